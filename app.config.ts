@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'TarvoApp',
+  slug: 'tarvoapp',
+  version: '23.6.1.5',
+  scheme: 'com.tarvo.kembra',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.tarvo.kembra',
+    supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Your position is shared with the company web application when it asks.',
+    },
+  },
+  android: {
+    package: 'com.tarvo.kembra',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your position is shared with the company web application when it asks.',
+      },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,28 @@
+import type { SignInAnswer } from '../../storage/records';
+
+/** Runs a script in the Home screen's web view. */
+export type InjectScript = (script: string) => void;
+
+/** The routes and the parameters each screen reads (callers may pass more). */
+export type RouteParams = {
+  Login: undefined | { logout?: boolean; backgroundLoginImage?: string };
+  Home: { obj: SignInAnswer; user: string; notificationData?: string };
+  Barcode: { webviewRef: InjectScript };
+  Fingerprint: { textColorLogin?: string; textColorButton?: string; backgroundLoginImage?: string };
+  Settings: undefined | { backgroundLoginImage?: string };
+};
+
+export type RouteName = keyof RouteParams;
+
+type ParamArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+/** The navigation a screen model may use on the one stack. */
+export interface Navigator {
+  /** Opens the route on top, or returns to it when it is already in the stack. */
+  navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  /** Closes the current screen and opens a new instance of the route in its place. */
+  replace<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  goBack(): void;
+}

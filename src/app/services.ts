@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+
+import type { ServerApi } from '../api/types';
+import type { BuildConfig } from '../config';
+import type { ClipboardService } from '../platform/clipboard/types';
+import type { DeviceInfoService } from '../platform/deviceInfo/types';
+import type { LocationService } from '../platform/location/types';
+import type { ManagedConfigService } from '../platform/managedConfig/types';
+import type { NetworkService } from '../platform/network/types';
+import type { PushService } from '../platform/push/types';
+import type { SettingsStore } from '../storage/types';
+import type { Banner } from './banner/types';
+import type { Clock } from './clock';
+import type { EventBus } from './eventBus';
+
+/** Everything a screen may use, created once at the root; tests build the same object from fakes. */
+export interface Services {
+  config: BuildConfig;
+  store: SettingsStore;
+  api: ServerApi;
+  events: EventBus;
+  banner: Banner;
+  clock: Clock;
+  device: DeviceInfoService;
+  network: NetworkService;
+  location: LocationService;
+  managedConfig: ManagedConfigService;
+  clipboard: ClipboardService;
+  push: PushService;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside ServicesContext');
+  return services;
+}

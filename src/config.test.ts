@@ -1,0 +1,34 @@
+import { ConfigError, parseBuildConfig } from './config';
+
+const valid = {
+  EXPO_PUBLIC_SIGNATURE_KEY: 'Dev#Signature-Key_0123456789ab',
+  EXPO_PUBLIC_RESPONSE_PASSPHRASE: 'DevPass202',
+  EXPO_PUBLIC_TOKEN_SIGNING_KEY: 'a'.repeat(64),
+  EXPO_PUBLIC_DEFAULT_HOST: 'demo.example.com',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web-id',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'ios-id',
+};
+
+describe('parseBuildConfig', () => {
+  it('reads every setting and defaults the web port to 443', () => {
+    expect(parseBuildConfig(valid)).toMatchObject({ defaultHost: 'demo.example.com', defaultWebPort: '443' });
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SIGNATURE_KEY', 'too short'],
+    ['EXPO_PUBLIC_SIGNATURE_KEY', 'thirty chars but has a space!!'],
+    ['EXPO_PUBLIC_RESPONSE_PASSPHRASE', 'DevPass20!'],
+    ['EXPO_PUBLIC_TOKEN_SIGNING_KEY', 'A'.repeat(64)],
+    ['EXPO_PUBLIC_DEFAULT_HOST', 'bad host'],
+    ['EXPO_PUBLIC_DEFAULT_WEB_PORT', '70000'],
+    ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', undefined],
+  ])('refuses %s = %p, naming the variable', (variable, value) => {
+    const run = () => parseBuildConfig({ ...valid, [variable]: value });
+    expect(run).toThrow(ConfigError);
+    expect(run).toThrow(variable);
+  });
+
+  it('accepts the committed development values', () => {
+    expect(() => parseBuildConfig(process.env)).not.toThrow();
+  });
+});

@@ -1,0 +1,8 @@
+/** The platform's plain persistent key-value store. */
+export interface PlainStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(entries: readonly (readonly [string, string])[]): Promise<void>;
+  clear(): Promise<void>;
+}

@@ -1,0 +1,64 @@
+/** Records that the company server sends and the app keeps. Members the app does not read are kept too. */
+
+/** A flag as servers write it: a boolean, or sometimes its text form. */
+export type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
+
+export interface Announcement {
+  active?: ServerFlag;
+  ismobilepage?: ServerFlag;
+  startdate?: string;
+  enddate?: string;
+  isScript?: ServerFlag;
+  code?: string;
+  text?: string;
+  [member: string]: unknown;
+}
+
+/** The company configuration, the `obj` of the `getCompany` answer. */
+export interface CompanyConfig {
+  isexternallogin?: ServerFlag;
+  mobileLogo?: string;
+  backgroundLoginImage?: string;
+  loadingImage?: string;
+  loginText?: string;
+  textColor?: string;
+  textColorLogin?: string;
+  textColorButton?: string;
+  announcement?: Announcement[] | false | '' | null;
+  isso?: ServerFlag;
+  ssotype?: string;
+  ssoauthorityurl?: string;
+  clientid?: string;
+  tenantid?: string;
+  mfa?: ServerFlag;
+  mfanumberofdays?: number | string | null;
+  mfanumberofdaysenable?: ServerFlag;
+  showmfasetup?: ServerFlag;
+  rememberMe?: ServerFlag;
+  isLock?: ServerFlag;
+  lockKey?: string | number | null;
+  ismdm?: ServerFlag;
+  [member: string]: unknown;
+}
+
+export interface SignInDevice {
+  serialnumber?: string;
+  [member: string]: unknown;
+}
+
+/** The answer of `SignIn` and `A1b2c3`, stored whole as JSON under "obj". */
+export interface SignInAnswer {
+  isError?: boolean | 'offline';
+  message?: string;
+  token?: string;
+  user?: { lastLogin?: number | string; addressNumber?: unknown; [member: string]: unknown };
+  data?: {
+    userInfo?: { addressNumber?: unknown; alphaName?: unknown; [member: string]: unknown };
+    userObj?: { secret?: string; isJDEUser?: unknown; [member: string]: unknown };
+    [member: string]: unknown;
+  };
+  ismdm?: ServerFlag;
+  devices?: SignInDevice[];
+  mfaSecretKey?: string;
+  [member: string]: unknown;
+}

@@ -1,0 +1,19 @@
+import type { StoreKey } from './keys';
+
+/** Values read together; a key that was never written reads as null. */
+export type StoredValues<K extends StoreKey> = { [P in K]: string | null };
+
+/**
+ * The settings store over the plain and the secure backend. Every call is carried out strictly
+ * in the order issued, so a read issued after a write sees the written value.
+ */
+export interface SettingsStore {
+  get(key: StoreKey): Promise<string | null>;
+  /** Joint read of several keys. */
+  getMany<K extends StoreKey>(keys: readonly K[]): Promise<StoredValues<K>>;
+  set(key: StoreKey, value: string): Promise<void>;
+  /** Batch write, applied in the order given. */
+  setMany(entries: readonly (readonly [StoreKey, string])[]): Promise<void>;
+  /** Removes every key of both backends. */
+  clear(): Promise<void>;
+}
