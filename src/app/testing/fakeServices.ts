@@ -1,0 +1,52 @@
+import { FakeServerApi } from '../../api/fake';
+import { buildConfig } from '../../config';
+import { FakeClipboard } from '../../platform/clipboard/fake';
+import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { FakeLocation } from '../../platform/location/fake';
+import { FakeManagedConfig } from '../../platform/managedConfig/fake';
+import { FakeNetwork } from '../../platform/network/fake';
+import { MemoryPlainStore } from '../../platform/plainStore/fake';
+import { FakePush } from '../../platform/push/fake';
+import { MemorySecureStore } from '../../platform/secureStore/fake';
+import { createSettingsStore } from '../../storage/settingsStore';
+import { FakeBanner } from '../banner/fake';
+import { systemClock } from '../clock';
+import { createEventBus } from '../eventBus';
+import { createFakeNavigator } from '../navigation/fake';
+import type { Services } from '../services';
+
+/** Services made of fakes, with the fakes themselves at hand for set-up and assertions. */
+export function createFakeServices(options: { os?: PlatformOS } = {}) {
+  const plain = new MemoryPlainStore();
+  const secure = new MemorySecureStore();
+  const fakes = {
+    plain,
+    secure,
+    api: new FakeServerApi(),
+    banner: new FakeBanner(),
+    device: new FakeDeviceInfo(options.os ?? 'android'),
+    network: new FakeNetwork(),
+    location: new FakeLocation(),
+    managedConfig: new FakeManagedConfig(),
+    clipboard: new FakeClipboard(),
+    push: new FakePush(),
+    navigator: createFakeNavigator(),
+  };
+  const services: Services = {
+    config: buildConfig,
+    store: createSettingsStore(plain, secure),
+    api: fakes.api,
+    events: createEventBus(),
+    banner: fakes.banner,
+    clock: systemClock,
+    device: fakes.device,
+    network: fakes.network,
+    location: fakes.location,
+    managedConfig: fakes.managedConfig,
+    clipboard: fakes.clipboard,
+    push: fakes.push,
+  };
+  return { services, ...fakes };
+}
+export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -1,0 +1,48 @@
+import type { PlainStore } from '../platform/plainStore/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import { allKeys, isSecureKey, type StoreKey } from './keys';
+import type { SettingsStore, StoredValues } from './types';
+
+/**
+ * One queue over both backends: each call starts only when the one issued before it has
+ * finished, so a read always sees the last write whatever each backend's own timing.
+ */
+export function createSettingsStore(plain: PlainStore, secure: SecureStore): SettingsStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = tail.then(work, work);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+
+  const read = (key: StoreKey) => (isSecureKey(key) ? secure.getItem(key) : plain.getItem(key));
+
+  const readMany = async <K extends StoreKey>(keys: readonly K[]) => {
+    const plainKeys = keys.filter((k) => !isSecureKey(k));
+    const plainValues = new Map(plainKeys.length ? await plain.multiGet(plainKeys) : []);
+    const values = {} as StoredValues<K>;
+    for (const key of keys)
+      values[key] = isSecureKey(key) ? await secure.getItem(key) : (plainValues.get(key) ?? null);
+    return values;
+  };
+
+  const writeMany = async (entries: readonly (readonly [StoreKey, string])[]) => {
+    const plainEntries = entries.filter(([k]) => !isSecureKey(k));
+    if (plainEntries.length) await plain.multiSet(plainEntries);
+    for (const [key, value] of entries) if (isSecureKey(key)) await secure.setItem(key, value);
+  };
+
+  const clearBoth = async () => {
+    await plain.clear();
+    for (const key of allKeys) if (isSecureKey(key)) await secure.deleteItem(key);
+  };
+
+  return {
+    get: (key) => enqueue(() => read(key)),
+    getMany: (keys) => enqueue(() => readMany(keys)),
+    set: (key, value) =>
+      enqueue(() => (isSecureKey(key) ? secure.setItem(key, value) : plain.setItem(key, value))),
+    setMany: (entries) => enqueue(() => writeMany(entries)),
+    clear: () => enqueue(clearBoth),
+  };
+}
