@@ -1,53 +1,51 @@
 /**
- * Every key the app keeps between runs. Values are always texts; `kind` says how a reader
- * interprets one, `secure` puts it in the platform's credential store instead of the plain one.
+ * Every key the app keeps between runs. Values are always texts (flags "true"/"false", records
+ * as JSON); a secure key lives in the platform's credential store instead of the plain one.
  */
-type KeyKind = 'text' | 'flag' | 'json';
-type KeyDef = { kind: KeyKind; secure: boolean };
+type KeyDef = { secure: boolean };
 
-const text: KeyDef = { kind: 'text', secure: false };
-const flag: KeyDef = { kind: 'flag', secure: false };
-const json: KeyDef = { kind: 'json', secure: false };
+const plain: KeyDef = { secure: false };
+const secure: KeyDef = { secure: true };
 
 export const keyTable = {
   // connection
-  url: text,
-  port: text,
-  portFront: text,
-  https: text,
-  companyid: text,
+  url: plain,
+  port: plain,
+  portFront: plain,
+  https: plain,
+  companyid: plain,
   // mirror of the company configuration
-  mobileLogo: text,
-  backgroundLoginImage: text,
-  loadingImage: text,
-  loginText: text,
-  textColor: text,
-  textColorLogin: text,
-  textColorButton: text,
-  announcement: json,
-  rememberMeShow: flag,
-  isLock: flag,
-  lockkey: text,
-  isso: flag,
-  ssotype: text,
-  ssoauthorityurl: text,
-  clientid: text,
-  tenantid: text,
-  mfanumberofdays: text,
-  mfanumberofdaysenable: flag,
-  showmfasetup: flag,
+  mobileLogo: plain,
+  backgroundLoginImage: plain,
+  loadingImage: plain,
+  loginText: plain,
+  textColor: plain,
+  textColorLogin: plain,
+  textColorButton: plain,
+  announcement: plain,
+  rememberMeShow: plain,
+  isLock: plain,
+  lockkey: plain,
+  isso: plain,
+  ssotype: plain,
+  ssoauthorityurl: plain,
+  clientid: plain,
+  tenantid: plain,
+  mfanumberofdays: plain,
+  mfanumberofdaysenable: plain,
+  showmfasetup: plain,
   // the user's sign-in memory
-  username: text,
-  email: text,
-  password: { kind: 'text', secure: true },
-  password1: { kind: 'text', secure: true },
-  emailFinger: text,
-  password1Finger: { kind: 'text', secure: true },
-  enableFingerPrint: flag,
-  rememberme: flag,
-  obj: { kind: 'json', secure: true },
+  username: plain,
+  email: plain,
+  password: secure,
+  password1: secure,
+  emailFinger: plain,
+  password1Finger: secure,
+  enableFingerPrint: plain,
+  rememberme: plain,
+  obj: secure,
   // housekeeping: set once the first-run reset has run
-  clearCache4: flag,
+  clearCache4: plain,
 } as const satisfies Record<string, KeyDef>;
 
 export type StoreKey = keyof typeof keyTable;

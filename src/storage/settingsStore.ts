@@ -3,19 +3,25 @@ import type { SecureStore } from '../platform/secureStore/types';
 import { allKeys, isSecureKey, type StoreKey } from './keys';
 import type { SettingsStore, StoredValues } from './types';
 
+const secureKeys = allKeys.filter(isSecureKey);
+
 /**
  * One queue over both backends: each call starts only when the one issued before it has
- * finished, so a read always sees the last write whatever each backend's own timing.
+ * finished, so a read always sees the last write whatever each backend's own timing. A failed
+ * call rejects for its caller alone; the queue goes on with the next one.
  */
 export function createSettingsStore(plain: PlainStore, secure: SecureStore): SettingsStore {
   let tail: Promise<unknown> = Promise.resolve();
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = tail.then(work, work);
+    const run = tail.then(work);
     tail = run.catch(() => undefined);
     return run;
   };
 
   const read = (key: StoreKey) => (isSecureKey(key) ? secure.getItem(key) : plain.getItem(key));
+
+  const write = (key: StoreKey, value: string) =>
+    isSecureKey(key) ? secure.setItem(key, value) : plain.setItem(key, value);
 
   const readMany = async <K extends StoreKey>(keys: readonly K[]) => {
     const plainKeys = keys.filter((k) => !isSecureKey(k));
@@ -34,14 +40,13 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
 
   const clearBoth = async () => {
     await plain.clear();
-    for (const key of allKeys) if (isSecureKey(key)) await secure.deleteItem(key);
+    for (const key of secureKeys) await secure.deleteItem(key);
   };
 
   return {
     get: (key) => enqueue(() => read(key)),
     getMany: (keys) => enqueue(() => readMany(keys)),
-    set: (key, value) =>
-      enqueue(() => (isSecureKey(key) ? secure.setItem(key, value) : plain.setItem(key, value))),
+    set: (key, value) => enqueue(() => write(key, value)),
     setMany: (entries) => enqueue(() => writeMany(entries)),
     clear: () => enqueue(clearBoth),
   };
