@@ -1,0 +1,48 @@
+import type { ImageCache } from '../platform/imageCache/types';
+import type { BackgroundEvents } from './types';
+
+type Picture = 'backgroundLoginImage' | 'mobileLogo';
+type Config = Partial<Record<Picture, unknown>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isUnset = (path: unknown): boolean => path === undefined || path === null || path === '';
+
+/**
+ * Pictures of a company configuration live on the same server; a path that does not begin with
+ * "/" would, joined to the port, name another host, so it counts as a picture that fails to load.
+ */
+const isServerPath = (path: unknown): path is string => typeof path === 'string' && path.startsWith('/');
+
+/** Tries the company's pictures in order, clearing any that fails, and announces the background. */
+export function companyPictures(images: ImageCache, events: BackgroundEvents) {
+  async function loadImage(url: string): Promise<boolean> {
+    try {
+      return (await images.prefetch(url)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function tryPicture(config: Config, picture: Picture, origin: string): Promise<string> {
+    const path = config[picture];
+    if (isServerPath(path) && (await loadImage(origin + path))) return origin + path;
+    config[picture] = '';
+    return '';
+  }
+
+  return {
+    /** `origin` is protocol, "://", host, ":" and port, to which the picture paths are joined. */
+    async settle(answer: unknown, origin: string): Promise<void> {
+      if (!isRecord(answer) || (answer.isError !== undefined && answer.isError !== false)) return;
+      const config = answer.obj;
+      if (!isRecord(config)) return;
+      const background = isUnset(config.backgroundLoginImage)
+        ? ''
+        : await tryPicture(config, 'backgroundLoginImage', origin);
+      events.publish('backgroundImageChanged', background);
+      if (!isUnset(config.mobileLogo)) await tryPicture(config, 'mobileLogo', origin);
+    },
+  };
+}

@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { createEventBus } from '../app/eventBus';
+import { buildConfig } from '../config';
+import { FakeHttpClient } from '../platform/http/fake';
+import type { ImageCache } from '../platform/imageCache/types';
+import { createServerApi, decodeFull, decodeMarked, SALTED_MARKER, type ServerApi } from './index';
+import { opensslSalted } from './testPeers';
+
+const pass = buildConfig.responsePassphrase;
+const genuine = [
+  opensslSalted(
+    JSON.stringify({ isError: false, obj: { backgroundLoginImage: '/bg.png', mobileLogo: '/l.png' } }),
+    pass,
+  ),
+  opensslSalted(JSON.stringify({ isError: true, message: 'no' }), pass),
+  opensslSalted('[1,2,3]', pass),
+];
+
+const base64Char = fc.constantFrom(
+  ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/='.split(''),
+);
+
+/** A genuine encrypted answer with one edit: a changed, dropped or added character, or a cut. */
+const mutatedAnswer = fc
+  .tuple(
+    fc.constantFrom(...genuine),
+    fc.nat(),
+    base64Char,
+    fc.constantFrom('replace', 'drop', 'insert', 'cut'),
+  )
+  .map(([text, at, char, edit]) => {
+    const i = at % text.length;
+    if (edit === 'replace') return text.slice(0, i) + char + text.slice(i + 1);
+    if (edit === 'drop') return text.slice(0, i) + text.slice(i + 1);
+    if (edit === 'insert') return text.slice(0, i) + char + text.slice(i);
+    return text.slice(0, Math.max(1, i));
+  });
+
+const answer = fc.oneof(
+  fc.jsonValue(),
+  fc.string(),
+  fc.string({ unit: base64Char }).map((tail) => SALTED_MARKER + tail),
+  mutatedAnswer,
+  fc.constantFrom(...genuine),
+  fc.constantFrom(undefined, null, '', false, 0),
+);
+
+/** Each answer body as the HTTP client could deliver it, or a failed request. */
+const exchange = fc.oneof(
+  { weight: 5, arbitrary: answer.map((body) => ({ body })) },
+  { weight: 1, arbitrary: fc.constant({ fails: true as const }) },
+);
+
+const operations: [
+  string,
+  (api: ServerApi) => Promise<unknown>,
+  'full' | 'marked',
+  (e: unknown) => boolean,
+][] = [
+  ['getCompany', (api) => api.getCompany('http', 'h', '1', 'demo'), 'full', (e) => e instanceof Error],
+  [
+    'getPrinterLists',
+    (api) => api.getPrinterLists('http', 'h', '1', 'demo'),
+    'full',
+    (e) => e instanceof Error,
+  ],
+  ['A1b2c3', (api) => api.A1b2c3('http', 'h', '1', 'd', 'u', 'p', false, 'f'), 'marked', isOffline],
+  ['SignIn', (api) => api.SignIn('http', 'h', '1', 'd', 'u', 'p'), 'marked', isOffline],
+  ['verifyOTP', (api) => api.verifyOTP('http', 'h', '1', '1', 's'), 'marked', (e) => e === false],
+  ['logout', (api) => api.logout('http', 'h', '1'), 'marked', (e) => e === false],
+];
+
+function isOffline(value: unknown): boolean {
+  return JSON.stringify(value) === '{"isError":"offline"}';
+}
+
+function settlesWithin<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`still pending after ${ms} ms`)), ms)),
+  ]);
+}
+
+describe('random and damaged answers', () => {
+  it('the decoders always return a decoding and never throw', () => {
+    fc.assert(
+      fc.property(answer, (body) => {
+        for (const decode of [decodeFull, decodeMarked]) {
+          const result = decode(body);
+          expect(typeof result.ok).toBe('boolean');
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('a damaged encrypted answer never decodes to something other than the genuine value', () => {
+    const values = genuine.map((text) => JSON.stringify((decodeMarked(text) as { value: unknown }).value));
+    fc.assert(
+      fc.property(mutatedAnswer, (text) => {
+        const result = decodeMarked(text);
+        if (result.ok && typeof result.value !== 'string')
+          expect(values).toContain(JSON.stringify(result.value));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each(operations)(
+    '%s completes with its decoded answer or its failure value',
+    async (_name, run, rule, isFailure) => {
+      const http = new FakeHttpClient();
+      const images: ImageCache = { prefetch: async () => true };
+      const api = createServerApi({ http, images, events: createEventBus(), config: buildConfig });
+      await fc.assert(
+        fc.asyncProperty(exchange, async (step) => {
+          if ('fails' in step) http.failWith(503);
+          else http.respond(step.body);
+          const result = await settlesWithin(run(api), 2000);
+          if ('fails' in step) return expect(isFailure(result)).toBe(true);
+          const decoded = (rule === 'full' ? decodeFull : decodeMarked)(step.body);
+          if (decoded.ok) expect(result).toEqual(decoded.value);
+          else if (rule === 'full') expect(result).toEqual({});
+          else expect(isFailure(result)).toBe(true);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+});

@@ -1,0 +1,96 @@
+// Hermes has no TextDecoder (and TextEncoder only on some versions), so the envelope carries its own.
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
+export function encodeUtf8(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[n++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      out[n++] = 0xc0 | (c >> 6);
+      out[n++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        out[n++] = 0xf0 | (cp >> 18);
+        out[n++] = 0x80 | ((cp >> 12) & 0x3f);
+        out[n++] = 0x80 | ((cp >> 6) & 0x3f);
+        out[n++] = 0x80 | (cp & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    out[n++] = 0xe0 | (c >> 12);
+    out[n++] = 0x80 | ((c >> 6) & 0x3f);
+    out[n++] = 0x80 | (c & 0x3f);
+  }
+  return out.subarray(0, n);
+}
+
+/**
+ * The text of well-formed UTF-8, or null for anything else (overlong forms, surrogates, code
+ * points above U+10FFFF, cut-off sequences). Code units are gathered in one typed buffer and
+ * turned into text a chunk at a time, so a megabyte decodes in linear time.
+ */
+export function decodeUtf8(bytes: Uint8Array): string | null {
+  const len = bytes.length;
+  const units = new Uint16Array(len);
+  let u = 0;
+  let i = 0;
+  while (i < len) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[u++] = b0;
+      i++;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      const b1 = bytes[i + 1];
+      if (i + 1 >= len || (b1 & 0xc0) !== 0x80) return null;
+      units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      if (i + 2 >= len || (b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return null;
+      const cp = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) return null;
+      units[u++] = cp;
+      i += 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if (i + 3 >= len || (b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return null;
+      const cp = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (cp < 0x10000 || cp > 0x10ffff) return null;
+      // Four bytes become two code units, so the buffer (one unit per byte) never overflows.
+      units[u++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[u++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      i += 4;
+    } else {
+      return null;
+    }
+  }
+  return codesToText(units.subarray(0, u));
+}
+
+// Engines cap the argument count of a call; 4096 stays far below every cap, Hermes's included.
+const CHUNK = 4096;
+
+/** Text of a list of UTF-16 code units (or of Latin-1 bytes), a chunk at a time. */
+export function codesToText(codes: Uint16Array | Uint8Array): string {
+  if (codes.length <= CHUNK) return String.fromCharCode.apply(null, codes as unknown as number[]);
+  const parts: string[] = [];
+  for (let start = 0; start < codes.length; start += CHUNK) {
+    // fromCharCode takes any array-like; the typed array spares a copy into a plain one.
+    parts.push(String.fromCharCode.apply(null, codes.subarray(start, start + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
