@@ -25,6 +25,8 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Asked for at sign-in so that push messages may show from Android 13 on.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [

@@ -1,5 +1,13 @@
-import { Text } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useState } from 'react';
+
+import { createServices } from './createServices';
+import RootView from './RootView';
+
+// The splash stays until the root view has its fonts, so no screen is seen drawn without them.
+SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {
-  return <Text>TarvoApp</Text>;
+  const [services] = useState(createServices);
+  return <RootView services={services} />;
 }

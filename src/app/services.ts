@@ -9,7 +9,7 @@ import type { ManagedConfigService } from '../platform/managedConfig/types';
 import type { NetworkService } from '../platform/network/types';
 import type { PushService } from '../platform/push/types';
 import type { SettingsStore } from '../storage/types';
-import type { Banner } from './banner/types';
+import type { Banner, NotificationBanner } from './banner/types';
 import type { Clock } from './clock';
 import type { EventBus } from './eventBus';
 
@@ -20,6 +20,8 @@ export interface Services {
   api: ServerApi;
   events: EventBus;
   banner: Banner;
+  /** Shows push messages that arrive while the app is in front; absent until the app has a host for them. */
+  notificationBanner?: NotificationBanner;
   clock: Clock;
   device: DeviceInfoService;
   network: NetworkService;

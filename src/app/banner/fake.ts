@@ -1,4 +1,4 @@
-import type { Banner, BannerMessage } from './types';
+import type { Banner, BannerMessage, NotificationBanner, NotificationBannerMessage } from './types';
 
 export class FakeBanner implements Banner {
   shown: BannerMessage[] = [];
@@ -8,5 +8,12 @@ export class FakeBanner implements Banner {
   /** The texts shown so far, in order. */
   get texts() {
     return this.shown.map((m) => m.message);
+  }
+}
+
+export class FakeNotificationBanner implements NotificationBanner {
+  shown: NotificationBannerMessage[] = [];
+  show(notification: NotificationBannerMessage) {
+    this.shown.push(notification);
   }
 }

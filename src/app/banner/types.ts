@@ -15,3 +15,23 @@ export interface BannerMessage {
 export interface Banner {
   show(message: BannerMessage): void;
 }
+
+/** A push message shown as a white card that comes in from the top, above every screen. */
+export interface NotificationBannerMessage {
+  title: string;
+  description: string;
+  /** Display time in milliseconds. */
+  duration: number;
+  /** Length of the appearing animation in milliseconds. */
+  showAnimationDuration: number;
+  showEasing: 'ease';
+  hideOnPress: boolean;
+  /** Left out, swiping follows the banner's default. */
+  swipeEnabled?: boolean;
+  titleColor: string;
+}
+
+/** The banner for push messages that arrive while the app is in front. */
+export interface NotificationBanner {
+  show(notification: NotificationBannerMessage): void;
+}

@@ -10,7 +10,7 @@ import { MemoryPlainStore } from '../../platform/plainStore/fake';
 import { FakePush } from '../../platform/push/fake';
 import { MemorySecureStore } from '../../platform/secureStore/fake';
 import { createSettingsStore } from '../../storage/settingsStore';
-import { FakeBanner } from '../banner/fake';
+import { FakeBanner, FakeNotificationBanner } from '../banner/fake';
 import { systemClock } from '../clock';
 import { createEventBus } from '../eventBus';
 import { createFakeNavigator } from '../navigation/fake';
@@ -25,6 +25,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     secure,
     api: new FakeServerApi(),
     banner: new FakeBanner(),
+    notificationBanner: new FakeNotificationBanner(),
     device: new FakeDeviceInfo(options.os ?? 'android'),
     network: new FakeNetwork(),
     location: new FakeLocation(),
@@ -39,6 +40,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     api: fakes.api,
     events: createEventBus(),
     banner: fakes.banner,
+    notificationBanner: fakes.notificationBanner,
     clock: systemClock,
     device: fakes.device,
     network: fakes.network,

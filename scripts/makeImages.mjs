@@ -1,0 +1,305 @@
+/**
+ * Draws the pictures shipped in src/screens/Images: simple, dependency-free artwork written
+ * with node:zlib (PNG) and a small LZW encoder (GIF). Run: node scripts/makeImages.mjs
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const outDir = join(import.meta.dirname, '..', 'src', 'screens', 'Images');
+
+// ---------- PNG ----------
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+function encodePng({ width, height, rgba }) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, no interlace
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- drawing with 4x4 supersampling ----------
+
+function canvas(width, height) {
+  return { width, height, rgba: new Uint8Array(width * height * 4) };
+}
+/** Paints colour [r, g, b, a] wherever `inside(x, y)` holds, with anti-aliased edges. */
+function fill(img, color, inside) {
+  const [r, g, b, a = 255] = color;
+  for (let y = 0; y < img.height; y++)
+    for (let x = 0; x < img.width; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+      if (!hits) continue;
+      const alpha = (hits / 16) * (a / 255);
+      const i = (y * img.width + x) * 4;
+      const under = img.rgba[i + 3] / 255;
+      const out = alpha + under * (1 - alpha);
+      const mix = (src, dst) => Math.round((src * alpha + dst * under * (1 - alpha)) / out);
+      img.rgba[i] = mix(r, img.rgba[i]);
+      img.rgba[i + 1] = mix(g, img.rgba[i + 1]);
+      img.rgba[i + 2] = mix(b, img.rgba[i + 2]);
+      img.rgba[i + 3] = Math.round(out * 255);
+    }
+}
+const roundRect = (x0, y0, w, h, radius) => (x, y) => {
+  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+  const cx = Math.min(Math.max(x, x0 + radius), x0 + w - radius);
+  const cy = Math.min(Math.max(y, y0 + radius), y0 + h - radius);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+};
+const rect = (x0, y0, w, h) => roundRect(x0, y0, w, h, 0);
+const ring = (cx, cy, radius, thickness) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= radius && d >= radius - thickness;
+};
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+
+// A 5x7 pixel font with the letters the badges need.
+const glyphs = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
+  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
+};
+/** Shapes of each letter of `text`, `scale` pixels per font dot, centred on (cx, cy). */
+function letters(text, cx, cy, scale) {
+  const advance = 6 * scale;
+  const width = text.length * advance - scale;
+  const left = cx - width / 2;
+  const top = cy - (7 * scale) / 2;
+  return [...text].map((ch, n) => {
+    const rows = glyphs[ch];
+    const dots = [];
+    rows.forEach((row, j) =>
+      [...row].forEach((bit, i) => {
+        if (bit === '1')
+          dots.push(roundRect(left + n * advance + i * scale, top + j * scale, scale, scale, scale * 0.2));
+      }),
+    );
+    return union(...dots);
+  });
+}
+
+// ---------- the pictures ----------
+
+const white = [255, 255, 255];
+
+function logo() {
+  const img = canvas(400, 400);
+  fill(img, [0, 102, 153], roundRect(20, 20, 360, 360, 72));
+  fill(img, white, union(rect(100, 100, 200, 48), rect(176, 100, 48, 200)));
+  fill(img, [255, 255, 255, 150], rect(100, 316, 200, 12));
+  return img;
+}
+
+function badge(width, height, background, text, scale, textColors) {
+  const img = canvas(width, height);
+  const radius = Math.min(18, height / 4);
+  // A light rim keeps a white badge visible on a white form.
+  fill(img, [218, 220, 224], roundRect(1, 1, width - 2, height - 2, radius + 1));
+  fill(img, background, roundRect(3, 3, width - 6, height - 6, radius));
+  letters(text, width / 2, height / 2, scale).forEach((shape, n) =>
+    fill(img, textColors[n % textColors.length], shape),
+  );
+  return img;
+}
+
+function faceId() {
+  const img = canvas(80, 80);
+  const t = 5;
+  const corner = (x0, y0, dx, dy) =>
+    union(rect(Math.min(x0, x0 + dx * 22), y0, 22, t), rect(x0, Math.min(y0, y0 + dy * 22), t, 22));
+  fill(
+    img,
+    white,
+    union(
+      corner(6, 6, 1, 1),
+      corner(69, 6, -1, 1),
+      corner(6, 69, 1, -1),
+      corner(69, 69, -1, -1),
+      rect(26, 26, t, 10),
+      rect(49, 26, t, 10),
+      rect(38, 28, t, 16),
+      (x, y) => ring(40, 38, 16, t)(x, y) && y > 46,
+    ),
+  );
+  return img;
+}
+
+function viewfinder() {
+  const img = canvas(400, 400);
+  const t = 10;
+  const arm = 90;
+  fill(
+    img,
+    white,
+    union(
+      roundRect(0, 0, arm, t, 4),
+      roundRect(0, 0, t, arm, 4),
+      roundRect(400 - arm, 0, arm, t, 4),
+      roundRect(400 - t, 0, t, arm, 4),
+      roundRect(0, 400 - t, arm, t, 4),
+      roundRect(0, 400 - arm, t, arm, 4),
+      roundRect(400 - arm, 400 - t, arm, t, 4),
+      roundRect(400 - t, 400 - arm, t, arm, 4),
+    ),
+  );
+  return img;
+}
+
+// ---------- GIF (palette images, LZW) ----------
+
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out = [];
+  let bitBuffer = 0;
+  let bitCount = 0;
+  let codeSize = minCodeSize + 1;
+  const emit = (code) => {
+    bitBuffer |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bitBuffer & 0xff);
+      bitBuffer >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  let dict = new Map();
+  let next = end + 1;
+  emit(clear);
+  let prefix = String(indices[0]);
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = `${prefix},${k}`;
+    if (dict.has(key)) {
+      prefix = key;
+      continue;
+    }
+    emit(prefix.includes(',') ? dict.get(prefix) : Number(prefix));
+    if (next < 4096) {
+      dict.set(key, next++);
+      if (next > 1 << codeSize && codeSize < 12) codeSize++;
+    } else {
+      emit(clear);
+      dict = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    }
+    prefix = String(k);
+  }
+  emit(prefix.includes(',') ? dict.get(prefix) : Number(prefix));
+  emit(end);
+  if (bitCount > 0) out.push(bitBuffer & 0xff);
+  const blocks = [];
+  for (let i = 0; i < out.length; i += 255) {
+    const part = out.slice(i, i + 255);
+    blocks.push(part.length, ...part);
+  }
+  return [minCodeSize, ...blocks, 0];
+}
+
+/** An endlessly looping GIF; `palette` has 4 colours, each frame is a list of palette indices. */
+function encodeGif(width, height, palette, frames, delayCs) {
+  const bytes = [...Buffer.from('GIF89a')];
+  const u16 = (n) => [n & 0xff, n >> 8];
+  bytes.push(...u16(width), ...u16(height), 0xf1, 0, 0); // global table of 4 colours
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0x00);
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 0x04, 0x00, ...u16(delayCs), 0x00, 0x00);
+    bytes.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0x00);
+    bytes.push(...lzw(frame, 2));
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+function loaderBar() {
+  const width = 100;
+  const height = 10;
+  const palette = [
+    [224, 230, 235], // track
+    [0, 102, 153], // moving block
+    [102, 163, 194], // its soft edge
+    [255, 255, 255],
+  ];
+  const frameCount = 20;
+  const block = 30;
+  const frames = [];
+  for (let f = 0; f < frameCount; f++) {
+    const start = Math.round((f / frameCount) * (width + block)) - block;
+    const frame = [];
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const inBlock = x >= start && x < start + block;
+        const edge = x === start || x === start + block - 1;
+        frame.push(inBlock ? (edge ? 2 : 1) : 0);
+      }
+    frames.push(frame);
+  }
+  return encodeGif(width, height, palette, frames, 5);
+}
+
+const pictures = {
+  'logo1.png': encodePng(logo()),
+  'okta.png': encodePng(badge(200, 100, [255, 255, 255], 'OKTA', 8, [[0, 41, 124]])),
+  'google.png': encodePng(
+    badge(200, 140, [255, 255, 255], 'GOOGLE', 5, [
+      [66, 133, 244],
+      [234, 67, 53],
+      [251, 188, 5],
+      [66, 133, 244],
+      [52, 168, 83],
+      [234, 67, 53],
+    ]),
+  ),
+  'azure.png': encodePng(badge(200, 60, [0, 120, 212], 'AZURE', 5, [white])),
+  'faceid.png': encodePng(faceId()),
+  'fram.png': encodePng(viewfinder()),
+  'settingsLoader.gif': loaderBar(),
+};
+
+for (const [name, bytes] of Object.entries(pictures)) {
+  writeFileSync(join(outDir, name), bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}

@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as SplashScreen from 'expo-splash-screen';
+
+import RootView from './RootView';
+import { createFakeServices, type FakeServices } from './testing/fakeServices';
+
+// The screens have their own tests; here only the frame around them matters.
+jest.mock('./navigation/AppNavigator', () => () => null);
+// The gesture root and expo-image's native view reach into React Native's own renderer, which refuses
+// the installed React version under jest; plain views stand in for them.
+jest.mock('react-native-gesture-handler', () => ({
+  GestureHandlerRootView: jest.requireActual('react-native').View,
+}));
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').View }));
+
+const pictureAddress = () =>
+  (screen.queryByTestId('background-picture')?.props as { source?: { uri: string } } | undefined)?.source
+    ?.uri;
+
+function store(fakes: FakeServices, values: Partial<Record<string, string>>) {
+  for (const [key, value] of Object.entries(values))
+    if (value !== undefined) fakes.plain.entries.set(key, value);
+}
+
+async function renderRoot(fakes: FakeServices) {
+  const view = await render(<RootView services={fakes.services} />);
+  // Lets the stored background read complete.
+  await act(async () => {});
+  return view;
+}
+
+const complete = { https: 'https', url: 'acme.example', port: '8443', backgroundLoginImage: '/files/bg.png' };
+
+describe('RootView background', () => {
+  it.each([
+    { stored: 'all four parts', values: complete, shows: 'https://acme.example:8443/files/bg.png' },
+    {
+      stored: 'plain http',
+      values: { ...complete, https: 'http' },
+      shows: 'http://acme.example:8443/files/bg.png',
+    },
+    { stored: 'an empty port', values: { ...complete, port: '' }, shows: undefined },
+    { stored: 'an empty picture path', values: { ...complete, backgroundLoginImage: '' }, shows: undefined },
+    {
+      stored: 'no host',
+      values: { https: 'https', port: '443', backgroundLoginImage: '/bg.png' },
+      shows: undefined,
+    },
+    { stored: 'nothing', values: {}, shows: undefined },
+  ])('with $stored stored shows $shows', async ({ values, shows }) => {
+    const fakes = createFakeServices();
+    store(fakes, values);
+    await renderRoot(fakes);
+    expect(pictureAddress()).toBe(shows);
+  });
+
+  it('follows every background event: "" removes the picture, a later address shows it', async () => {
+    const fakes = createFakeServices();
+    store(fakes, complete);
+    await renderRoot(fakes);
+
+    await act(async () => fakes.services.events.publish('backgroundImageChanged', ''));
+    expect(pictureAddress()).toBeUndefined();
+
+    await act(async () =>
+      fakes.services.events.publish('backgroundImageChanged', 'https://b.example:443/new.png'),
+    );
+    expect(pictureAddress()).toBe('https://b.example:443/new.png');
+  });
+
+  it('keeps an event that comes before the stored read has finished', async () => {
+    const fakes = createFakeServices();
+    store(fakes, complete);
+    let releaseRead!: () => void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    const multiGet = fakes.plain.multiGet.bind(fakes.plain);
+    fakes.plain.multiGet = async (keys) => {
+      await held;
+      return multiGet(keys);
+    };
+
+    await render(<RootView services={fakes.services} />);
+    await act(async () =>
+      fakes.services.events.publish('backgroundImageChanged', 'https://fresh.example:1/p.png'),
+    );
+    await act(async () => releaseRead());
+
+    expect(pictureAddress()).toBe('https://fresh.example:1/p.png');
+  });
+
+  it('draws no picture when the stored read fails, and still follows events', async () => {
+    const fakes = createFakeServices();
+    store(fakes, complete);
+    fakes.plain.failReads = true;
+    await renderRoot(fakes);
+    expect(pictureAddress()).toBeUndefined();
+
+    await act(async () =>
+      fakes.services.events.publish('backgroundImageChanged', 'https://b.example:443/x.png'),
+    );
+    expect(pictureAddress()).toBe('https://b.example:443/x.png');
+  });
+
+  it('ends its event subscription on unmount', async () => {
+    const fakes = createFakeServices();
+    const ended = jest.fn();
+    const subscribe = fakes.services.events.subscribe.bind(fakes.services.events);
+    fakes.services.events.subscribe = (event, handler) => {
+      const unsubscribe = subscribe(event, handler);
+      return () => {
+        ended(event);
+        unsubscribe();
+      };
+    };
+
+    const view = await renderRoot(fakes);
+    expect(ended).not.toHaveBeenCalled();
+    await view.unmount();
+
+    expect(ended).toHaveBeenCalledWith('backgroundImageChanged');
+    expect(() =>
+      fakes.services.events.publish('backgroundImageChanged', 'https://late.example:1/p.png'),
+    ).not.toThrow();
+  });
+});
+
+describe('RootView start', () => {
+  it('hides the splash screen once the fonts are ready', async () => {
+    await renderRoot(createFakeServices());
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('registers a background-message handler that does nothing and completes', async () => {
+    const fakes = createFakeServices();
+    await renderRoot(fakes);
+    expect(fakes.push.backgroundHandler).not.toBeNull();
+    await expect(fakes.push.backgroundHandler!({ data: { customAction: 'x' } })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,29 @@
+import { showMessage } from 'react-native-flash-message';
+
+import { renderCloseBannerIcon } from './CloseBannerIcon';
+import type { Banner } from './types';
+
+const edgeMargin = 15;
+
+/** The message banner, drawn by the MessageBannerHost in the root view. */
+export const flashBanner = {
+  show({ message, description, type, position, duration, bottomMargin }) {
+    showMessage({
+      message,
+      description,
+      type,
+      position,
+      duration,
+      // The library draws an icon only when one is named; the renderer swaps in the close control.
+      icon: { icon: 'auto', position: 'right', props: {} },
+      renderFlashMessageIcon: renderCloseBannerIcon,
+      style: {
+        borderRadius: 12,
+        marginTop: edgeMargin,
+        marginLeft: edgeMargin,
+        marginRight: edgeMargin,
+        marginBottom: bottomMargin ?? edgeMargin,
+      },
+    });
+  },
+} satisfies Banner;

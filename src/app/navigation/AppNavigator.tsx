@@ -1,0 +1,34 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import FingerprintScreen from '../../screens/fingerprint/FingerprintScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import LoginScreen from '../../screens/login/LoginScreen';
+import BarcodeScreen from '../../screens/scanner/BarcodeScreen';
+import SettingsScreen from '../../screens/settings/SettingsScreen';
+import type { RouteParams } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// Transparent all the way down, so the root view's background picture shows behind every screen.
+const transparentTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
+export default function AppNavigator() {
+  return (
+    <NavigationContainer theme={transparentTheme}>
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Barcode" component={BarcodeScreen} />
+        <Stack.Screen name="Fingerprint" component={FingerprintScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface HtmlViewProps {
+  /** HTML of the page body, from the company's configuration. */
+  html: string;
+  /** The width in CSS pixels the page is laid out for, then scaled to the view. */
+  contentWidth: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Shows a piece of HTML on its own: its scripts run, but it has no bridge to the app, no access
+ * to the app's storage and cannot navigate the app away.
+ */
+export type HtmlViewComponent = (props: HtmlViewProps) => ReactElement;

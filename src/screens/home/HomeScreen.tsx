@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/screenProps';
+
+/** Stands in for the web application host: shows who signed in. */
+export default function HomeScreen({ route }: ScreenProps<'Home'>) {
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Text style={styles.title}>Home</Text>
+      <Text testID="home-user">{route.params.user}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontSize: 22, fontWeight: 'bold' },
+});
