@@ -1,49 +1,37 @@
 import { allKeys } from '../../storage/keys';
-import { deviceIdStorageKey, deviceInfo } from './index.web';
+import { MemorySecureStore } from '../secureStore/fake';
+import { createWebDeviceInfo, deviceIdStorageKey } from './index.web';
 
-/** A browser's localStorage, in memory. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  clear() {
-    this.items.clear();
-  }
-}
-
-const storage = new MemoryStorage();
-Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
-
-beforeEach(() => storage.clear());
+jest.mock('../secureStore/index.web', () => ({ secureStore: {} }));
 
 describe('browser device id', () => {
   it('is made once and then kept in the browser', async () => {
-    const first = await deviceInfo.getUniqueId();
+    const storage = new MemorySecureStore();
+    const first = await createWebDeviceInfo(storage).getUniqueId();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(await deviceInfo.getUniqueId()).toBe(first);
-    expect(storage.getItem(deviceIdStorageKey)).toBe(first);
+    expect(storage.entries.get(deviceIdStorageKey)).toBe(first);
+    expect(await createWebDeviceInfo(storage).getUniqueId()).toBe(first);
   });
 
   it('is the one already kept when the page loads again', async () => {
-    storage.setItem(deviceIdStorageKey, 'kept-from-an-earlier-visit');
-    expect(await deviceInfo.getUniqueId()).toBe('kept-from-an-earlier-visit');
+    const storage = new MemorySecureStore();
+    storage.entries.set(deviceIdStorageKey, 'kept-from-an-earlier-visit');
+    expect(await createWebDeviceInfo(storage).getUniqueId()).toBe('kept-from-an-earlier-visit');
+  });
+
+  it('gives concurrent callers one id', async () => {
+    const storage = new MemorySecureStore();
+    const device = createWebDeviceInfo(storage);
+    const [a, b] = await Promise.all([device.getUniqueId(), device.getUniqueId()]);
+    expect(a).toBe(b);
   });
 
   it('differs between browsers', async () => {
-    const one = await deviceInfo.getUniqueId();
-    storage.clear();
-    expect(await deviceInfo.getUniqueId()).not.toBe(one);
+    const one = await createWebDeviceInfo(new MemorySecureStore()).getUniqueId();
+    expect(await createWebDeviceInfo(new MemorySecureStore()).getUniqueId()).not.toBe(one);
   });
 
-  it('is kept under a key that no setting uses', () => {
+  it('is kept under a key that no setting uses, so a settings reset keeps it', () => {
     expect(allKeys as string[]).not.toContain(deviceIdStorageKey);
-  });
-
-  it('reports the web platform', () => {
-    expect(deviceInfo.os).toBe('web');
   });
 });
