@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import { join } from 'node:path';
+
+import { chromiumArgs, findChromium } from './support/chromium';
+import { appBaseUrl, testApiPort, testWebPort } from './support/testServer';
+
+const rootDir = join(__dirname, '..');
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  outputDir: join(rootDir, 'test-results'),
+  // Each journey gets a fresh browser context (fresh storage) and the server keeps no state
+  // between requests, so journeys may run side by side.
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list']],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: appBaseUrl,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'node scripts/start.mjs',
+    cwd: rootDir,
+    env: { PORT: String(testApiPort), WEB_PORT: String(testWebPort) },
+    // Answered only once the server has started, which is after the web build is done.
+    url: `${appBaseUrl}api/accounts/getInstanceDetailByAcct/demo`,
+    reuseExistingServer: false,
+    timeout: 300_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

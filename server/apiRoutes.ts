@@ -1,0 +1,126 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { JWTPayload } from 'jose';
+
+import { findCompany, findUser, knownTotpSecrets, type Fixture } from './fixture';
+import { verifyNoUser, verifyPassword } from './passwords';
+import { checkPathSignature, checkSignature, RefusedRequest, verifyRequestToken } from './requestAuth';
+import type { RequestLog } from './requestLog';
+import { saltedEncrypt } from './salted';
+import { checkTotp } from './totp';
+
+export interface ServerKeys {
+  signatureKey: string;
+  responsePassphrase: string;
+  tokenSigningKey: string;
+}
+
+export const apiPaths = {
+  company: '/api/accounts/getInstanceDetailByAcct/',
+  printers: '/api/accounts/getPrintersListByAcct/',
+  enrolment: '/api/users/a1b2c3',
+  signIn: '/api/users/mobileLogin',
+  verifyOtp: '/api/mfa/verify_otp',
+  logout: '/api/users/mobileLogout',
+} as const;
+
+type Answer = Record<string, unknown>;
+
+const refusal = (message: string): Answer => ({ isError: true, message });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Client texts go into the log quoted and cut short, so they cannot forge or flood log lines. */
+const quoted = (value: unknown) => JSON.stringify(String(value).slice(0, 64));
+
+const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
+/** The six operations of the company server, on the API port. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  { fixture, keys, log }: { fixture: Fixture; keys: ServerKeys; log: RequestLog },
+): void {
+  // The first half of the signature covers the body text exactly as sent, so it is kept unparsed too.
+  const rawBodies = new WeakMap<FastifyRequest, string>();
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    rawBodies.set(request, text);
+    try {
+      done(null, text === '' ? undefined : JSON.parse(text));
+    } catch {
+      done(badRequest('body is not JSON'), undefined);
+    }
+  });
+
+  const totpSecrets = knownTotpSecrets(fixture);
+  const sendSalted = (reply: FastifyReply, answer: Answer) =>
+    reply.type('text/plain; charset=utf-8').send(saltedEncrypt(answer, keys.responsePassphrase));
+
+  async function signedFields(request: FastifyRequest, path: string): Promise<JWTPayload> {
+    checkSignature(request.headers.signature, rawBodies.get(request) ?? '', path, keys.signatureKey);
+    const body = request.body;
+    if (!isRecord(body)) throw new RefusedRequest('body is not a record');
+    return verifyRequestToken(body.cipher, keys.tokenSigningKey);
+  }
+
+  async function signIn(fields: JWTPayload): Promise<Answer> {
+    const company = findCompany(fixture, fields.companyId);
+    if (!company) return refusal('Company not found');
+    // Provider tokens cannot be checked offline, and accepting them unchecked would let anyone in.
+    if (fields.ssoLogin === true) return refusal('Single sign-on is not available on this server');
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    const user = findUser(company, fields.username);
+    const passwordMatches = user
+      ? await verifyPassword(password, user.password)
+      : await verifyNoUser(password);
+    if (!user || !passwordMatches) {
+      // The typed user name is left out: users sometimes type their password into that field.
+      log(`sign-in refused at ${quoted(fields.companyId)}`);
+      return refusal('Invalid username or password');
+    }
+    log(`signed in ${quoted(user.username)} at ${quoted(fields.companyId)}`);
+    return { isError: false, message: 'Login successful', ...user.answer };
+  }
+
+  app.get<{ Params: { company: string } }>(`${apiPaths.company}:company`, async (request, reply) => {
+    const company = findCompany(fixture, request.params.company);
+    if (!company) return refusal('Company not found');
+    const answer = { isError: false, obj: company.config };
+    return company.saltedAnswers ? sendSalted(reply, answer) : answer;
+  });
+
+  app.get<{ Params: { company: string } }>(`${apiPaths.printers}:company`, async (request, reply) => {
+    const company = findCompany(fixture, request.params.company);
+    if (!company) return refusal('Company not found');
+    const answer = { isError: false, obj: company.printers };
+    return company.saltedAnswers ? sendSalted(reply, answer) : answer;
+  });
+
+  for (const path of [apiPaths.enrolment, apiPaths.signIn]) {
+    app.post(path, async (request, reply) => {
+      const answer = await signIn(await signedFields(request, path));
+      return sendSalted(reply, answer);
+    });
+  }
+
+  app.post(apiPaths.verifyOtp, async (request, reply) => {
+    checkPathSignature(request.headers.signature, apiPaths.verifyOtp, keys.signatureKey);
+    const body = isRecord(request.body) ? request.body : {};
+    const { code, secret } = body;
+    // Only secrets this server handed out count, or any caller could bring a secret of its own.
+    const right =
+      typeof secret === 'string' &&
+      totpSecrets.has(secret) &&
+      typeof code === 'string' &&
+      checkTotp(secret, code);
+    log(right ? 'one-time code accepted' : 'one-time code refused');
+    const answer = right ? { isError: false, message: 'Code verified' } : refusal('Invalid code');
+    return sendSalted(reply, answer);
+  });
+
+  app.post(apiPaths.logout, async (request, reply) => {
+    await signedFields(request, apiPaths.logout);
+    return sendSalted(reply, { isError: false, message: 'Logged out' });
+  });
+}

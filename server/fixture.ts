@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import type { PasswordHash } from './passwords';
+
+export interface FixtureUser {
+  username: string;
+  password: PasswordHash;
+  /** The sign-in answer's members besides `isError` and `message`: token, user, data, devices... */
+  answer: Record<string, unknown>;
+}
+
+export interface FixtureCompany {
+  /** The company configuration, sent as the `obj` of the configuration answer. */
+  config: Record<string, unknown>;
+  printers: { ip: string; name: string }[];
+  /** Send the configuration and printer answers encrypted instead of as plain JSON. */
+  saltedAnswers?: boolean;
+  users: FixtureUser[];
+}
+
+export interface Fixture {
+  /** Keyed by the lower-case company name. */
+  companies: Map<string, FixtureCompany>;
+  /** Folder whose files are served under "/images/". */
+  imagesDir: string;
+}
+
+export const defaultFixturePath = join(__dirname, 'fixtures', 'demo.json');
+
+class FixtureError extends Error {
+  constructor(path: string, problem: string) {
+    super(`${path}: ${problem}`);
+    this.name = 'FixtureError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function checkUser(path: string, where: string, user: unknown): asserts user is FixtureUser {
+  if (!isRecord(user) || typeof user.username !== 'string')
+    throw new FixtureError(path, `${where} needs a username`);
+  const password = user.password;
+  if (!isRecord(password) || typeof password.salt !== 'string' || typeof password.hash !== 'string')
+    throw new FixtureError(path, `${where} needs password.salt and password.hash (scripts/hashPassword.ts)`);
+  if (!isRecord(user.answer)) throw new FixtureError(path, `${where} needs an answer record`);
+}
+
+function checkCompany(path: string, name: string, company: unknown): asserts company is FixtureCompany {
+  if (!isRecord(company) || !isRecord(company.config))
+    throw new FixtureError(path, `company "${name}" needs a config record`);
+  if (!Array.isArray(company.printers))
+    throw new FixtureError(path, `company "${name}" needs a printers list`);
+  if (!Array.isArray(company.users)) throw new FixtureError(path, `company "${name}" needs a users list`);
+  company.users.forEach((user, i) => checkUser(path, `company "${name}" user ${i}`, user));
+}
+
+/** Reads the demo data; company names are matched without regard to case, so they are kept lower-case. */
+export function loadFixture(path: string = defaultFixturePath): Fixture {
+  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  if (!isRecord(parsed) || !isRecord(parsed.companies))
+    throw new FixtureError(path, 'needs a companies record');
+  const companies = new Map<string, FixtureCompany>();
+  for (const [name, company] of Object.entries(parsed.companies)) {
+    checkCompany(path, name, company);
+    companies.set(name.toLowerCase(), company);
+  }
+  return { companies, imagesDir: join(dirname(path), 'images') };
+}
+
+export function findCompany(fixture: Fixture, companyId: unknown): FixtureCompany | undefined {
+  if (typeof companyId !== 'string') return undefined;
+  return fixture.companies.get(companyId.trim().toLowerCase());
+}
+
+export function findUser(company: FixtureCompany, username: unknown): FixtureUser | undefined {
+  if (typeof username !== 'string') return undefined;
+  const wanted = username.trim().toLowerCase();
+  return company.users.find((user) => user.username.toLowerCase() === wanted);
+}
+
+/** The one-time-code secrets that sign-in answers hand out; only these may be verified against. */
+export function knownTotpSecrets(fixture: Fixture): Set<string> {
+  const secrets = new Set<string>();
+  for (const company of fixture.companies.values()) {
+    for (const { answer } of company.users) {
+      const data = isRecord(answer.data) ? answer.data : {};
+      const userObj = isRecord(data.userObj) ? data.userObj : {};
+      for (const secret of [userObj.secret, answer.mfaSecretKey])
+        if (typeof secret === 'string') secrets.add(secret);
+    }
+  }
+  return secrets;
+}

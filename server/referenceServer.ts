@@ -1,0 +1,148 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { parseBuildConfig } from '../src/config';
+import { registerApiRoutes } from './apiRoutes';
+import { loadFixture, type Fixture } from './fixture';
+import { RefusedRequest } from './requestAuth';
+import { consoleLog, silentLog, type RequestLog } from './requestLog';
+import { registerWebAppRoutes } from './webAppPage';
+
+export interface ReferenceServer {
+  apiUrl: string;
+  webUrl: string;
+  apiPort: number;
+  webPort: number;
+  close(): Promise<void>;
+}
+
+export interface ReferenceServerOptions {
+  /** Port of the API, the pictures and the built app; 0 (the default) takes any free port. */
+  apiPort?: number;
+  /** Port of the company web application; 0 (the default) takes any free port. */
+  webPort?: number;
+  fixturePath?: string;
+  /** The built web app, served at "/" of the API port. */
+  appDir?: string;
+  log?: boolean;
+  /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
+  host?: string;
+}
+
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function hostnameOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web build may be served from another port than the API (the development server, or this
+ * server's own web port), so pages from this machine or from the server's own host may call it.
+ */
+function mayCallApi(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (!origin) return false;
+  const originHost = hostnameOf(origin);
+  if (originHost === undefined) return false;
+  return loopbackNames.has(originHost) || originHost === hostnameOf(`http://${request.headers.host ?? ''}`);
+}
+
+const pathOf = (url: string) => url.split('?')[0];
+
+function logResponses(app: FastifyInstance, label: string, log: RequestLog): void {
+  // The query is left out: the web application's address carries the user's access token.
+  app.addHook('onResponse', async (request, reply) => {
+    log(`[${label}] ${request.method} ${pathOf(request.url)} ${reply.statusCode}`);
+  });
+}
+
+function handleErrors(app: FastifyInstance, label: string, log: RequestLog): void {
+  app.setErrorHandler((error, request, reply) => {
+    const where = `[${label}] ${request.method} ${pathOf(request.url)}`;
+    if (error instanceof RefusedRequest) {
+      log(`${where} refused: ${error.message}`);
+      return reply.code(401).send({ isError: true, message: 'Unauthorized' });
+    }
+    const { statusCode } = error as { statusCode?: unknown };
+    const status = typeof statusCode === 'number' ? statusCode : 500;
+    log(`${where} failed with ${status}`);
+    return reply.code(status).send({ isError: true, message: status < 500 ? 'Bad request' : 'Server error' });
+  });
+}
+
+async function buildApi(
+  fixture: Fixture,
+  appDir: string | undefined,
+  log: RequestLog,
+): Promise<FastifyInstance> {
+  const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
+  const app = Fastify({ logger: false });
+  logResponses(app, 'api', log);
+  handleErrors(app, 'api', log);
+  await app.register(cors, {
+    delegator: (request, done) =>
+      done(null, {
+        origin: mayCallApi(request),
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Content-Type', 'Accept', 'signature'],
+      }),
+  });
+  registerApiRoutes(app, { fixture, keys: { signatureKey, responsePassphrase, tokenSigningKey }, log });
+
+  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  await app.register(fastifyStatic, { root: fixture.imagesDir, prefix: '/images/', decorateReply: !appDir });
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    // The app routes in the browser itself, so any page address it shows loads the app again.
+    if (appDir && request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/images/')) {
+      return reply.sendFile('index.html', appDir);
+    }
+    return reply.code(404).send({ isError: true, message: 'Not found' });
+  });
+  return app;
+}
+
+function buildWebApp(fixture: Fixture, log: RequestLog): FastifyInstance {
+  const app = Fastify({ logger: false });
+  logResponses(app, 'web', log);
+  handleErrors(app, 'web', log);
+  registerWebAppRoutes(app, { fixture });
+  return app;
+}
+
+async function portOf(app: FastifyInstance, port: number, host: string): Promise<number> {
+  await app.listen({ port, host });
+  return (app.server.address() as AddressInfo).port;
+}
+
+/** Starts the company API and the company web application on their own ports. */
+export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
+  const log = options.log ? consoleLog : silentLog;
+  const host = options.host ?? 'localhost';
+  const fixture = loadFixture(options.fixturePath);
+  const api = await buildApi(fixture, options.appDir, log);
+  const web = buildWebApp(fixture, log);
+  const close = async () => {
+    await Promise.all([api.close(), web.close()]);
+  };
+  try {
+    const apiPort = await portOf(api, options.apiPort ?? 0, host);
+    const webPort = await portOf(web, options.webPort ?? 0, host);
+    return {
+      apiUrl: `http://localhost:${apiPort}`,
+      webUrl: `http://localhost:${webPort}`,
+      apiPort,
+      webPort,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
