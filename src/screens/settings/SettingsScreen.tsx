@@ -1,5 +1,20 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
-export default function SettingsScreen() {
-  return <Text>Settings</Text>;
+import type { ScreenProps } from '../../app/navigation/screenProps';
+import { toNavigator } from '../../app/navigation/toNavigator';
+import { useServices } from '../../app/services';
+import { appInfo } from '../../platform/appInfo';
+import { createSettingsModel } from './settingsModel';
+import { SettingsView } from './SettingsView';
+
+export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const services = useServices();
+  // One model per opening: the screen reads the store afresh every time it is created.
+  const [model] = useState(() => createSettingsModel({ services, navigator: toNavigator(navigation) }));
+
+  useEffect(() => {
+    void model.getState().startUp();
+  }, [model]);
+
+  return <SettingsView model={model} os={services.device.os} version={appInfo.version} />;
 }

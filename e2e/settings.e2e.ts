@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+import appConfig from '../app.config';
+import { demoUsers, fixture } from './support/demo';
+import { readStore } from './support/seedStore';
+import { expect, test } from './support/test';
+import { testApiPort } from './support/testServer';
+
+/** The web port the web build was made with, which a connect stores as "portFront". */
+const builtWebPort = parseEnv(
+  readFileSync(join(__dirname, '..', '.env'), 'utf8'),
+).EXPO_PUBLIC_DEFAULT_WEB_PORT;
+
+const demoConfig = fixture.companies.get('demo')?.config as Record<string, string>;
+
+/** Any element drawing the picture at this server path, as an <img> or as a CSS background. */
+const picture = (page: Page, path: string) => page.locator(`img[src$="${path}"], [style*="${path}"]`).first();
+
+async function openSettingsFromLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+}
+
+/** Fills in the connection to the test server the way a user would, HTTPS switched off. */
+async function connectTo(page: Page, company: string) {
+  const https = page.getByRole('switch', { name: 'HTTPS' });
+  if (await https.isChecked()) await https.click();
+  await expect(https).not.toBeChecked();
+  await page.getByPlaceholder('HOST').fill('localhost');
+  await page.getByPlaceholder('Port').fill(String(testApiPort));
+  await page.getByPlaceholder('Company').fill(company);
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+test('a fresh installation connects to the demo company and the Login screen takes on its branding', async ({
+  page,
+}) => {
+  await openSettingsFromLogin(page);
+  await connectTo(page, demoUsers.demo.company);
+
+  await expect(page.getByText('Setting up your account...')).toBeVisible();
+  await expect(page.getByText('You are connected to the environment')).toBeVisible();
+  await expect(page.getByText('Authorize with the credentials to continue')).toBeVisible();
+  await expect(page.getByTestId('settings-form')).toHaveCount(0);
+
+  await expect(page.getByText(demoConfig.loginText)).toBeVisible();
+  await expect(page.getByText('This is the demo environment: data may be reset at any time.')).toBeVisible();
+  await expect(picture(page, demoConfig.backgroundLoginImage)).toBeAttached();
+  // The Login screen keeps the protocol it started with until the app starts again, so the
+  // logo of a company reached over plain HTTP shows after a restart.
+  await page.reload();
+  await expect(picture(page, demoConfig.mobileLogo)).toBeAttached();
+  await expect(picture(page, demoConfig.backgroundLoginImage)).toBeAttached();
+
+  expect(await readStore(page)).toMatchObject({
+    https: 'http',
+    url: 'localhost',
+    port: String(testApiPort),
+    portFront: builtWebPort,
+    companyid: 'demo',
+    username: '',
+    mobileLogo: demoConfig.mobileLogo,
+    isLock: 'true',
+    lockkey: 'demo-lock-1',
+  });
+});
+
+test('a company the server does not know is an incorrect configuration', async ({ page }) => {
+  await openSettingsFromLogin(page);
+  const connection = async () => {
+    const { https, url, port, companyid, username } = await readStore(page);
+    return { https, url, port, companyid, username };
+  };
+  const before = await connection();
+  await connectTo(page, 'no-such-company');
+
+  await expect(page.getByText('Incorrect configuration')).toBeVisible();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(await connection()).toEqual(before);
+});
+
+test('a managed environment keeps the screen open with the device id to copy', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSettingsFromLogin(page);
+  await connectTo(page, demoUsers.mdm.company);
+
+  await expect(page.getByText('You are connected to the environment')).toBeVisible();
+  const line = page.getByRole('button', { name: 'Copy device id' });
+  // The line begins with the copy icon's glyph, then the browser's own id.
+  await expect(line).toContainText(/Device id: [0-9a-f]{32}$/);
+  const deviceId = (await line.innerText()).split('Device id: ')[1];
+  expect(await readStore(page)).toMatchObject({ companyid: 'demo-mdm', username: '' });
+
+  await line.click();
+  await expect(page.getByText('Device id copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(deviceId);
+});
+
+test('the help dialog opens from "Need Help?" and closes with a tap beside it', async ({ page }) => {
+  await openSettingsFromLogin(page);
+  await expect(page.getByText(`Version ${appConfig.version}`)).toBeVisible();
+  await page.getByText('Need Help?').click();
+  const dialog = page.getByTestId('settings-help-dialog');
+  await expect(dialog.getByText('What is host?')).toBeVisible();
+  await dialog.getByText('What is company?').click();
+  await expect(dialog).toBeVisible();
+
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('in landscape the form scrolls down to the help link', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 420 });
+  await openSettingsFromLogin(page);
+  const help = page.getByText('Need Help?');
+  await expect(help).not.toBeInViewport();
+  await help.scrollIntoViewIfNeeded();
+  await expect(help).toBeInViewport();
+});

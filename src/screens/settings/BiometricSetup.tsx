@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { fonts } from './settingsColours';
+import { biometricName } from './settingsState';
+
+interface Props {
+  os: PlatformOS;
+  enabledFinger: boolean;
+  colour: string;
+  onPress: () => void;
+}
+
+function biometricCaption(os: PlatformOS, enabledFinger: boolean): string {
+  const name = biometricName(os);
+  // The trailing blank of the set-up caption is part of the app's wording.
+  return enabledFinger ? `Change ${name} credentials` : `Setup ${name} `;
+}
+
+export function BiometricSetup({ os, enabledFinger, colour, onPress }: Props) {
+  const caption = biometricCaption(os, enabledFinger);
+  return (
+    <View style={styles.block}>
+      <Pressable
+        testID="settings-biometric"
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        onPress={onPress}
+        style={os === 'ios' ? styles.faceButton : [styles.fingerButton, { borderColor: colour }]}
+      >
+        {os === 'ios' ? (
+          <Image
+            testID="settings-faceid-picture"
+            source={require('../Images/faceid.png')}
+            style={styles.facePicture}
+          />
+        ) : (
+          <Ionicons testID="settings-fingerprint-icon" name="finger-print" size={35} color={colour} />
+        )}
+      </Pressable>
+      <Text style={[styles.caption, { color: colour }]}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: 20 },
+  faceButton: {
+    width: 60,
+    height: 60,
+    backgroundColor: '#0000006b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  facePicture: { width: 40, height: 40 },
+  fingerButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontFamily: fonts.regular, fontSize: 13, textAlign: 'center', marginTop: 6 },
+});

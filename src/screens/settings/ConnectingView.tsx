@@ -1,0 +1,23 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from './settingsColours';
+
+export function ConnectingView() {
+  return (
+    <View style={styles.page} testID="settings-connecting">
+      <Text style={styles.text}>Setting up your account...</Text>
+      <Image
+        source={require('../Images/settingsLoader.gif')}
+        style={styles.loader}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: '#828282', fontFamily: fonts.regular, marginBottom: 10 },
+  loader: { width: 100, height: 10 },
+});

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fonts } from './settingsColours';
+
+interface Props {
+  deviceId: string;
+  colour: string;
+  onCopy: () => void;
+}
+
+export function DeviceIdLine({ deviceId, colour, onCopy }: Props) {
+  return (
+    <Pressable
+      testID="settings-device-id"
+      accessibilityRole="button"
+      accessibilityLabel="Copy device id"
+      onPress={onCopy}
+      style={styles.line}
+    >
+      <Ionicons name="copy-outline" size={12} color={colour} />
+      <Text style={[styles.text, { color: colour }]}>Device id: {deviceId}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  text: { fontFamily: fonts.regular, fontSize: 12, marginLeft: 4 },
+});

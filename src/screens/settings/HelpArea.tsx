@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, HELP_BLUE } from './settingsColours';
+
+interface Props {
+  version: string;
+  colour: string;
+  onHelp: () => void;
+}
+
+export function HelpArea({ version, colour, onHelp }: Props) {
+  return (
+    <View style={styles.area}>
+      <Pressable testID="settings-help" accessibilityRole="link" onPress={onHelp}>
+        <Text style={styles.link}>Need Help?</Text>
+      </Pressable>
+      <Text testID="settings-version" style={[styles.version, { color: colour }]}>
+        Version {version}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', paddingVertical: 20 },
+  link: { fontFamily: fonts.regular, fontSize: 14, color: HELP_BLUE, textDecorationLine: 'underline' },
+  version: { fontFamily: fonts.regular, fontSize: 12, marginTop: 8 },
+});

@@ -1,0 +1,40 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, HELP_BLUE } from './settingsColours';
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The only way out is a tap beside the panel (or the device's back control). */
+export function HelpDialog({ open, onClose }: Props) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="settings-help-backdrop"
+          accessibilityLabel="Close help"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View style={styles.panel} testID="settings-help-dialog">
+          <Text style={styles.title}>What is host?</Text>
+          <Text style={styles.text}>
+            Your host is a URL provided by your Tarvo admin. It looks like xxx.tarvo.com.
+          </Text>
+          <Text style={[styles.title, styles.second]}>What is company?</Text>
+          <Text style={styles.text}>Company is an account name provided by your Tarvo admin.</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
+  panel: { height: 270, width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: HELP_BLUE },
+  second: { marginTop: 20 },
+  text: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 8 },
+});

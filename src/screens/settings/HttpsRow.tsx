@@ -1,0 +1,32 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { fonts, type SettingsColours } from './settingsColours';
+
+interface Props {
+  https: string;
+  colours: SettingsColours;
+  onToggle: () => void;
+}
+
+export function HttpsRow({ https, colours, onToggle }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { color: colours.text }]}>HTTPS</Text>
+      <Switch
+        testID="settings-https"
+        accessibilityLabel="HTTPS"
+        value={https === 'https'}
+        onValueChange={onToggle}
+        trackColor={{ false: colours.toggleOff, true: colours.button }}
+        ios_backgroundColor={colours.toggleOff}
+        style={styles.toggle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  label: { fontFamily: fonts.regular, fontSize: 14, marginRight: 6 },
+  toggle: { transform: [{ scale: 0.8 }] },
+});

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/navigation/screenProps';
+import { ServicesContext } from '../../app/services';
+import { createFakeServices } from '../../app/testing/fakeServices';
+import SettingsScreen from './SettingsScreen';
+
+type Props = ScreenProps<'Settings'>;
+
+it('reads the store when it opens and goes back through the navigation after a connect', async () => {
+  const fakes = createFakeServices();
+  fakes.services.clock = { now: () => 0, delay: async () => undefined };
+  fakes.plain.entries.set('url', 'demo.example');
+  fakes.plain.entries.set('port', '443');
+  fakes.plain.entries.set('companyid', 'demo');
+  fakes.api.answer('getCompany', { isError: false, obj: { ismdm: false } });
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  // The screen uses only these two members of the navigator's prop.
+  const props = { navigation, route: { key: 'Settings-1', name: 'Settings' } } as unknown as Props;
+
+  await render(
+    <ServicesContext.Provider value={fakes.services}>
+      <SettingsScreen {...props} />
+    </ServicesContext.Provider>,
+  );
+
+  expect(await screen.findByDisplayValue('demo.example')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByText('Setting up your account...')).toBeOnTheScreen();
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(fakes.banner.texts).toEqual(['You are connected to the environment']);
+});

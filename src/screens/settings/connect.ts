@@ -1,0 +1,117 @@
+import type { CompanyAnswer } from '../../api/types';
+import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
+import { Key } from '../../storage/keys';
+import type { CompanyConfig } from '../../storage/records';
+import { showBanner, type SettingsContext } from './settingsContext';
+import { biometricName, isTrue, pictureAddress } from './settingsState';
+
+const INCORRECT = 'Incorrect configuration';
+/** Lets the connecting view show for a moment before the screen reports the outcome. */
+const REPORT_DELAY_MS = 1000;
+
+const withoutBlanks = (text: string) => text.replace(/\s/g, '');
+
+function showConnected(ctx: SettingsContext): void {
+  showBanner(
+    ctx,
+    'success',
+    'You are connected to the environment',
+    'Authorize with the credentials to continue',
+  );
+}
+
+function fail(ctx: SettingsContext): void {
+  showBanner(ctx, 'danger', INCORRECT);
+  ctx.set({ isloading: false });
+}
+
+/** The connect action of the "Save" button. */
+export async function handleSignIn(ctx: SettingsContext): Promise<void> {
+  if (ctx.get().isloading) return;
+  ctx.set({ isloading: true });
+
+  let connection: ConnectionSettings;
+  try {
+    const { url, port, companyId, https, frontendPort } = ctx.get();
+    if (!url || !port || !companyId) {
+      ctx.set({ signIndata: 'All fields are required', incorrect: true, isloading: false });
+      return;
+    }
+    connection = {
+      host: withoutBlanks(url),
+      port: withoutBlanks(port),
+      webPort: frontendPort,
+      https,
+      companyId,
+    };
+  } catch {
+    ctx.set({ isloading: false });
+    return;
+  }
+
+  try {
+    const { https, host, port, companyId } = connection;
+    const answer = await ctx.services.api.getCompany(https, host, port, companyId, true);
+    // A request that never reached the server comes back as the HTTP client's error: no `obj`.
+    const reply: CompanyAnswer = answer instanceof Error ? {} : answer;
+    if (reply.isError === true) return fail(ctx);
+    ctx.set({ incorrect: false });
+    if (!reply.obj) return fail(ctx);
+    await storeConnection(ctx, connection, reply.obj);
+  } catch {
+    fail(ctx);
+  }
+}
+
+async function storeConnection(
+  ctx: SettingsContext,
+  connection: ConnectionSettings,
+  config: CompanyConfig,
+): Promise<void> {
+  const { store, clock } = ctx.services;
+  // Issued before the batch, so these reads see what was stored before this connect.
+  checkCompanyChange(ctx, connection.companyId);
+  const entries = settingsConnectEntries(connection, config);
+  await store.setMany(entries);
+  ctx.set({ isLock: entries.some(([key, value]) => key === Key.isLock && value === 'true') });
+
+  await clock.delay(REPORT_DELAY_MS);
+  if (!isTrue(config.ismdm)) {
+    showConnected(ctx);
+    // The connecting view stays up until the screen is gone.
+    ctx.navigator.goBack();
+    return;
+  }
+  const { https, host, port } = connection;
+  ctx.set({
+    isloading: false,
+    configset: config,
+    backgroundLoginImage: pictureAddress(https, host, port, textOf(config.backgroundLoginImage)),
+    textColorLogin: textOf(config.textColorLogin),
+    textColorButton: textOf(config.textColorButton),
+  });
+  showConnected(ctx);
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A biometric set-up belongs to the company it was made for: connecting to another company
+ * forgets it. Letter case does not make another company. Runs beside the connect, unawaited.
+ */
+function checkCompanyChange(ctx: SettingsContext, typedCompany: string): void {
+  const { store } = ctx.services;
+  const storedCompany = store.get(Key.companyid);
+  const storedSetUp = store.get(Key.enableFingerPrint);
+  storedSetUp.catch(() => undefined);
+  storedCompany
+    .then(async (company) => {
+      if (!company || company.toLowerCase() === typedCompany.toLowerCase()) return;
+      store.set(Key.enableFingerPrint, '').catch(() => undefined);
+      ctx.set({ enabledFinger: false });
+      if ((await storedSetUp) === 'true') {
+        showBanner(ctx, 'warning', `${biometricName(ctx.services.device.os)} configration removed`);
+      }
+    })
+    .catch(() => undefined);
+}

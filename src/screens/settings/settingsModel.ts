@@ -1,0 +1,52 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { Navigator } from '../../app/navigation/routes';
+import type { Services } from '../../app/services';
+import { handleSignIn } from './connect';
+import { showBanner, type SettingsContext } from './settingsContext';
+import { initialSettingsValues, type SettingsValues } from './settingsState';
+import { startUp } from './startUp';
+
+export interface SettingsActions {
+  /** Reads the device id and the stored connection; runs once, when the screen is created. */
+  startUp(): Promise<void>;
+  setUrl(url: string): void;
+  setPort(port: string): void;
+  setCompanyId(companyId: string): void;
+  toggleHttps(): void;
+  setOpen(open: boolean): void;
+  handleSignIn(): Promise<void>;
+  setupFingerPrinter(): void;
+  copyDeviceId(): Promise<void>;
+}
+
+export type SettingsState = SettingsValues & SettingsActions;
+export type SettingsModel = ReturnType<typeof createSettingsModel>;
+
+export function createSettingsModel({ services, navigator }: { services: Services; navigator: Navigator }) {
+  return createStore<SettingsState>()((set, get) => {
+    const ctx: SettingsContext = { get, set, services, navigator };
+    return {
+      ...initialSettingsValues(services.config.defaultWebPort),
+      startUp: () => startUp(ctx),
+      setUrl: (url) => set({ url }),
+      setPort: (port) => set({ port }),
+      setCompanyId: (companyId) => set({ companyId }),
+      toggleHttps: () => set({ https: get().https === 'https' ? 'http' : 'https' }),
+      setOpen: (open) => set({ open }),
+      handleSignIn: () => handleSignIn(ctx),
+      setupFingerPrinter: () => {
+        const { textColorLogin, textColorButton, backgroundLoginImage } = get();
+        navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
+      },
+      copyDeviceId: async () => {
+        try {
+          await services.clipboard.setString(get().UniqueId);
+          showBanner(ctx, 'success', 'Device id copied');
+        } catch {
+          // Nothing was copied, so nothing is announced.
+        }
+      },
+    };
+  });
+}

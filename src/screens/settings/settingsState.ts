@@ -1,0 +1,77 @@
+import type { PlatformOS } from '../../platform/deviceInfo/types';
+import type { CompanyConfig } from '../../storage/records';
+
+/** What the Settings screen holds from its creation to its closing. */
+export interface SettingsValues {
+  /** The protocol word, "https" or "http". */
+  https: string;
+  /** The host, as typed. */
+  url: string | undefined;
+  /** The API port, as typed. */
+  port: string | undefined;
+  /** The web port; the form has no field for it. */
+  frontendPort: string;
+  /** The company (account name), as typed. */
+  companyId: string;
+  UniqueId: string;
+  /** A biometric sign-in is set up on this device. */
+  enabledFinger: boolean;
+  /** The company allows biometric sign-in. */
+  isLock: boolean;
+  /** Full address of the company's background picture, or "". */
+  backgroundLoginImage: string;
+  textColorLogin: string;
+  textColorButton: string;
+  /** The stored values have been read. */
+  dataLoaded: boolean;
+  /** A connect request is under way. */
+  isloading: boolean;
+  /** The error line under the form is shown. */
+  incorrect: boolean;
+  signIndata: string | undefined;
+  /** The configuration of the last successful connect to a managed environment. */
+  configset: CompanyConfig | undefined;
+  /** The help dialog is shown. */
+  open: boolean;
+}
+
+export function initialSettingsValues(webPort: string): SettingsValues {
+  return {
+    https: 'https',
+    url: undefined,
+    port: undefined,
+    frontendPort: webPort,
+    companyId: '',
+    UniqueId: '',
+    enabledFinger: false,
+    isLock: false,
+    backgroundLoginImage: '',
+    textColorLogin: '',
+    textColorButton: '',
+    dataLoaded: false,
+    isloading: false,
+    incorrect: false,
+    signIndata: undefined,
+    configset: undefined,
+    open: false,
+  };
+}
+
+/** Server flags arrive as booleans or as their text form. */
+export function isTrue(flag: unknown): boolean {
+  return flag === true || flag === 'true';
+}
+
+/** The device-id line belongs to a managed environment connected on this visit. */
+export function showsDeviceId(values: Pick<SettingsValues, 'configset'>): boolean {
+  return isTrue(values.configset?.ismdm);
+}
+
+/** The picture address the root view would draw for these stored parts; "" without a picture path. */
+export function pictureAddress(https: string, host: string, port: string, path: string): string {
+  return path ? `${https}://${host}:${port}${path}` : '';
+}
+
+export function biometricName(os: PlatformOS): string {
+  return os === 'ios' ? 'Face ID' : 'Touch ID';
+}
