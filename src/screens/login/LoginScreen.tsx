@@ -1,5 +1,26 @@
-import { Text } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-export default function LoginScreen() {
-  return <Text>Login</Text>;
+import type { ScreenProps } from '../../app/navigation/screenProps';
+import { toNavigator } from '../../app/navigation/toNavigator';
+import { useServices } from '../../app/services';
+import { createLoginModel } from './loginModel';
+import LoginView from './LoginView';
+
+export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const services = useServices();
+  const [model] = useState(() => createLoginModel({ services, navigator: toNavigator(navigation) }));
+
+  useEffect(() => {
+    void model.getState().startUp();
+    return () => model.getState().dispose();
+  }, [model]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void model.getState().focusRefresh();
+    }, [model]),
+  );
+
+  return <LoginView model={model} os={services.device.os} />;
 }

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { currentOtpCode, demoConnection, demoUsers, fixture } from './support/demo';
+import { seedStore } from './support/seedStore';
+import { expect, test } from './support/test';
+import { apiBaseUrl } from './support/testServer';
+
+const demoConfig = fixture.companies.get('demo')?.config as Record<string, unknown>;
+const signInPath = '/api/users/mobileLogin';
+
+async function openLogin(page: Page, company: string) {
+  await seedStore(page, demoConnection(company));
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, username: string, password: string) {
+  await page.getByTestId('username-input').fill(username);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** A code that is surely not the one the authenticator shows now. */
+const wrongCode = (code: string) => [...code].map((digit) => (Number(digit) + 5) % 10).join('');
+
+test('the demo company brands the Login screen with its logo from the server', async ({ page }) => {
+  await openLogin(page, demoUsers.demo.company);
+
+  const logo = page.locator(`img[src="${apiBaseUrl}${String(demoConfig.mobileLogo)}"]`);
+  await expect(logo).toBeAttached();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText(String(demoConfig.loginText))).toBeVisible();
+  await expect(page.getByText('This is the demo environment: data may be reset at any time.')).toBeVisible();
+  await expect(page.getByText('Remember me')).toBeVisible();
+  await expect(page.getByText('Login With Touch ID')).toBeVisible();
+  await expect(page.getByTestId('sso-checkbox')).toHaveCount(0);
+});
+
+test("a wrong password shows the server's refusal and the form stays", async ({ page }) => {
+  await openLogin(page, demoUsers.demo.company);
+  await typeCredentials(page, demoUsers.demo.username, 'not-the-password');
+
+  await expect(page.getByText('Invalid username or password')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
+
+test('the right password reaches the Home screen with the sign-in answer', async ({ page }) => {
+  await openLogin(page, demoUsers.demo.company);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === signInPath);
+  await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+
+  expect((await answered).status()).toBe(200);
+  await expect(page.getByTestId('login-spinner')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+  const stored = await page.evaluate(() => ({ ...window.localStorage }));
+  expect(stored).toMatchObject({ email: demoUsers.demo.username, username: demoUsers.demo.username });
+  expect(Object.values(stored)).not.toContain(demoUsers.demo.password);
+});
+
+test('a company with one-time codes asks for the code and accepts only the right one', async ({ page }) => {
+  await openLogin(page, demoUsers.otp.company);
+  // The company's HTML notice lies over the form until it is closed.
+  await expect(page.frameLocator('iframe[title="announcement"]').getByText('one-time code')).toBeVisible();
+  await page.getByTestId('announcement-close').click();
+  await expect(page.getByTestId('announcement')).toHaveCount(0);
+  await typeCredentials(page, demoUsers.otp.username, demoUsers.otp.password);
+
+  await expect(page.getByTestId('code-view')).toBeVisible();
+  await expect(page.getByText('Copy secret key')).toBeVisible();
+  await expect(page.getByText('Logout')).toBeVisible();
+
+  await page.getByTestId('otp-input').fill(wrongCode(currentOtpCode()));
+  await expect(page.getByText('Incorrect OTP')).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toHaveValue('');
+
+  await page.getByTestId('otp-input').fill(currentOtpCode());
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.otp.username);
+});

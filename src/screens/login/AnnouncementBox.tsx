@@ -1,0 +1,78 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlView } from '../../platform/htmlView';
+import type { VisibleAnnouncement } from './visibleAnnouncement';
+
+// The icon font names the outlined close circle "close-circle" (formerly "closecircleo").
+function CloseIcon({
+  colour,
+  onPress,
+  backdrop,
+}: {
+  colour: string;
+  onPress: () => void;
+  backdrop?: boolean;
+}) {
+  return (
+    <Pressable
+      testID="announcement-close"
+      accessibilityRole="button"
+      accessibilityLabel="Close announcement"
+      onPress={onPress}
+      hitSlop={10}
+      style={[styles.close, backdrop && styles.closeBackdrop]}
+    >
+      <AntDesign name="close-circle" size={20} color={colour} />
+    </Pressable>
+  );
+}
+
+/** The company's notice, above everything else over the lower part of the screen. */
+export default function AnnouncementBox({
+  announcement,
+  onClose,
+}: {
+  announcement: VisibleAnnouncement;
+  onClose: () => void;
+}) {
+  if (announcement.kind === 'html')
+    return (
+      <View testID="announcement" style={[styles.place, styles.htmlBox]}>
+        <HtmlView
+          testID="announcement-html"
+          html={announcement.html}
+          contentWidth={500}
+          style={styles.html}
+        />
+        {/* The notice's own page may be light, so the white icon sits on a dark disc. */}
+        <CloseIcon colour="white" onPress={onClose} backdrop />
+      </View>
+    );
+  return (
+    <View testID="announcement" style={[styles.place, styles.textPlace]}>
+      <View style={styles.textBox}>
+        <Text style={styles.text}>{announcement.text}</Text>
+        <CloseIcon colour="grey" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 120, zIndex: 10, elevation: 10 },
+  htmlBox: { height: 150, backgroundColor: 'white' },
+  html: { flex: 1 },
+  textPlace: { alignItems: 'center' },
+  textBox: {
+    backgroundColor: '#f5bf71',
+    borderRadius: 5,
+    marginHorizontal: 20,
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 36,
+  },
+  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: '#333' },
+  close: { position: 'absolute', top: 6, right: 6 },
+  closeBackdrop: { backgroundColor: '#0000006b', borderRadius: 12, padding: 2 },
+});

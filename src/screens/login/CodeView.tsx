@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import AuthenticatorSetup from './AuthenticatorSetup';
+import CodeCells from './CodeCells';
+import CompanyLogo from './CompanyLogo';
+import type { LoginColours } from './loginColours';
+import type { LoginState } from './loginModel';
+import { isTrueOrText } from './loginValues';
+
+/** The second step of a sign-in: the code of the user's authenticator app. */
+export default function CodeView({ state, colours }: { state: LoginState; colours: LoginColours }) {
+  const code = state.otpInput ?? '';
+  const verifying = Boolean(state.isloadingCode);
+  const verifyDisabled = !code || verifying;
+  return (
+    <View testID="code-view" style={styles.view}>
+      <CompanyLogo state={state} />
+      <Text style={styles.instruction}>
+        Open your two factor authenticator (TOTP) app or browser extension to view your authentication code.
+      </Text>
+      <CodeCells code={code} onChange={state.changeOtpInput} onCellChange={state.handleCellTextChange} />
+      <Pressable
+        testID="verify-button"
+        accessibilityRole="button"
+        accessibilityLabel="Verify"
+        accessibilityState={{ disabled: verifyDisabled, busy: verifying }}
+        disabled={verifyDisabled}
+        onPress={state.handleVerify}
+        style={[styles.verify, { backgroundColor: colours.verifyButton }]}
+      >
+        {verifying ? (
+          <ActivityIndicator testID="verify-spinner" color="white" />
+        ) : (
+          <Text style={styles.verifyLabel}>Verify</Text>
+        )}
+      </Pressable>
+      {state.mfaSecretKey && isTrueOrText(state.showmfasetup) ? (
+        <AuthenticatorSetup secretKey={state.mfaSecretKey} onCopy={state.copyItem} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { marginTop: 150, marginHorizontal: 20 },
+  instruction: { color: 'grey', textAlign: 'center', fontFamily: 'Montserrat-Regular', marginTop: 10 },
+  verify: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  verifyLabel: { color: 'white', fontWeight: 'bold', fontFamily: 'Montserrat-Bold', fontSize: 14 },
+});

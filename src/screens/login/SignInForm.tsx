@@ -1,0 +1,140 @@
+import Feather from '@expo/vector-icons/Feather';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { PlatformOS } from '../../platform/deviceInfo/types';
+import BiometricControl from './BiometricControl';
+import CompanyLogo from './CompanyLogo';
+import CredentialField from './CredentialField';
+import type { LoginColours } from './loginColours';
+import type { LoginState } from './loginModel';
+import { isTrueOrText } from './loginValues';
+import SingleSignOnButton from './SingleSignOnButton';
+
+export default function SignInForm({
+  state,
+  colours,
+  os,
+}: {
+  state: LoginState;
+  colours: LoginColours;
+  os: PlatformOS;
+}) {
+  const logInDisabled = state.isloading || !state.email || !state.password;
+  return (
+    <View style={styles.form}>
+      <CompanyLogo state={state} />
+      {state.loginText ? (
+        <Text
+          testID="login-text"
+          style={[styles.headline, colours.headline ? { color: colours.headline } : null]}
+        >
+          {state.loginText}
+        </Text>
+      ) : null}
+      <CredentialField
+        testID="username-input"
+        accessibilityLabel="Username"
+        placeholder="Username"
+        value={state.email}
+        onChangeText={state.setEmail}
+        autoComplete="username"
+        textContentType="username"
+        colours={colours}
+      />
+      <CredentialField
+        testID="password-input"
+        accessibilityLabel="Password"
+        placeholder="Password"
+        value={state.password}
+        onChangeText={state.setPassword}
+        secureTextEntry={state.showPass}
+        autoComplete="password"
+        textContentType="password"
+        colours={colours}
+        accessory={
+          <Pressable
+            testID="password-visibility"
+            accessibilityRole="button"
+            accessibilityLabel={state.showPass ? 'Show password' : 'Hide password'}
+            onPress={state.toggleShowPass}
+            hitSlop={10}
+          >
+            <Feather name={state.showPass ? 'eye-off' : 'eye'} size={20} color={colours.text} />
+          </Pressable>
+        }
+      />
+      {state.configset?.isexternallogin === true ? (
+        <Pressable
+          testID="sso-checkbox"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: Boolean(state.isexternallogin) }}
+          onPress={state.toggleExternalLogin}
+          style={styles.row}
+        >
+          <Fontisto
+            name={state.isexternallogin ? 'checkbox-active' : 'checkbox-passive'}
+            size={18}
+            color={colours.checkBox}
+          />
+          <Text style={[styles.rowLabel, { color: colours.text }]}>SSO</Text>
+        </Pressable>
+      ) : null}
+      {state.rememberMeShow === true ? (
+        <View style={styles.row}>
+          <Switch
+            testID="remember-me-switch"
+            accessibilityLabel="Remember me"
+            value={state.rememberMe ?? false}
+            onValueChange={state.setRememberMe}
+            trackColor={{ false: '#767577', true: colours.button }}
+            ios_backgroundColor="#767577"
+            style={styles.switch}
+          />
+          <Text style={[styles.rowLabel, { color: colours.label }]}>Remember me</Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID="login-button"
+        accessibilityRole="button"
+        accessibilityLabel="Log In"
+        accessibilityState={{ disabled: logInDisabled, busy: state.isloading }}
+        disabled={logInDisabled}
+        onPress={state.handleSignIn}
+        style={[styles.logIn, { backgroundColor: colours.button, shadowColor: colours.button }]}
+      >
+        {state.isloading ? (
+          <ActivityIndicator testID="login-spinner" color="white" />
+        ) : (
+          <Text style={styles.logInLabel}>Log In</Text>
+        )}
+      </Pressable>
+      {isTrueOrText(state.isso) ? (
+        <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} />
+      ) : null}
+      {state.isLock === true ? (
+        <BiometricControl os={os} colours={colours} onPress={state.goFingerPrint} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 80, marginHorizontal: 20, alignItems: 'stretch' },
+  headline: { fontSize: 20, textAlign: 'center', fontFamily: 'Montserrat-Bold', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  rowLabel: { marginLeft: 8, fontFamily: 'Montserrat-Regular', fontSize: 14 },
+  switch: { transform: [{ scale: 0.8 }] },
+  logIn: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  logInLabel: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 14 },
+});

@@ -1,0 +1,38 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+const pictures = {
+  okta: { source: require('../Images/okta.png'), height: 50, buttonHeight: undefined },
+  googlesso: { source: require('../Images/google.png'), height: 70, buttonHeight: 60 },
+  azure: { source: require('../Images/azure.png'), height: 30, buttonHeight: undefined },
+};
+
+/** The provider's picture; any kind but Okta and Google is Azure AD. */
+export function providerOf(ssotype: string): keyof typeof pictures {
+  return ssotype === 'okta' || ssotype === 'googlesso' ? ssotype : 'azure';
+}
+
+export default function SingleSignOnButton({ ssotype, disabled }: { ssotype: string; disabled: boolean }) {
+  const provider = providerOf(ssotype);
+  const picture = pictures[provider];
+  return (
+    <Pressable
+      testID="sso-button"
+      accessibilityRole="button"
+      accessibilityLabel={`Sign in with ${provider}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[styles.button, picture.buttonHeight !== undefined && { height: picture.buttonHeight }]}
+    >
+      <Image
+        testID={`sso-picture-${provider}`}
+        source={picture.source}
+        style={{ width: 100, height: picture.height }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+});

@@ -1,0 +1,54 @@
+import type { CompanyAnswer, RequestFailure } from '../../api/types';
+import { applyLockKeyRule, loginRefreshEntries } from '../../storage/companyConfigKeys';
+import { Key } from '../../storage/keys';
+import type { CompanyConfig } from '../../storage/records';
+import { valuesFromConfig } from './companyValues';
+import { ignoreFailure, type LoginContext } from './loginContext';
+import { rememberMeAttemp } from './storedSignIn';
+
+type CompanyResult = CompanyAnswer | Record<string, never> | RequestFailure;
+
+/** The configuration an answer carries; a refusal, a failed request or a bare record carry none. */
+export function configOf(answer: CompanyResult): CompanyConfig | undefined {
+  if (answer instanceof Error || answer.isError === true) return undefined;
+  const config = answer.obj;
+  return typeof config === 'object' && config !== null && !Array.isArray(config) ? config : undefined;
+}
+
+/** Writes the host defaults for a store that lost its connection. */
+export function storeConnectionDefaults(ctx: LoginContext, https: string, withWebPort: boolean): void {
+  const { store, config } = ctx.services;
+  const entries: [typeof Key.url | typeof Key.port | typeof Key.portFront | typeof Key.https, string][] = [
+    [Key.url, config.defaultHost],
+    [Key.port, '443'],
+  ];
+  if (withWebPort) entries.push([Key.portFront, '443']);
+  entries.push([Key.https, https]);
+  ignoreFailure(store.setMany(entries));
+}
+
+/**
+ * Fetches the company configuration with the screen's connection and applies it; resolves with
+ * it, or undefined when none was obtained. At start-up the remembered sign-in follows at once,
+ * behind the lock-key rule's read but ahead of its write, so it sees the enrolment as it was.
+ */
+export async function fetchCompanyConfig(
+  ctx: LoginContext,
+  moment: 'startUp' | 'focus',
+): Promise<CompanyConfig | undefined> {
+  const { https, url = '', port = '', companyId } = ctx.get();
+  const { api, store } = ctx.services;
+  let config: CompanyConfig | undefined;
+  try {
+    config = configOf(await api.getCompany(https, url, port, companyId));
+  } catch {
+    config = undefined;
+  }
+  ctx.set({ configset: config });
+  if (!config) return undefined;
+  ctx.set(valuesFromConfig(config));
+  ignoreFailure(store.setMany(loginRefreshEntries(config, moment)));
+  ignoreFailure(applyLockKeyRule(store, config));
+  if (moment === 'startUp') void rememberMeAttemp(ctx);
+  return config;
+}

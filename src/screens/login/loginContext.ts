@@ -1,0 +1,29 @@
+import type { BannerKind } from '../../app/banner/types';
+import type { Navigator } from '../../app/navigation/routes';
+import type { Services } from '../../app/services';
+import type { LoginState } from './loginModel';
+import type { LoginValues } from './loginValues';
+
+/** What the Login screen's actions share: the model's state and the injected services. */
+export interface LoginContext {
+  get: () => LoginState;
+  set: (values: Partial<LoginValues>) => void;
+  services: Services;
+  navigator: Navigator;
+  /** Ends the screen's subscriptions when it closes. */
+  onDispose: (release: () => void) => void;
+}
+
+/** Every banner of this screen drops from the top; only "Incorrect OTP" is shorter. */
+export function showBanner(ctx: LoginContext, type: BannerKind, message: string, duration = 4000): void {
+  ctx.services.banner.show({ message, type, position: 'top', duration });
+}
+
+export function biometricName(ctx: LoginContext): string {
+  return ctx.services.device.os === 'ios' ? 'Face ID' : 'Touch ID';
+}
+
+/** Store writes are issued without waiting; a failed one is not the user's concern. */
+export function ignoreFailure(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}

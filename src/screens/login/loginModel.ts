@@ -1,0 +1,119 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Navigator } from '../../app/navigation/routes';
+import type { Services } from '../../app/services';
+import { applyLockKeyRule } from '../../storage/companyConfigKeys';
+import type { CompanyConfig, SignInAnswer } from '../../storage/records';
+import { goFingerPrint } from './biometricSignIn';
+import { valuesFromConfig } from './companyValues';
+import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
+import type { LoginContext } from './loginContext';
+import { initialLoginValues, type LoginValues } from './loginValues';
+import { changeOtpInput, copyItem, handleCellTextChange, handleVerify, logoutFun } from './oneTimeCode';
+import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './oneTimeCodeWaiver';
+import { focusRefresh, startUp } from './startUp';
+import { visibleAnnouncement, type VisibleAnnouncement } from './visibleAnnouncement';
+import {
+  doLogin,
+  handleError,
+  handleLoginResponse,
+  navigateHome,
+  offlineAttemp,
+  rememberMeAttemp,
+  setMFAState,
+} from './storedSignIn';
+
+export interface LoginActions {
+  /** Once, when the screen is first shown. */
+  startUp(): Promise<void>;
+  /** Each time the screen gains focus, the first showing included. */
+  focusRefresh(): Promise<void>;
+  applyConfig(config: CompanyConfig): void;
+  applyLockKeyRule(config: CompanyConfig): Promise<void>;
+  handleSignIn(): Promise<void>;
+  calculateDaysBetweenDates(first: number, second: number): number;
+  isOneTimeCodeWaived(answer: SignInAnswer): boolean;
+  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string): void;
+  handleVerify(): Promise<void>;
+  changeOtpInput(text: string): void;
+  handleCellTextChange(text: string, index: number): Promise<void>;
+  copyItem(): void;
+  logoutFun(): void;
+  rememberMeAttemp(): Promise<void>;
+  doLogin(user: string, password: string): Promise<void>;
+  handleLoginResponse(answer: SignInAnswer, needsCode: boolean, user: string, password: string): void;
+  setMFAState(answer: SignInAnswer, user: string, password: string): void;
+  navigateHome(answer: SignInAnswer, user: string): void;
+  handleError(message: string): void;
+  offlineAttemp(): Promise<void>;
+  goFingerPrint(): Promise<void>;
+  openSettings(): void;
+  /** The company notice to show now, if any. */
+  announcementToShow(): VisibleAnnouncement | undefined;
+  setEmail(email: string): void;
+  setPassword(password: string): void;
+  toggleShowPass(): void;
+  toggleExternalLogin(): void;
+  setRememberMe(on: boolean): void;
+  closeAnnouncement(): void;
+  /** Ends the screen's push subscriptions. */
+  dispose(): void;
+}
+
+export type LoginState = LoginValues & LoginActions;
+export type LoginModel = StoreApi<LoginState>;
+
+/** One model per Login screen instance; a new screen after a sign-out starts from scratch. */
+export function createLoginModel({
+  services,
+  navigator,
+}: {
+  services: Services;
+  navigator: Navigator;
+}): LoginModel {
+  const releases: (() => void)[] = [];
+  return createStore<LoginState>()((set, get) => {
+    const ctx: LoginContext = {
+      get,
+      set,
+      services,
+      navigator,
+      onDispose: (release) => releases.push(release),
+    };
+    return {
+      ...initialLoginValues,
+      startUp: () => startUp(ctx),
+      focusRefresh: () => focusRefresh(ctx),
+      applyConfig: (config) => set(valuesFromConfig(config)),
+      applyLockKeyRule: (config) => applyLockKeyRule(services.store, config),
+      handleSignIn: () => handleSignIn(ctx),
+      calculateDaysBetweenDates,
+      isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
+      handleSignInAnswer: (answer, needsCode, user) => handleSignInAnswer(ctx, answer, needsCode, user),
+      handleVerify: () => handleVerify(ctx),
+      changeOtpInput: (text) => changeOtpInput(ctx, text),
+      handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
+      copyItem: () => copyItem(ctx),
+      logoutFun: () => logoutFun(ctx),
+      rememberMeAttemp: () => rememberMeAttemp(ctx),
+      doLogin: (user, password) => doLogin(ctx, user, password),
+      handleLoginResponse: (answer, needsCode, user, password) =>
+        handleLoginResponse(ctx, answer, needsCode, user, password),
+      setMFAState: (answer, user, password) => setMFAState(ctx, answer, user, password),
+      navigateHome: (answer, user) => navigateHome(ctx, answer, user),
+      handleError: (message) => handleError(ctx, message),
+      offlineAttemp: () => offlineAttemp(ctx),
+      goFingerPrint: () => goFingerPrint(ctx),
+      openSettings: () => navigator.navigate('Settings'),
+      announcementToShow: () =>
+        get().showAnnounce ? visibleAnnouncement(get().announcement, services.clock.now()) : undefined,
+      setEmail: (email) => set({ email }),
+      setPassword: (password) => set({ password }),
+      toggleShowPass: () => set({ showPass: !get().showPass }),
+      toggleExternalLogin: () => set({ isexternallogin: !get().isexternallogin }),
+      setRememberMe: (rememberMe) => set({ rememberMe }),
+      closeAnnouncement: () => set({ showAnnounce: false }),
+      dispose: () => releases.splice(0).forEach((release) => release()),
+    };
+  });
+}
