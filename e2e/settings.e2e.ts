@@ -16,8 +16,11 @@ const builtWebPort = parseEnv(
 
 const demoConfig = fixture.companies.get('demo')?.config as Record<string, string>;
 
-/** Any element drawing the picture at this server path, as an <img> or as a CSS background. */
-const picture = (page: Page, path: string) => page.locator(`img[src$="${path}"], [style*="${path}"]`).first();
+/** Any element drawing the picture at this path of the test server, as an <img> or as a CSS background. */
+const picture = (page: Page, path: string) => {
+  const address = `http://localhost:${testApiPort}${path}`;
+  return page.locator(`img[src="${address}"], [style*="${address}"]`).first();
+};
 
 async function openSettingsFromLogin(page: Page) {
   await page.goto('/');
@@ -50,11 +53,7 @@ test('a fresh installation connects to the demo company and the Login screen tak
   await expect(page.getByText(demoConfig.loginText)).toBeVisible();
   await expect(page.getByText('This is the demo environment: data may be reset at any time.')).toBeVisible();
   await expect(picture(page, demoConfig.backgroundLoginImage)).toBeAttached();
-  // The Login screen keeps the protocol it started with until the app starts again, so the
-  // logo of a company reached over plain HTTP shows after a restart.
-  await page.reload();
   await expect(picture(page, demoConfig.mobileLogo)).toBeAttached();
-  await expect(picture(page, demoConfig.backgroundLoginImage)).toBeAttached();
 
   expect(await readStore(page)).toMatchObject({
     https: 'http',
