@@ -54,6 +54,8 @@ test('the right password reaches the Home screen with the sign-in answer', async
   await expect(page.getByTestId('login-spinner')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+  // The name comes from the sign-in answer handed to the Home screen.
+  await expect(page.getByTestId('home-name')).toHaveText('Demo User');
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
   expect(stored).toMatchObject({ email: demoUsers.demo.username, username: demoUsers.demo.username });
   expect(Object.values(stored)).not.toContain(demoUsers.demo.password);
@@ -78,4 +80,5 @@ test('a company with one-time codes asks for the code and accepts only the right
   await page.getByTestId('otp-input').fill(currentOtpCode());
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-user')).toHaveText(demoUsers.otp.username);
+  await expect(page.getByTestId('home-name')).toHaveText('Otp User');
 });

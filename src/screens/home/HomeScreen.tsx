@@ -2,12 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 
-/** Stands in for the web application host: shows who signed in. */
+/** Stands in for the web application host: shows who signed in, by the sign-in answer's name. */
 export default function HomeScreen({ route }: ScreenProps<'Home'>) {
+  const { obj, user } = route.params;
+  const name = obj.data?.userInfo?.alphaName;
   return (
     <View style={styles.screen} testID="home-screen">
       <Text style={styles.title}>Home</Text>
-      <Text testID="home-user">{route.params.user}</Text>
+      <Text testID="home-user">{user}</Text>
+      {typeof name === 'string' && <Text testID="home-name">{name}</Text>}
     </View>
   );
 }
