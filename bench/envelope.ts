@@ -3,27 +3,15 @@
  * crypto-js, and the cost of one signed request envelope (token plus "signature" header).
  * Run with `npm run bench`.
  */
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createDecipheriv } from 'node:crypto';
 
 import CryptoJS from 'crypto-js';
 
+import { deriveKeyAndIv, saltedEncrypt } from '../server/salted';
 import { decodeMarked, encrypt, getAESEncryptionKey, signatureHeader } from '../src/api';
 
 const GOALS = { vsOpenssl: 4, envelopeMs: 0.2 };
 const passphrase = getAESEncryptionKey();
-
-function evpBytesToKey(pass: Buffer, salt: Buffer): { key: Buffer; iv: Buffer } {
-  const blocks: Buffer[] = [];
-  let previous = Buffer.alloc(0);
-  while (blocks.length < 3) {
-    previous = createHash('md5')
-      .update(Buffer.concat([previous, pass, salt]))
-      .digest();
-    blocks.push(previous);
-  }
-  const material = Buffer.concat(blocks);
-  return { key: material.subarray(0, 32), iv: material.subarray(32, 48) };
-}
 
 /** About 1 MiB of JSON shaped like a large list answer, with some text beyond ASCII. */
 function largeAnswer(): string {
@@ -43,14 +31,6 @@ function largeAnswer(): string {
   return json;
 }
 
-function saltedEncrypt(plain: string): string {
-  const salt = randomBytes(8);
-  const { key, iv } = evpBytesToKey(Buffer.from(passphrase, 'utf8'), salt);
-  const cipher = createCipheriv('aes-256-cbc', key, iv);
-  const body = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
-  return Buffer.concat([Buffer.from('Salted__', 'latin1'), salt, body]).toString('base64');
-}
-
 const decoders: Record<string, (answer: string) => unknown> = {
   app: (answer) => {
     const decoded = decodeMarked(answer);
@@ -59,7 +39,7 @@ const decoders: Record<string, (answer: string) => unknown> = {
   },
   'node:crypto': (answer) => {
     const raw = Buffer.from(answer, 'base64');
-    const { key, iv } = evpBytesToKey(Buffer.from(passphrase, 'utf8'), raw.subarray(8, 16));
+    const { key, iv } = deriveKeyAndIv(passphrase, raw.subarray(8, 16));
     const decipher = createDecipheriv('aes-256-cbc', key, iv);
     const plain = Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]);
     return JSON.parse(plain.toString('utf8'));
@@ -108,7 +88,8 @@ async function envelopeCost(count: number): Promise<number> {
 
 async function main(): Promise<void> {
   const plain = largeAnswer();
-  const answer = saltedEncrypt(plain);
+  // The reference server's encoder, so the answer is what a company server would send.
+  const answer = saltedEncrypt(JSON.parse(plain), passphrase);
   const expected = JSON.stringify(JSON.parse(plain));
   for (const [name, decode] of Object.entries(decoders)) {
     if (JSON.stringify(decode(answer)) !== expected) throw new Error(`${name} decoded something else`);

@@ -1,50 +1,13 @@
 /**
  * Draws the pictures shipped in src/screens/Images: simple, dependency-free artwork written
- * with node:zlib (PNG) and a small LZW encoder (GIF). Run: node scripts/makeImages.mjs
+ * with the shared PNG writer and a small LZW encoder (GIF). Run: node scripts/makeImages.mjs
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png.mjs';
 
 const outDir = join(import.meta.dirname, '..', 'src', 'screens', 'Images');
-
-// ---------- PNG ----------
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-function encodePng({ width, height, rgba }) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, no interlace
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------- drawing with 4x4 supersampling ----------
 
@@ -280,10 +243,13 @@ function loaderBar() {
   return encodeGif(width, height, palette, frames, 5);
 }
 
+// These pictures ship inside the app, so they take zlib's strongest compression.
+const png = (img) => encodePng(img, { level: 9 });
+
 const pictures = {
-  'logo1.png': encodePng(logo()),
-  'okta.png': encodePng(badge(200, 100, [255, 255, 255], 'OKTA', 8, [[0, 41, 124]])),
-  'google.png': encodePng(
+  'logo1.png': png(logo()),
+  'okta.png': png(badge(200, 100, [255, 255, 255], 'OKTA', 8, [[0, 41, 124]])),
+  'google.png': png(
     badge(200, 140, [255, 255, 255], 'GOOGLE', 5, [
       [66, 133, 244],
       [234, 67, 53],
@@ -293,9 +259,9 @@ const pictures = {
       [234, 67, 53],
     ]),
   ),
-  'azure.png': encodePng(badge(200, 60, [0, 120, 212], 'AZURE', 5, [white])),
-  'faceid.png': encodePng(faceId()),
-  'fram.png': encodePng(viewfinder()),
+  'azure.png': png(badge(200, 60, [0, 120, 212], 'AZURE', 5, [white])),
+  'faceid.png': png(faceId()),
+  'fram.png': png(viewfinder()),
   'settingsLoader.gif': loaderBar(),
 };
 

@@ -1,11 +1,9 @@
 import type { ImageCache } from '../platform/imageCache/types';
+import { isRecord } from '../storage/records';
 import type { BackgroundEvents } from './types';
 
 type Picture = 'backgroundLoginImage' | 'mobileLogo';
 type Config = Partial<Record<Picture, unknown>>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isUnset = (path: unknown): boolean => path === undefined || path === null || path === '';
 

@@ -10,6 +10,8 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
+import { fonts } from './fontFamilies';
+
 /** Every font the screens name, loaded before the first screen is drawn. */
 export const appFonts = {
   ...Ionicons.font,
@@ -21,7 +23,6 @@ export const appFonts = {
   ...MaterialCommunityIcons.font,
   ...MaterialIcons.font,
   ...SimpleLineIcons.font,
-  // The screens' styles use these family names.
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Bold': Montserrat_700Bold,
+  [fonts.regular]: Montserrat_400Regular,
+  [fonts.bold]: Montserrat_700Bold,
 };

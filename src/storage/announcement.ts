@@ -1,4 +1,4 @@
-import type { Announcement } from './records';
+import { isRecord, type Announcement } from './records';
 
 /**
  * The announcements stored as JSON text. The text comes from an earlier server answer and may be
@@ -13,7 +13,5 @@ export function parseStoredAnnouncement(stored: string | null | undefined): Anno
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(
-    (item): item is Announcement => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return parsed.filter((item): item is Announcement => isRecord(item));
 }

@@ -1,7 +1,17 @@
 /** Records that the company server sends and the app keeps. Members the app does not read are kept too. */
 
+/** A JSON object, the form of every record below: not null, not an array, not a bare value. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A flag as servers write it: a boolean, or sometimes its text form. */
 export type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
+
+/** A flag that is on: true, or its text form "true". */
+export function isTrueOrText(value: unknown): boolean {
+  return value === true || value === 'true';
+}
 
 export interface Announcement {
   active?: ServerFlag;

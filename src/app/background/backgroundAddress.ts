@@ -1,3 +1,4 @@
+import { serverAddress } from '../../api/address';
 import type { StoredValues } from '../../storage/types';
 
 export const backgroundKeys = ['backgroundLoginImage', 'https', 'url', 'port'] as const;
@@ -6,5 +7,5 @@ export const backgroundKeys = ['backgroundLoginImage', 'https', 'url', 'port'] a
 export function backgroundAddress(stored: StoredValues<(typeof backgroundKeys)[number]>): string {
   const { https, url, port, backgroundLoginImage } = stored;
   if (!https || !url || !port || !backgroundLoginImage) return '';
-  return `${https}://${url}:${port}${backgroundLoginImage}`;
+  return serverAddress(https, url, port, backgroundLoginImage);
 }

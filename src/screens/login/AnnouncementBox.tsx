@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import { HtmlView } from '../../platform/htmlView';
 import type { VisibleAnnouncement } from './visibleAnnouncement';
 
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 36,
   },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, color: '#333' },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: '#333' },
   close: { position: 'absolute', top: 6, right: 6 },
   closeBackdrop: { backgroundColor: '#0000006b', borderRadius: 12, padding: 2 },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { fonts } from '../../app/fontFamilies';
+
 /** Lets a user add the account to an authenticator app: by the QR code or the copied key. */
 export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: string; onCopy: () => void }) {
   return (
@@ -32,8 +34,8 @@ const styles = StyleSheet.create({
   copy: {
     color: '#0b5394',
     textDecorationLine: 'underline',
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: fonts.regular,
     marginTop: 15,
   },
-  note: { color: 'grey', textAlign: 'center', fontFamily: 'Montserrat-Regular', marginTop: 10 },
+  note: { color: 'grey', textAlign: 'center', fontFamily: fonts.regular, marginTop: 10 },
 });

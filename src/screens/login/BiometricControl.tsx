@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import type { LoginColours } from './loginColours';
 
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 8, fontFamily: 'Montserrat-Regular' },
+  label: { marginTop: 8, fontFamily: fonts.regular },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import { codeLength } from './oneTimeCode';
 
 /**
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 25 },
   cell: { width: 40, height: 48, borderBottomWidth: 2, borderColor: '#cccccc', justifyContent: 'center' },
   activeCell: { borderColor: 'red' },
-  digit: { fontSize: 24, textAlign: 'center', fontFamily: 'Montserrat-Bold', color: '#333' },
+  digit: { fontSize: 24, textAlign: 'center', fontFamily: fonts.bold, color: '#333' },
   input: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent' },
 });

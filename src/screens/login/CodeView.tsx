@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
+import { isTrueOrText } from '../../storage/records';
 import AuthenticatorSetup from './AuthenticatorSetup';
 import CodeCells from './CodeCells';
 import CompanyLogo from './CompanyLogo';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
-import { isTrueOrText } from './loginValues';
 
 /** The second step of a sign-in: the code of the user's authenticator app. */
 export default function CodeView({ state, colours }: { state: LoginState; colours: LoginColours }) {
@@ -43,7 +44,7 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
 
 const styles = StyleSheet.create({
   view: { marginTop: 150, marginHorizontal: 20 },
-  instruction: { color: 'grey', textAlign: 'center', fontFamily: 'Montserrat-Regular', marginTop: 10 },
+  instruction: { color: 'grey', textAlign: 'center', fontFamily: fonts.regular, marginTop: 10 },
   verify: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  verifyLabel: { color: 'white', fontWeight: 'bold', fontFamily: 'Montserrat-Bold', fontSize: 14 },
+  verifyLabel: { color: 'white', fontWeight: 'bold', fontFamily: fonts.bold, fontSize: 14 },
 });

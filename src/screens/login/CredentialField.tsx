@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import type { LoginColours } from './loginColours';
 
 /** One of the two boxed fields of the form; credentials are never capitalised. */
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 15,
   },
-  input: { flex: 1, height: 50, fontFamily: 'Montserrat-Regular', fontSize: 14 },
+  input: { flex: 1, height: 50, fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import type { LoginState } from './loginModel';
 
 export default function HeaderControl({ state, colour }: { state: LoginState; colour: string }) {
@@ -27,5 +28,5 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
 
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
-  logout: { fontSize: 12, fontFamily: 'Montserrat-Bold' },
+  logout: { fontSize: 12, fontFamily: fonts.bold },
 });

@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';
 import CompanyLogo from './CompanyLogo';
 import CredentialField from './CredentialField';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
-import { isTrueOrText } from './loginValues';
 import SingleSignOnButton from './SingleSignOnButton';
 
 export default function SignInForm({
@@ -121,9 +122,9 @@ export default function SignInForm({
 
 const styles = StyleSheet.create({
   form: { marginTop: 80, marginHorizontal: 20, alignItems: 'stretch' },
-  headline: { fontSize: 20, textAlign: 'center', fontFamily: 'Montserrat-Bold', marginTop: 10 },
+  headline: { fontSize: 20, textAlign: 'center', fontFamily: fonts.bold, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  rowLabel: { marginLeft: 8, fontFamily: 'Montserrat-Regular', fontSize: 14 },
+  rowLabel: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14 },
   switch: { transform: [{ scale: 0.8 }] },
   logIn: {
     height: 50,
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  logInLabel: { color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 14 },
+  logInLabel: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
 });

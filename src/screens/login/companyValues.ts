@@ -58,32 +58,13 @@ export const startUpKeys = [
 ] as const;
 
 /**
- * Read together at every focus. The protocol is read again too: coming back from connecting to a
- * plain-HTTP server, the screen must not keep asking for the configuration and logo over HTTPS.
+ * Read together at every focus: the start-up's keys and the text colour. The protocol is among
+ * them: coming back from connecting to a plain-HTTP server, the screen must not keep asking for
+ * the configuration and logo over HTTPS.
  */
-export const focusKeys = [
-  Key.companyid,
-  Key.mobileLogo,
-  Key.username,
-  Key.announcement,
-  Key.backgroundLoginImage,
-  Key.loadingImage,
-  Key.loginText,
-  Key.textColor,
-  Key.showmfasetup,
-  Key.textColorButton,
-  Key.clientid,
-  Key.tenantid,
-  Key.ssoauthorityurl,
-  Key.ssotype,
-  Key.isso,
-  Key.textColorLogin,
-  Key.rememberMeShow,
-  Key.isLock,
-  Key.https,
-] as const;
+export const focusKeys = [...startUpKeys, Key.textColorLogin] as const;
 
-type BrandingKey = (typeof startUpKeys)[number] | (typeof focusKeys)[number];
+type BrandingKey = (typeof focusKeys)[number];
 
 /** The screen's values from a joint read; keys that were not read leave their values alone. */
 export function valuesFromStored(stored: Partial<StoredValues<BrandingKey>>): Partial<LoginValues> {

@@ -1,7 +1,7 @@
 import type { CompanyAnswer, RequestFailure } from '../../api/types';
 import { applyLockKeyRule, loginRefreshEntries } from '../../storage/companyConfigKeys';
-import { Key } from '../../storage/keys';
-import type { CompanyConfig } from '../../storage/records';
+import { defaultConnectionEntries } from '../../storage/firstRunReset';
+import { isRecord, type CompanyConfig } from '../../storage/records';
 import { valuesFromConfig } from './companyValues';
 import { ignoreFailure, type LoginContext } from './loginContext';
 import { rememberMeAttemp } from './storedSignIn';
@@ -11,20 +11,13 @@ type CompanyResult = CompanyAnswer | Record<string, never> | RequestFailure;
 /** The configuration an answer carries; a refusal, a failed request or a bare record carry none. */
 export function configOf(answer: CompanyResult): CompanyConfig | undefined {
   if (answer instanceof Error || answer.isError === true) return undefined;
-  const config = answer.obj;
-  return typeof config === 'object' && config !== null && !Array.isArray(config) ? config : undefined;
+  return isRecord(answer.obj) ? answer.obj : undefined;
 }
 
 /** Writes the host defaults for a store that lost its connection. */
 export function storeConnectionDefaults(ctx: LoginContext, https: string, withWebPort: boolean): void {
   const { store, config } = ctx.services;
-  const entries: [typeof Key.url | typeof Key.port | typeof Key.portFront | typeof Key.https, string][] = [
-    [Key.url, config.defaultHost],
-    [Key.port, '443'],
-  ];
-  if (withWebPort) entries.push([Key.portFront, '443']);
-  entries.push([Key.https, https]);
-  ignoreFailure(store.setMany(entries));
+  ignoreFailure(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
 }
 
 /**

@@ -1,17 +1,19 @@
-import { Key } from '../../storage/keys';
+import { biometricName } from '../../platform/deviceInfo/biometricName';
+import { isSet, Key } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
-import { biometricName, ignoreFailure, showBanner, type LoginContext } from './loginContext';
+import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
+import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from './signInAnswer';
 import { navigateHome, offlineAttemp } from './storedSignIn';
 
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */
 async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<void> {
-  const { store } = ctx.services;
+  const { store, device } = ctx.services;
   const enrolledUser = await store.get(Key.emailFinger);
   if (!enrolledUser || enrolledUser.toLowerCase() === user.toLowerCase()) return;
-  if ((await store.get(Key.enableFingerPrint)) !== 'true') return;
-  showBanner(ctx, 'warning', `Entered credentials are not configured with ${biometricName(ctx)}`);
+  if (!isSet(await store.get(Key.enableFingerPrint))) return;
+  showBanner(ctx, 'warning', `Entered credentials are not configured with ${biometricName(device.os)}`);
 }
 
 /** What a good answer leads to, once the pause after it is over. */
@@ -48,7 +50,7 @@ function missingField(companyId: string, user: string, password: string): string
 
 /** The "Log In" button. */
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
-  const { store, api, clock } = ctx.services;
+  const { store, clock } = ctx.services;
   const { email: user, password, companyId } = ctx.get();
   // Issued ahead of the writes below, so it still sees the user name of the earlier sign-in.
   const lastUser = store.get(Key.email).catch(() => null);
@@ -60,52 +62,32 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
       [Key.companyid, companyId],
     ]),
   );
-  store.getMany([Key.url, Key.port, Key.https]).then(
-    (stored) =>
-      ctx.set({
-        url: stored.url ?? undefined,
-        port: stored.port ?? undefined,
-        https: stored.https || ctx.get().https,
-      }),
-    () => undefined,
-  );
+  // Shown even when the attempt stops at a blank field below; the request uses the same read.
+  const stored = store.getMany([Key.url, Key.port, Key.https]).then(({ url, port, https }) => {
+    const connection = { url, port, https: https || ctx.get().https };
+    ctx.set({ url: url ?? undefined, port: port ?? undefined, https: connection.https });
+    return connection;
+  });
+  ignoreFailure(stored);
   const missing = missingField(companyId, user, password);
   if (missing) return showBanner(ctx, 'danger', missing);
 
   ctx.set({ isloading: true });
-  let connection: { url: string | null; port: string | null; https: string | null };
+  let connection: Awaited<typeof stored>;
   try {
-    const url = await store.get(Key.url);
-    const port = await store.get(Key.port);
-    const https = await store.get(Key.https);
-    connection = { url, port, https };
+    connection = await stored;
   } catch {
     return ctx.set({ isloading: false });
   }
-  const https = connection.https || ctx.get().https;
-  ctx.set({ url: connection.url ?? undefined, port: connection.port ?? undefined, https });
-  if (!connection.url || !connection.port) {
+  const { url, port, https } = connection;
+  if (!url || !port) {
     ctx.set({ isloading: false });
     return showBanner(ctx, 'danger', 'Configuration is not correct');
   }
 
-  const { isexternallogin, fcmToken } = ctx.get();
-  let answer: Awaited<ReturnType<typeof api.SignIn>>;
+  let answer: SignInResult;
   try {
-    answer = await api.SignIn(
-      https,
-      connection.url,
-      connection.port,
-      companyId,
-      user,
-      password,
-      isexternallogin,
-      fcmToken,
-      false,
-      false,
-      false,
-      {},
-    );
+    answer = await passwordSignIn(ctx, { https, url, port, companyId }, user, password);
   } catch {
     return ctx.set({ isloading: false });
   }

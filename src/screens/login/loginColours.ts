@@ -1,3 +1,4 @@
+import { serverAddress } from '../../api/address';
 import type { LoginValues } from './loginValues';
 
 /** The company's colours where it has set them, the built-in ones elsewhere. */
@@ -32,5 +33,5 @@ export function companyLogoAddress({
   port,
   mobileLogo,
 }: Pick<LoginValues, 'https' | 'url' | 'port' | 'mobileLogo'>): string | undefined {
-  return mobileLogo ? `${https}://${url ?? ''}:${port ?? ''}${mobileLogo}` : undefined;
+  return mobileLogo ? serverAddress(https, url ?? '', port ?? '', mobileLogo) : undefined;
 }

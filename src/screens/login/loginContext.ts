@@ -19,10 +19,6 @@ export function showBanner(ctx: LoginContext, type: BannerKind, message: string,
   ctx.services.banner.show({ message, type, position: 'top', duration });
 }
 
-export function biometricName(ctx: LoginContext): string {
-  return ctx.services.device.os === 'ios' ? 'Face ID' : 'Touch ID';
-}
-
 /** Store writes are issued without waiting; a failed one is not the user's concern. */
 export function ignoreFailure(work: Promise<unknown>): void {
   work.catch(() => undefined);

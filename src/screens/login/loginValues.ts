@@ -112,8 +112,3 @@ export const initialLoginValues: LoginValues = {
   isJDEUser: undefined,
   mfaSecretKey: undefined,
 };
-
-/** Flags that servers send either as booleans or as their text form. */
-export function isTrueOrText(value: unknown): boolean {
-  return value === true || value === 'true';
-}

@@ -1,5 +1,5 @@
-import type { SignInAnswer } from '../../storage/records';
-import { isTrueOrText, type LoginValues } from './loginValues';
+import { isTrueOrText, type SignInAnswer } from '../../storage/records';
+import type { LoginValues } from './loginValues';
 
 const dayMs = 86_400_000;
 

@@ -1,11 +1,8 @@
 import type { OfflineMarker } from '../../api/types';
-import type { SignInAnswer } from '../../storage/records';
+import { isRecord, type SignInAnswer } from '../../storage/records';
 
 export type SignInOutcome =
   { kind: 'refused'; message: string } | { kind: 'offline' } | { kind: 'success'; answer: SignInAnswer };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What a sign-in answer means for the screen. A text or any other non-record (a proxy's error

@@ -1,5 +1,5 @@
 import { firstRunReset } from '../../storage/firstRunReset';
-import { Key } from '../../storage/keys';
+import { isSet, Key } from '../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from './companyValues';
 import { fetchCompanyConfig, storeConnectionDefaults } from './configRefresh';
 import { ignoreFailure, type LoginContext } from './loginContext';
@@ -63,10 +63,9 @@ async function readStoredValues(ctx: LoginContext): Promise<void> {
     (port) => startUpRefresh(ctx, port),
     () => undefined,
   );
-  showFormWhenOffline(ctx);
   ctx.set({ isloading: false });
   store.get(Key.rememberme).then(
-    (rememberme) => rememberme !== 'true' && ctx.set({ go: true }),
+    (rememberme) => !isSet(rememberme) && ctx.set({ go: true }),
     () => undefined,
   );
 }

@@ -1,7 +1,8 @@
-import { Key } from '../../storage/keys';
-import type { SignInAnswer } from '../../storage/records';
+import { isSet, Key } from '../../storage/keys';
+import { isRecord, type SignInAnswer } from '../../storage/records';
 import { showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
+import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from './signInAnswer';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
@@ -11,9 +12,7 @@ function parseStoredAnswer(text: string | null): SignInAnswer | undefined {
   if (!text) return undefined;
   try {
     const answer: unknown = JSON.parse(text);
-    return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-      ? (answer as SignInAnswer)
-      : undefined;
+    return isRecord(answer) ? (answer as SignInAnswer) : undefined;
   } catch {
     return undefined;
   }
@@ -61,24 +60,11 @@ export function handleLoginResponse(
 
 /** Signs in with stored credentials; it writes nothing, the stored answer stays the earlier one. */
 export async function doLogin(ctx: LoginContext, user: string, password: string): Promise<void> {
-  const { api, clock } = ctx.services;
-  const { https, url = '', port = '', companyId, isexternallogin, fcmToken } = ctx.get();
-  let answer: Awaited<ReturnType<typeof api.SignIn>>;
+  const { clock } = ctx.services;
+  const { https, url = '', port = '', companyId } = ctx.get();
+  let answer: SignInResult;
   try {
-    answer = await api.SignIn(
-      https,
-      url,
-      port,
-      companyId,
-      user,
-      password,
-      isexternallogin,
-      fcmToken,
-      false,
-      false,
-      false,
-      {},
-    );
+    answer = await passwordSignIn(ctx, { https, url, port, companyId }, user, password);
   } catch {
     answer = { isError: 'offline' };
   }
@@ -96,11 +82,11 @@ export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   let credentials: [string, string];
   try {
-    const enrolled = (await store.get(Key.enableFingerPrint)) === 'true';
+    const enrolled = isSet(await store.get(Key.enableFingerPrint));
     const user = await store.get(enrolled ? Key.emailFinger : Key.email);
     const password = await store.get(enrolled ? Key.password1Finger : Key.password);
     if (!user || !password) return showForm(ctx);
-    if ((await store.get(Key.rememberme)) !== 'true') return showForm(ctx);
+    if (!isSet(await store.get(Key.rememberme))) return showForm(ctx);
     if (!(await store.get(Key.obj))) return showForm(ctx);
     credentials = [user, password];
   } catch {

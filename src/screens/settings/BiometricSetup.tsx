@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../app/fontFamilies';
+import { biometricName } from '../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import { fonts } from './settingsColours';
-import { biometricName } from './settingsState';
 
 interface Props {
   os: PlatformOS;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from './settingsColours';
+import { fonts } from '../../app/fontFamilies';
 
 export function ConnectingView() {
   return (

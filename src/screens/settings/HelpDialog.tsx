@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, HELP_BLUE } from './settingsColours';
+import { fonts } from '../../app/fontFamilies';
+import { HELP_BLUE } from './settingsColours';
 
 interface Props {
   open: boolean;

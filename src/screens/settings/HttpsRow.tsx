@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { fonts, type SettingsColours } from './settingsColours';
+import { fonts } from '../../app/fontFamilies';
+import type { SettingsColours } from './settingsColours';
 
 interface Props {
   https: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts, type SettingsColours } from './settingsColours';
+import { fonts } from '../../app/fontFamilies';
+import type { SettingsColours } from './settingsColours';
 
 interface Props {
   label: string;

@@ -1,25 +1,23 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from './settingsColours';
+import { fonts } from '../../app/fontFamilies';
 
 interface Props {
-  busy: boolean;
   colour: string;
   onPress: () => void;
 }
 
-export function SaveButton({ busy, colour, onPress }: Props) {
+/** Never drawn while a connect is under way: the connecting view takes the whole screen then. */
+export function SaveButton({ colour, onPress }: Props) {
   return (
     <Pressable
       testID="settings-save"
       accessibilityRole="button"
       accessibilityLabel="Save"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
-      {busy ? <ActivityIndicator color="white" /> : <Text style={styles.caption}>Save</Text>}
+      <Text style={styles.caption}>Save</Text>
     </Pressable>
   );
 }

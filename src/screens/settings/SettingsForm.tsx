@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
+import { fonts } from '../../app/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { BiometricSetup } from './BiometricSetup';
 import { DeviceIdLine } from './DeviceIdLine';
@@ -10,7 +11,7 @@ import { HelpDialog } from './HelpDialog';
 import { HttpsRow } from './HttpsRow';
 import { LabelledField } from './LabelledField';
 import { SaveButton } from './SaveButton';
-import { fonts, settingsColours } from './settingsColours';
+import { settingsColours } from './settingsColours';
 import type { SettingsModel } from './settingsModel';
 import { showsDeviceId } from './settingsState';
 
@@ -74,7 +75,7 @@ export function SettingsForm({ model, os, version }: Props) {
               {state.signIndata}
             </Text>
           )}
-          <SaveButton busy={state.isloading} colour={colours.button} onPress={state.handleSignIn} />
+          <SaveButton colour={colours.button} onPress={state.handleSignIn} />
           {state.isLock && (
             <BiometricSetup
               os={os}

@@ -1,9 +1,10 @@
 import type { CompanyAnswer } from '../../api/types';
+import { biometricName } from '../../platform/deviceInfo/biometricName';
 import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
-import { Key } from '../../storage/keys';
-import type { CompanyConfig } from '../../storage/records';
+import { isSet, Key } from '../../storage/keys';
+import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 import { showBanner, type SettingsContext } from './settingsContext';
-import { biometricName, isTrue, pictureAddress } from './settingsState';
+import { pictureAddress } from './settingsState';
 
 const INCORRECT = 'Incorrect configuration';
 /** Lets the connecting view show for a moment before the screen reports the outcome. */
@@ -73,10 +74,10 @@ async function storeConnection(
   checkCompanyChange(ctx, connection.companyId);
   const entries = settingsConnectEntries(connection, config);
   await store.setMany(entries);
-  ctx.set({ isLock: entries.some(([key, value]) => key === Key.isLock && value === 'true') });
+  ctx.set({ isLock: entries.some(([key, value]) => key === Key.isLock && isSet(value)) });
 
   await clock.delay(REPORT_DELAY_MS);
-  if (!isTrue(config.ismdm)) {
+  if (!isTrueOrText(config.ismdm)) {
     showConnected(ctx);
     // The connecting view stays up until the screen is gone.
     ctx.navigator.goBack();
@@ -109,7 +110,7 @@ function checkCompanyChange(ctx: SettingsContext, typedCompany: string): void {
       if (!company || company.toLowerCase() === typedCompany.toLowerCase()) return;
       store.set(Key.enableFingerPrint, '').catch(() => undefined);
       ctx.set({ enabledFinger: false });
-      if ((await storedSetUp) === 'true') {
+      if (isSet(await storedSetUp)) {
         showBanner(ctx, 'warning', `${biometricName(ctx.services.device.os)} configration removed`);
       }
     })

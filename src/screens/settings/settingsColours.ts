@@ -23,5 +23,3 @@ export function settingsColours(textColorLogin: string, textColorButton: string)
     link: HELP_BLUE,
   };
 }
-
-export const fonts = { regular: 'Montserrat-Regular', bold: 'Montserrat-Bold' } as const;

@@ -1,5 +1,5 @@
-import type { PlatformOS } from '../../platform/deviceInfo/types';
-import type { CompanyConfig } from '../../storage/records';
+import { serverAddress } from '../../api/address';
+import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 
 /** What the Settings screen holds from its creation to its closing. */
 export interface SettingsValues {
@@ -57,21 +57,12 @@ export function initialSettingsValues(webPort: string): SettingsValues {
   };
 }
 
-/** Server flags arrive as booleans or as their text form. */
-export function isTrue(flag: unknown): boolean {
-  return flag === true || flag === 'true';
-}
-
 /** The device-id line belongs to a managed environment connected on this visit. */
 export function showsDeviceId(values: Pick<SettingsValues, 'configset'>): boolean {
-  return isTrue(values.configset?.ismdm);
+  return isTrueOrText(values.configset?.ismdm);
 }
 
 /** The picture address the root view would draw for these stored parts; "" without a picture path. */
 export function pictureAddress(https: string, host: string, port: string, path: string): string {
-  return path ? `${https}://${host}:${port}${path}` : '';
-}
-
-export function biometricName(os: PlatformOS): string {
-  return os === 'ios' ? 'Face ID' : 'Touch ID';
+  return path ? serverAddress(https, host, port, path) : '';
 }

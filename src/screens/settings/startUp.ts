@@ -1,4 +1,4 @@
-import { Key } from '../../storage/keys';
+import { isSet, Key } from '../../storage/keys';
 import type { SettingsContext } from './settingsContext';
 import { pictureAddress } from './settingsState';
 
@@ -31,7 +31,7 @@ export async function startUp(ctx: SettingsContext): Promise<void> {
       https: stored.https ?? '',
       companyId: stored.companyid ?? '',
       enabledFinger: Boolean(stored.enableFingerPrint),
-      isLock: stored.isLock === 'true',
+      isLock: isSet(stored.isLock),
       backgroundLoginImage: pictureAddress(
         stored.https ?? '',
         stored.url ?? '',

@@ -1,6 +1,6 @@
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { createFakeServices } from '../../../app/testing/fakeServices';
-import type { StoreKey } from '../../../storage/keys';
+import { isSecureKey, type StoreKey } from '../../../storage/keys';
 import { createLoginModel } from '../loginModel';
 
 /** A store that has been through its first start and holds a connection to the "acme" company. */
@@ -13,13 +13,11 @@ export const connectedStore: Partial<Record<StoreKey, string>> = {
   companyid: 'acme',
 };
 
-const secureKeys = new Set<StoreKey>(['password', 'password1', 'password1Finger', 'obj']);
-
 /** A Login model over fake services, its store seeded with `stored`. */
 export function setUpLogin(options: { stored?: Partial<Record<StoreKey, string>>; os?: PlatformOS } = {}) {
   const fakes = createFakeServices({ os: options.os });
   for (const [key, value] of Object.entries(options.stored ?? {}) as [StoreKey, string][])
-    (secureKeys.has(key) ? fakes.secure.entries : fakes.plain.entries).set(key, value);
+    (isSecureKey(key) ? fakes.secure.entries : fakes.plain.entries).set(key, value);
   const model = createLoginModel({ services: fakes.services, navigator: fakes.navigator });
   /** Everything the plain and the secure store hold, as one record. */
   const stored = () => ({
