@@ -30,6 +30,7 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
+    './plugins/withManagedAppConfig',
     'expo-font',
     'expo-secure-store',
     [
