@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
 
 /** Stands in for the web application host: shows who signed in, by the sign-in answer's name. */
 export default function HomeScreen({ route }: ScreenProps<'Home'>) {

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import { HtmlView } from '../../platform/htmlView';
 import type { VisibleAnnouncement } from './visibleAnnouncement';
 

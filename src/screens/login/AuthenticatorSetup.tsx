@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 
 /** Lets a user add the account to an authenticator app: by the QR code or the copied key. */
 export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: string; onCopy: () => void }) {

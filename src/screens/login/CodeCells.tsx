@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import { codeLength } from './oneTimeCode';
 
 /**

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import { isTrueOrText } from '../../storage/records';
 import AuthenticatorSetup from './AuthenticatorSetup';
 import CodeCells from './CodeCells';

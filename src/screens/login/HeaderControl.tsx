@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import type { LoginState } from './loginModel';
 
 export default function HeaderControl({ state, colour }: { state: LoginState; colour: string }) {

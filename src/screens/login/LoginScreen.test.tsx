@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EffectCallback } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
-import { ServicesContext } from '../../app/services';
-import { createFakeServices } from '../../app/testing/fakeServices';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { ServicesContext } from '../../shell/services';
+import { createFakeServices } from '../../shell/testing/fakeServices';
 import LoginScreen from './LoginScreen';
 import { connectedStore } from './testing/loginFixture';
 

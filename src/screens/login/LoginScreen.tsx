@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
-import { toNavigator } from '../../app/navigation/toNavigator';
-import { useServices } from '../../app/services';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { toNavigator } from '../../shell/navigation/toNavigator';
+import { useServices } from '../../shell/services';
 import { createLoginModel } from './loginModel';
 import LoginView from './LoginView';
 

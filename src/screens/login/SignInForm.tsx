@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Navigator } from '../../app/navigation/routes';
-import type { Services } from '../../app/services';
+import type { Navigator } from '../../shell/navigation/routes';
+import type { Services } from '../../shell/services';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
 import { goFingerPrint } from './biometricSignIn';

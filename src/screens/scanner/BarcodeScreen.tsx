@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
 import PlaceholderScreen from '../../components/PlaceholderScreen';
 
 /** Stands in for the code scanner: only the way back. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import type { SettingsColours } from './settingsColours';
 
 interface Props {

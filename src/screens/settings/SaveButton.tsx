@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 
 interface Props {
   colour: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
-import { fonts } from '../../app/fontFamilies';
+import { fonts } from '../../shell/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { BiometricSetup } from './BiometricSetup';
 import { DeviceIdLine } from './DeviceIdLine';

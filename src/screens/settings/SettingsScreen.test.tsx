@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
-import { ServicesContext } from '../../app/services';
-import { createFakeServices } from '../../app/testing/fakeServices';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { ServicesContext } from '../../shell/services';
+import { createFakeServices } from '../../shell/testing/fakeServices';
 import SettingsScreen from './SettingsScreen';
 
 type Props = ScreenProps<'Settings'>;

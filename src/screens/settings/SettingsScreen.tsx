@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
-import { toNavigator } from '../../app/navigation/toNavigator';
-import { useServices } from '../../app/services';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { toNavigator } from '../../shell/navigation/toNavigator';
+import { useServices } from '../../shell/services';
 import { appInfo } from '../../platform/appInfo';
 import { createSettingsModel } from './settingsModel';
 import { SettingsView } from './SettingsView';

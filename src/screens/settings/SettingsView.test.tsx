@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createFakeServices } from '../../app/testing/fakeServices';
+import { createFakeServices } from '../../shell/testing/fakeServices';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { createSettingsModel } from './settingsModel';

@@ -1,6 +1,6 @@
-import type { BannerKind } from '../../app/banner/types';
-import type { Navigator } from '../../app/navigation/routes';
-import type { Services } from '../../app/services';
+import type { BannerKind } from '../../shell/banner/types';
+import type { Navigator } from '../../shell/navigation/routes';
+import type { Services } from '../../shell/services';
 import type { SettingsValues } from './settingsState';
 
 /** What the Settings screen's actions share: the model's state and the injected services. */

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { Navigator } from '../../app/navigation/routes';
-import type { Services } from '../../app/services';
+import type { Navigator } from '../../shell/navigation/routes';
+import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
 import { showBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';

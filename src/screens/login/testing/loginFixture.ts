@@ -1,5 +1,5 @@
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { createFakeServices } from '../../../app/testing/fakeServices';
+import { createFakeServices } from '../../../shell/testing/fakeServices';
 import { isSecureKey, type StoreKey } from '../../../storage/keys';
 import { createLoginModel } from '../loginModel';
 
