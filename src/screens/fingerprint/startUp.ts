@@ -76,11 +76,13 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
       ctx.set({ port: '443', url: ctx.services.config.defaultHost });
       storeDefaults(ctx, 'https', true);
     }
-    // Only this refresh leads on to the remembered sign-in, so it runs once per screen.
+    // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
+    // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
-      void refreshConfig(ctx).then((config) => config && rememberMeAttemp(ctx));
+      void refreshConfig(ctx).then((config) => (config ? rememberMeAttemp(ctx) : ctx.set({ go: true })));
+    else ctx.set({ go: true });
   } catch {
-    // The screen keeps what it holds and finishes loading.
+    ctx.set({ go: true });
   }
   checkForOffline(ctx);
   ctx.set({ isloading: false });
