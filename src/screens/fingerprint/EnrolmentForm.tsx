@@ -72,7 +72,12 @@ export default function EnrolmentForm({
             onPress={state.toggleShowPass}
             hitSlop={10}
           >
-            <Feather name={state.showPass ? 'eye-off' : 'eye'} size={18} color={colours.eye} />
+            <Feather
+              testID="enrol-eye"
+              name={state.showPass ? 'eye-off' : 'eye'}
+              size={18}
+              color={colours.eye}
+            />
           </Pressable>
         }
       />
