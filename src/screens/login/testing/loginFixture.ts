@@ -3,15 +3,7 @@ import { createSeededServices } from '../../../shell/testing/seededServices';
 import type { StoreKey } from '../../../storage/keys';
 import { createLoginModel } from '../loginModel';
 
-/** A store that has been through its first start and holds a connection to the "acme" company. */
-export const connectedStore: Partial<Record<StoreKey, string>> = {
-  clearCache4: 'true',
-  url: 'acme.example',
-  port: '8443',
-  portFront: '443',
-  https: 'https',
-  companyid: 'acme',
-};
+export { connectedStore } from '../../../shell/testing/seededServices';
 
 /** A Login model over fake services, its store seeded with `stored`. */
 export function setUpLogin(options: { stored?: Partial<Record<StoreKey, string>>; os?: PlatformOS } = {}) {
