@@ -145,3 +145,20 @@ test('after a change of company the biometric control no longer signs in', async
   expect(signIns()).toBe(0);
   expect((await readStore(page)).enableFingerPrint).toBe('');
 });
+
+test("Settings' set-up entry enrols and returns to Settings", async ({ page }) => {
+  await addAuthenticator(page);
+  await seedStore(page, { ...demoConnection(demoUsers.demo.company), isLock: 'true' });
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByText('Setup Touch ID')).toBeVisible();
+  await page.getByTestId('settings-biometric').click();
+  await enableWithDemoUser(page);
+
+  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(await readStore(page)).toMatchObject({
+    enableFingerPrint: 'true',
+    emailFinger: demoUsers.demo.username,
+  });
+});
