@@ -52,10 +52,14 @@ export interface NativeProject {
   androidMetaData: Record<string, string>;
   /** URL schemes the Android main activity answers to. */
   androidUrlSchemes: string[];
+  /** Schemes of the addresses Android lets the app hand to other apps (VIEW intent queries). */
+  androidQueriedSchemes: string[];
   infoPlist: PlistDict;
   /** URL schemes of every CFBundleURLTypes entry, duplicates kept. */
   iosUrlSchemes: string[];
   entitlements: PlistDict;
+  /** The app's privacy manifest (PrivacyInfo.xcprivacy). */
+  privacyManifest: PlistDict;
   /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
   text(path: string): string;
   /** Deletes the temporary project. */
@@ -93,6 +97,11 @@ function projectCopy(): string {
 
 const list = (value: unknown): XmlNode[] => (Array.isArray(value) ? (value as XmlNode[]) : []);
 const attribute = (node: XmlNode, name: string) => node.$?.[name];
+const schemesOf = (intents: XmlNode[]) =>
+  intents
+    .flatMap((intent) => list(intent.data))
+    .map((data) => attribute(data, 'android:scheme'))
+    .filter((scheme): scheme is string => scheme !== undefined);
 
 function iosAppFolder(folder: string): string {
   const app = readdirSync(join(folder, 'ios')).find((entry) =>
@@ -147,13 +156,20 @@ export async function prebuildNativeProject(): Promise<NativeProject> {
         attribute(m, 'android:value') ?? attribute(m, 'android:resource') ?? '',
       ]),
     ),
-    androidUrlSchemes: list(mainActivity['intent-filter'])
-      .flatMap((filter) => list(filter.data))
-      .map((data) => attribute(data, 'android:scheme'))
-      .filter((scheme): scheme is string => scheme !== undefined),
+    androidUrlSchemes: schemesOf(list(mainActivity['intent-filter'])),
+    androidQueriedSchemes: schemesOf(
+      list(manifest.queries)
+        .flatMap((queries) => list(queries.intent))
+        .filter((intent) =>
+          list(intent.action).some((a) => attribute(a, 'android:name') === 'android.intent.action.VIEW'),
+        ),
+    ),
     infoPlist,
     iosUrlSchemes: urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []),
     entitlements: plist.parse(text(join(iosApp, `${appName}.entitlements`))) as PlistDict,
+    privacyManifest: existsSync(join(folder, iosApp, 'PrivacyInfo.xcprivacy'))
+      ? (plist.parse(text(join(iosApp, 'PrivacyInfo.xcprivacy'))) as PlistDict)
+      : {},
     text,
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
