@@ -4,7 +4,8 @@ const config: ExpoConfig = {
   name: 'TarvoApp',
   slug: 'tarvoapp',
   version: '23.6.1.5',
-  scheme: 'com.tarvo.kembra',
+  // The first leads Okta sign-ins back to the app, the second Azure AD sign-ins.
+  scheme: ['com.tarvo.kembra', 'msauth.com.tarvo.kembra'],
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -33,6 +34,12 @@ const config: ExpoConfig = {
     './plugins/withManagedAppConfig',
     'expo-font',
     'expo-secure-store',
+    'expo-web-browser',
+    // Google's account chooser returns to the app through the iOS client id, kept in reversed form.
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID },
+    ],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },

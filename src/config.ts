@@ -15,6 +15,10 @@ export interface BuildConfig {
   defaultWebPort: string;
   googleWebClientId: string;
   googleIosClientId: string;
+  /** Microsoft identity platform; a tenant's authority is `<base>/<tenant>/v2.0`. */
+  azureAuthorityBase: string;
+  /** Microsoft Graph; the profile is read from `<base>/v1.0/me`. */
+  graphBase: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -42,6 +46,10 @@ const portNumber: Rule = {
   expected: 'a port number (1-65535)',
   test: (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 65535,
 };
+const webAddress: Rule = {
+  expected: 'an http or https address without a trailing slash',
+  test: (v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v) && !v.endsWith('/'),
+};
 const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
 
 function read(env: BuildEnv, variable: string, rule: Rule, fallback?: string): string {
@@ -59,6 +67,13 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
     defaultWebPort: read(env, 'EXPO_PUBLIC_DEFAULT_WEB_PORT', portNumber, '443'),
     googleWebClientId: read(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', nonEmpty),
     googleIosClientId: read(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', nonEmpty),
+    azureAuthorityBase: read(
+      env,
+      'EXPO_PUBLIC_AZURE_AUTHORITY_BASE',
+      webAddress,
+      'https://login.microsoftonline.com',
+    ),
+    graphBase: read(env, 'EXPO_PUBLIC_GRAPH_BASE', webAddress, 'https://graph.microsoft.com'),
   };
 }
 
@@ -70,4 +85,6 @@ export const buildConfig: BuildConfig = parseBuildConfig({
   EXPO_PUBLIC_DEFAULT_WEB_PORT: process.env.EXPO_PUBLIC_DEFAULT_WEB_PORT,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  EXPO_PUBLIC_AZURE_AUTHORITY_BASE: process.env.EXPO_PUBLIC_AZURE_AUTHORITY_BASE,
+  EXPO_PUBLIC_GRAPH_BASE: process.env.EXPO_PUBLIC_GRAPH_BASE,
 });

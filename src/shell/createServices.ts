@@ -3,6 +3,7 @@ import { buildConfig } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
+import { createIdentityProviders } from '../platform/identityProviders';
 import { imageCache } from '../platform/imageCache';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
@@ -32,5 +33,10 @@ export function createServices(): Services {
     managedConfig,
     clipboard,
     push,
+    identityProviders: createIdentityProviders({
+      azureAuthorityBase: buildConfig.azureAuthorityBase,
+      graphBase: buildConfig.graphBase,
+      http: httpClient,
+    }),
   };
 }

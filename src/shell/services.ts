@@ -4,6 +4,7 @@ import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
 import type { ClipboardService } from '../platform/clipboard/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
+import type { IdentityProviders } from '../platform/identityProviders/types';
 import type { LocationService } from '../platform/location/types';
 import type { ManagedConfigService } from '../platform/managedConfig/types';
 import type { NetworkService } from '../platform/network/types';
@@ -29,6 +30,7 @@ export interface Services {
   managedConfig: ManagedConfigService;
   clipboard: ClipboardService;
   push: PushService;
+  identityProviders: IdentityProviders;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -3,6 +3,7 @@ import { buildConfig } from '../../config';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { FakeIdentityProviders } from '../../platform/identityProviders/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeManagedConfig } from '../../platform/managedConfig/fake';
 import { FakeNetwork } from '../../platform/network/fake';
@@ -32,6 +33,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: new FakeManagedConfig(),
     clipboard: new FakeClipboard(),
     push: new FakePush(),
+    identityProviders: new FakeIdentityProviders(),
     navigator: createFakeNavigator(),
   };
   const services: Services = {
@@ -48,6 +50,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: fakes.managedConfig,
     clipboard: fakes.clipboard,
     push: fakes.push,
+    identityProviders: fakes.identityProviders,
   };
   return { services, ...fakes };
 }
