@@ -24,6 +24,8 @@ export interface ReferenceServerOptions {
   /** Port of the company web application; 0 (the default) takes any free port. */
   webPort?: number;
   fixturePath?: string;
+  /** Where the demo companies' identity provider runs, put into the data file's addresses. */
+  identityProviderUrl?: string;
   /** The built web app, served at "/" of the API port. */
   appDir?: string;
   log?: boolean;
@@ -125,7 +127,7 @@ async function portOf(app: FastifyInstance, port: number, host: string): Promise
 export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
   const log = options.log ? consoleLog : silentLog;
   const host = options.host ?? 'localhost';
-  const fixture = loadFixture(options.fixturePath);
+  const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
   const api = await buildApi(fixture, options.appDir, log);
   const web = buildWebApp(fixture, log);
   const close = async () => {

@@ -83,7 +83,10 @@ export class FakeAzureAd implements AzureAdClient {
 
 export class FakeGoogleSignIn implements GoogleSignInClient {
   configurations: { webClientId: string; iosClientId: string }[] = [];
-  result: Outcome<GoogleSignInResult> = { user: { email: 'google.user@example.com' }, idToken: 'google-id-token' };
+  result: Outcome<GoogleSignInResult> = {
+    user: { email: 'google.user@example.com' },
+    idToken: 'google-id-token',
+  };
 
   configure = (settings: { webClientId: string; iosClientId: string }) => {
     this.configurations.push(settings);

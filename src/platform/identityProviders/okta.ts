@@ -54,10 +54,15 @@ export function createOktaClient(redirectUri: string): OktaClient {
       // The sign-in ran in a private browser session, so the provider keeps no browser session
       // to end; what outlives it are the tokens, which the provider is asked to forget.
       if (!discovery.revocationEndpoint) return;
-      const revocations = [revokeAsync({ clientId, token: accessToken, tokenTypeHint: TokenTypeHint.AccessToken }, discovery)];
+      const revocations = [
+        revokeAsync({ clientId, token: accessToken, tokenTypeHint: TokenTypeHint.AccessToken }, discovery),
+      ];
       if (refreshToken)
         revocations.push(
-          revokeAsync({ clientId, token: refreshToken, tokenTypeHint: TokenTypeHint.RefreshToken }, discovery),
+          revokeAsync(
+            { clientId, token: refreshToken, tokenTypeHint: TokenTypeHint.RefreshToken },
+            discovery,
+          ),
         );
       await Promise.all(revocations);
     },

@@ -38,7 +38,12 @@ export interface LoginActions {
   handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string): void;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
-  handleSignInAzure(user: string, accessToken: string, idToken: string, googleData: GoogleData): Promise<void>;
+  handleSignInAzure(
+    user: string,
+    accessToken: string,
+    idToken: string,
+    googleData: GoogleData,
+  ): Promise<void>;
   handleVerify(): Promise<void>;
   changeOtpInput(text: string): void;
   handleCellTextChange(text: string, index: number): Promise<void>;

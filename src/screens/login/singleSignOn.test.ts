@@ -323,7 +323,9 @@ describe('after a good answer', () => {
     login.api.answer('SignIn', { token: 'tk', ismdm: true, devices });
     await pressSso(login);
     expect(login.navigator.calls).toHaveLength(home ? 1 : 0);
-    expect(login.banner.texts).toEqual(home ? [] : ['This device does not have permission for this account.']);
+    expect(login.banner.texts).toEqual(
+      home ? [] : ['This device does not have permission for this account.'],
+    );
     if (!home) expect(login.stored().obj).toBeUndefined();
   });
 
