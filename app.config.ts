@@ -35,11 +35,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
-    // Google's account chooser returns to the app through the iOS client id, kept in reversed form.
-    [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID },
-    ],
+    // Google's account chooser returns to the app through the iOS client id, kept in reversed
+    // form. The web export reads this file once before Expo has loaded .env; it needs no scheme.
+    ...(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID
+      ? [
+          [
+            '@react-native-google-signin/google-signin',
+            { iosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID },
+          ] as [string, unknown],
+        ]
+      : []),
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },

@@ -1,6 +1,6 @@
 // Builds the web app into dist/ unless the build there is newer than everything it is made from.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,9 +28,23 @@ function newestIn(dir) {
   return newest;
 }
 
+// Settings from the environment are inlined into the bundle, so a build made with other values
+// is stale as well; the journeys, for one, point the Microsoft addresses at a local provider.
+// Kept beside the tools' caches rather than in dist/, which the server publishes.
+const settingsFile = (root) => join(root, 'node_modules', '.cache', 'web-build-settings.json');
+
+function buildSettings() {
+  const settings = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(settings.sort(([a], [b]) => a.localeCompare(b))));
+}
+
+function settingsChanged(root) {
+  return !existsSync(settingsFile(root)) || readFileSync(settingsFile(root), 'utf8') !== buildSettings();
+}
+
 export function webBuildIsStale(root = rootDir) {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || settingsChanged(root)) return true;
   const sources = [
     ...sourceDirs
       .map((d) => join(root, d))
@@ -50,17 +64,22 @@ export function ensureWebBuild(root = rootDir) {
     return Promise.resolve();
   }
   console.log('Building the web app into dist/ ...');
+  // Expo's transform cache would keep the inlined values of the earlier settings.
+  const clear = settingsChanged(root) ? ['--clear'] : [];
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
       cwd: root,
       // Build output goes to standard error, which test runners show while they hide the server's log.
       stdio: ['ignore', 2, 2],
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     build.on('error', reject);
-    build.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (exit code ${code})`)),
-    );
+    build.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the web build failed (exit code ${code})`));
+      mkdirSync(dirname(settingsFile(root)), { recursive: true });
+      writeFileSync(settingsFile(root), buildSettings());
+      resolve();
+    });
   });
 }
 

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { demoConnection } from './support/demo';
+import {
+  azureClient,
+  oktaClients,
+  providerUserName,
+  startLocalIdentityProvider,
+  type LocalIdentityProvider,
+} from './support/localIdentityProvider';
+import { seedStore } from './support/seedStore';
+import { expect, test } from './support/test';
+import { apiBaseUrl, testIdpPort } from './support/testServer';
+
+// One provider on a fixed port serves every journey of this file, so they run one after another.
+test.describe.configure({ mode: 'default' });
+
+let provider: LocalIdentityProvider;
+test.beforeAll(async () => {
+  provider = await startLocalIdentityProvider({ port: testIdpPort, appOrigin: apiBaseUrl });
+});
+test.afterAll(async () => {
+  await provider?.close();
+});
+
+async function openLogin(page: Page, company: string) {
+  await seedStore(page, demoConnection(company));
+  await page.goto('/');
+  await expect(page.getByTestId('sso-button')).toBeEnabled();
+}
+
+/** Presses the single sign-on button and signs in on the provider's page, which then closes. */
+async function signInAtProvider(page: Page, login: string) {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('sso-button').click();
+  const popup = await popupOpened;
+  await popup.locator('input[name="login"]').fill(login);
+  await popup.locator('input[name="password"]').fill('any-password');
+  await popup.getByRole('button', { name: 'Sign-in' }).click();
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await popup.waitForEvent('close');
+}
+
+test('Okta: the provider signs the user in and Home opens with its user name', async ({ page }) => {
+  await openLogin(page, 'demo-okta');
+  await expect(page.getByTestId('sso-picture-okta')).toBeVisible();
+  await signInAtProvider(page, 'okta.user');
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(providerUserName('okta.user'));
+  await expect(page.getByTestId('home-name')).toHaveText('Okta User');
+  // The fields keep what was typed, which was nothing: the provider's name is not stored over them.
+  const stored = await page.evaluate(() => ({ ...window.localStorage }));
+  expect(stored.email ?? '').toBe('');
+});
+
+test('Azure AD: the tenant signs the user in, Graph takes the token, and Home opens', async ({ page }) => {
+  await openLogin(page, 'demo-azure');
+  await expect(page.getByTestId('sso-picture-azure')).toBeVisible();
+  const graphBefore = provider.graphRequests.length;
+  await signInAtProvider(page, 'azure.user');
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(providerUserName('azure.user'));
+  expect(provider.graphRequests.slice(graphBefore)).toEqual([{ path: '/graph/v1.0/me', accepted: true }]);
+});
+
+/** The demo Okta company's configuration as the app receives it, changed by `change`. */
+async function alterOktaConfig(page: Page, change: () => Record<string, string>) {
+  await page.route('**/api/accounts/getInstanceDetailByAcct/demo-okta', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    await route.fulfill({ response, json: { ...answer, obj: { ...answer.obj, ...change() } } });
+  });
+}
+
+test.describe('the company server refuses an ID token', () => {
+  for (const [name, change] of [
+    ['for another app at the same provider', () => ({ clientid: oktaClients.other })],
+    ['from another issuer', () => ({ ssoauthorityurl: provider.azureIssuer, clientid: azureClient })],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await alterOktaConfig(page, change);
+      await openLogin(page, 'demo-okta');
+      const signInAnswered = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/users/mobileLogin',
+      );
+      await signInAtProvider(page, 'okta.user');
+
+      await signInAnswered;
+      await expect(page.getByText('Single sign-on was refused')).toBeVisible();
+      await expect(page.getByTestId('sso-button')).toBeEnabled();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    });
+  }
+});

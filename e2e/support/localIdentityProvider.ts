@@ -1,0 +1,116 @@
+import { exportJWK, generateKeyPair } from 'jose';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { Provider, type Configuration } from 'oidc-provider';
+
+/** Issuer paths of the demo companies' providers (server/fixtures/demo.json names the same). */
+export const oktaIssuerPath = '/okta';
+export const azureIssuerPath = '/tarvo-tenant/v2.0';
+
+export const oktaClients = { app: 'tarvo-okta-demo', other: 'tarvo-okta-other' } as const;
+export const azureClient = 'tarvo-azure-demo';
+
+/** The provider signs users in by any login on its page and names them `<login>@tarvo.example`. */
+export const providerUserName = (login: string) => `${login}@tarvo.example`;
+
+export interface LocalIdentityProvider {
+  oktaIssuer: string;
+  azureIssuer: string;
+  /** Access tokens that the Graph stand-in was shown, and whether it accepted each. */
+  graphRequests: { path: string; accepted: boolean }[];
+  close(): Promise<void>;
+}
+
+async function makeProvider(issuer: string, clientIds: string[], redirectUri: string): Promise<Provider> {
+  // Each provider has its own key, as two real ones would.
+  const { privateKey } = await generateKeyPair('RS256', { extractable: true });
+  const configuration: Configuration = {
+    clients: clientIds.map((client_id) => ({
+      client_id,
+      application_type: 'web',
+      token_endpoint_auth_method: 'none',
+      redirect_uris: [redirectUri],
+      grant_types: ['authorization_code', 'refresh_token'],
+      response_types: ['code'],
+    })),
+    jwks: { keys: [{ ...(await exportJWK(privateKey)), kid: `${issuer}#1`, use: 'sig', alg: 'RS256' }] },
+    // The user's name travels in the ID token, where Azure AD puts it too.
+    conformIdTokenClaims: false,
+    claims: { openid: ['sub'], profile: ['preferred_username', 'name'] },
+    findAccount: async (_ctx, sub) => ({
+      accountId: sub,
+      claims: async () => ({ sub, preferred_username: providerUserName(sub), name: sub }),
+    }),
+    features: { revocation: { enabled: true } },
+    cookies: { keys: ['local-provider-cookie-key'] },
+  };
+  return new Provider(issuer, configuration);
+}
+
+/** Hands requests under `prefix` to the provider as if it were mounted there. */
+function mount(prefix: string, provider: Provider) {
+  const handle = provider.callback();
+  return (request: IncomingMessage, response: ServerResponse): boolean => {
+    const url = request.url ?? '';
+    if (url !== prefix && !url.startsWith(`${prefix}/`) && !url.startsWith(`${prefix}?`)) return false;
+    Object.assign(request, { originalUrl: url, url: url.slice(prefix.length) || '/' });
+    void handle(request, response);
+    return true;
+  };
+}
+
+/**
+ * Two OpenID Connect providers on one loopback port, the Okta authorisation server and the
+ * Azure AD tenant of the demo companies, and a stand-in for Microsoft Graph's "/v1.0/me" that
+ * takes only access tokens the tenant issued.
+ */
+export async function startLocalIdentityProvider({
+  port,
+  appOrigin,
+}: {
+  port: number;
+  appOrigin: string;
+}): Promise<LocalIdentityProvider> {
+  const base = `http://localhost:${port}`;
+  const redirectUri = `${appOrigin}/callback`;
+  const okta = await makeProvider(`${base}${oktaIssuerPath}`, Object.values(oktaClients), redirectUri);
+  const azure = await makeProvider(`${base}${azureIssuerPath}`, [azureClient], redirectUri);
+  const routes = [mount(oktaIssuerPath, okta), mount(azureIssuerPath, azure)];
+  const graphRequests: LocalIdentityProvider['graphRequests'] = [];
+
+  async function graph(request: IncomingMessage, response: ServerResponse) {
+    if (request.headers.origin === appOrigin) {
+      response.setHeader('Access-Control-Allow-Origin', appOrigin);
+      response.setHeader('Access-Control-Allow-Headers', 'Authorization, Accept');
+    }
+    if (request.method === 'OPTIONS') return response.writeHead(204).end();
+    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const grant = token ? await azure.AccessToken.find(token) : undefined;
+    graphRequests.push({ path: request.url ?? '', accepted: Boolean(grant) });
+    if (!grant || request.url !== '/graph/v1.0/me')
+      return response
+        .writeHead(401, { 'Content-Type': 'application/json' })
+        .end('{"error":"InvalidAuthenticationToken"}');
+    const profile = { id: grant.accountId, userPrincipalName: providerUserName(grant.accountId) };
+    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(profile));
+  }
+
+  const server = createServer((request, response) => {
+    if (routes.some((route) => route(request, response))) return;
+    if ((request.url ?? '').startsWith('/graph/')) return void graph(request, response);
+    response.writeHead(404).end();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', resolve);
+  });
+  return {
+    oktaIssuer: okta.issuer,
+    azureIssuer: azure.issuer,
+    graphRequests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
