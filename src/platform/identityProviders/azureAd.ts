@@ -4,7 +4,7 @@ import { idTokenClaims } from './idTokenClaims';
 import type { AzureAdClient } from './types';
 
 /** The first of the claims that names the user, as the Microsoft clients pick it. */
-function userIdOf(claims: Record<string, unknown>): string {
+export function userIdOf(claims: Record<string, unknown>): string {
   for (const claim of ['preferred_username', 'unique_name', 'sub'])
     if (typeof claims[claim] === 'string' && claims[claim]) return claims[claim];
   throw new Error('the ID token names no user');
