@@ -41,17 +41,33 @@ async function signInAtProvider(page: Page, login: string) {
   await popup.waitForEvent('close');
 }
 
-test('Okta: the provider signs the user in and Home opens with its user name', async ({ page }) => {
+const webAppFrame = 'iframe[title="company web application"]';
+
+/** The Home screen's company web application has opened, with this user in its address. */
+async function expectHomeFor(page: Page, company: string, user: string, name: string) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.frameLocator(webAppFrame).getByTestId('signed-in-name')).toHaveText(name);
+  const address = new URL(await page.locator(webAppFrame).evaluate((frame: HTMLIFrameElement) => frame.src));
+  expect(address.pathname).toBe(`/${company}/mobileapp`);
+  expect(address.searchParams.get('username')).toBe(user);
+}
+
+test('Okta: the provider signs the user in, Home opens with its user name, sign-out ends the tokens', async ({
+  page,
+}) => {
   await openLogin(page, 'demo-okta');
   await expect(page.getByTestId('sso-picture-okta')).toBeVisible();
   await signInAtProvider(page, 'okta.user');
 
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(providerUserName('okta.user'));
-  await expect(page.getByTestId('home-name')).toHaveText('Okta User');
+  await expectHomeFor(page, 'demo-okta', providerUserName('okta.user'), 'Okta User');
   // The fields keep what was typed, which was nothing: the provider's name is not stored over them.
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
   expect(stored.email ?? '').toBe('');
+
+  const requestsBefore = provider.requests.length;
+  await page.frameLocator(webAppFrame).getByTestId('sign-out').click();
+  await expect(page.getByTestId('sso-button')).toBeEnabled();
+  await expect.poll(() => provider.requests.slice(requestsBefore)).toContain('POST /okta/token/revocation');
 });
 
 test('Azure AD: the tenant signs the user in, Graph takes the token, and Home opens', async ({ page }) => {
@@ -60,8 +76,7 @@ test('Azure AD: the tenant signs the user in, Graph takes the token, and Home op
   const graphBefore = provider.graphRequests.length;
   await signInAtProvider(page, 'azure.user');
 
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(providerUserName('azure.user'));
+  await expectHomeFor(page, 'demo-azure', providerUserName('azure.user'), 'Azure User');
   expect(provider.graphRequests.slice(graphBefore)).toEqual([{ path: '/graph/v1.0/me', accepted: true }]);
 });
 

@@ -17,6 +17,8 @@ export interface LocalIdentityProvider {
   azureIssuer: string;
   /** Access tokens that the Graph stand-in was shown, and whether it accepted each. */
   graphRequests: { path: string; accepted: boolean }[];
+  /** Method and path of every request the providers had, in order. */
+  requests: string[];
   close(): Promise<void>;
 }
 
@@ -94,7 +96,9 @@ export async function startLocalIdentityProvider({
     response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(profile));
   }
 
+  const requests: string[] = [];
   const server = createServer((request, response) => {
+    requests.push(`${request.method} ${(request.url ?? '').split('?')[0]}`);
     if (routes.some((route) => route(request, response))) return;
     if ((request.url ?? '').startsWith('/graph/')) return void graph(request, response);
     response.writeHead(404).end();
@@ -107,6 +111,7 @@ export async function startLocalIdentityProvider({
     oktaIssuer: okta.issuer,
     azureIssuer: azure.issuer,
     graphRequests,
+    requests,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

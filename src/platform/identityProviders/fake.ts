@@ -29,6 +29,8 @@ export class FakeOkta implements OktaClient {
   configs: OktaConfig[] = [];
   browserOptions: { noSSO: boolean }[] = [];
   signOuts = 0;
+  /** As the real client, refused when nobody signed in with Okta in this run. */
+  signOutOutcome: Outcome<void> | Promise<void> = new Error('no Okta sign-in in this run of the app');
   configOutcome: Outcome<void> = undefined;
   user: Outcome<OktaUser> = { preferred_username: 'okta.user@example.com' };
   idToken: Outcome<{ id_token: string }> = { id_token: 'okta-id-token' };
@@ -46,8 +48,9 @@ export class FakeOkta implements OktaClient {
   };
   getUser = () => settle(this.user);
   getIdToken = () => settle(this.idToken);
-  signOut = async () => {
+  signOut = () => {
     this.signOuts += 1;
+    return this.signOutOutcome instanceof Promise ? this.signOutOutcome : settle(this.signOutOutcome);
   };
 
   get browserOpen(): boolean {

@@ -186,11 +186,24 @@ describe('page requests', () => {
     await t.model.getState().startUp();
     t.model.getState().onPageMessage('{"logout":1}');
     expect(t.navigator.calls).toEqual([{ action: 'replace', route: 'Login', params: { logout: true } }]);
+    expect(t.identityProviders.okta.signOuts).toBe(1);
     expect(t.orientation.changes).toEqual(['unlock']);
     await t.services.store.get('username');
     expect(t.plain.entries.get('rememberme')).toBe('');
     expect(t.plain.entries.get('username')).toBe('anna');
     expect(t.secure.entries.get('password')).toBe('secret');
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['succeeds', () => Promise.resolve()],
+  ])('signs out at once when the Okta sign-out %s', async (_case, outcome) => {
+    const t = setUp();
+    t.identityProviders.okta.signOutOutcome = outcome();
+    await t.model.getState().startUp();
+    t.model.getState().onPageMessage('{"logout":true}');
+    expect(t.identityProviders.okta.signOuts).toBe(1);
+    expect(t.navigator.calls).toEqual([{ action: 'replace', route: 'Login', params: { logout: true } }]);
   });
 
   it('shows "No printing connection" for printLabel, twice with zplPrint, never for zplPrint alone', async () => {
