@@ -80,6 +80,20 @@ test('Azure AD: the tenant signs the user in, Graph takes the token, and Home op
   expect(provider.graphRequests.slice(graphBefore)).toEqual([{ path: '/graph/v1.0/me', accepted: true }]);
 });
 
+test("closing Azure AD's page ends the attempt quietly and the form is usable again", async ({ page }) => {
+  await openLogin(page, 'demo-azure');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('sso-button').click();
+  const popup = await popupOpened;
+  await expect(popup.locator('input[name="login"]')).toBeVisible();
+  await expect(page.getByTestId('sso-button')).toBeDisabled();
+  await popup.close();
+
+  await expect(page.getByTestId('sso-button')).toBeEnabled();
+  await expect(page.getByTestId('login-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
+
 /** The demo Okta company's configuration as the app receives it, changed by `change`. */
 async function alterOktaConfig(page: Page, change: () => Record<string, string>) {
   await page.route('**/api/accounts/getInstanceDetailByAcct/demo-okta', async (route) => {
