@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { decodeJwt } from 'jose';
 
-import { demoConnection } from './support/demo';
+import { demoConnection, fixture } from './support/demo';
 import {
   azureClient,
   oktaClients,
@@ -15,9 +16,12 @@ import { apiBaseUrl, testIdpPort } from './support/testServer';
 // One provider on a fixed port serves every journey of this file, so they run one after another.
 test.describe.configure({ mode: 'default' });
 
+// The Google company's client id is the app's built-in Google web client id, as a company's would be.
+const googleClient = String(fixture.companies.get('demo-google')?.config.clientid);
+
 let provider: LocalIdentityProvider;
 test.beforeAll(async () => {
-  provider = await startLocalIdentityProvider({ port: testIdpPort, appOrigin: apiBaseUrl });
+  provider = await startLocalIdentityProvider({ port: testIdpPort, appOrigin: apiBaseUrl, googleClient });
 });
 test.afterAll(async () => {
   await provider?.close();
@@ -78,6 +82,30 @@ test('Azure AD: the tenant signs the user in, Graph takes the token, and Home op
 
   await expectHomeFor(page, 'demo-azure', providerUserName('azure.user'), 'Azure User');
   expect(provider.graphRequests.slice(graphBefore)).toEqual([{ path: '/graph/v1.0/me', accepted: true }]);
+});
+
+test('Google in the browser: an ID-token sign-in with the web client id opens Home', async ({ page }) => {
+  // Google's fixed discovery address leads to the local provider's endpoints instead.
+  await page.route('https://accounts.google.com/.well-known/openid-configuration', async (route) =>
+    route.fulfill({
+      response: await route.fetch({ url: `${provider.googleIssuer}/.well-known/openid-configuration` }),
+    }),
+  );
+  await openLogin(page, 'demo-google');
+  await expect(page.getByTestId('sso-picture-googlesso')).toBeVisible();
+  const signInRequest = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/users/mobileLogin');
+  await signInAtProvider(page, 'google.user');
+
+  await expectHomeFor(page, 'demo-google', providerUserName('google.user'), 'Google User');
+  // The request token's fields: one ID token as both tokens, and the company's client id beside it.
+  const fields = decodeJwt((await signInRequest).postDataJSON().cipher);
+  expect(fields).toMatchObject({
+    ssoLogin: true,
+    username: providerUserName('google.user'),
+    googledata: { credential: fields.idToken, clientId: googleClient },
+  });
+  expect(fields.accesstoken).toBe(fields.idToken);
+  expect(decodeJwt(String(fields.idToken))).toMatchObject({ iss: provider.googleIssuer, aud: googleClient });
 });
 
 test("closing Azure AD's page ends the attempt quietly and the form is usable again", async ({ page }) => {

@@ -5,6 +5,8 @@ import { Provider, type Configuration } from 'oidc-provider';
 /** Issuer paths of the demo companies' providers (server/fixtures/demo.json names the same). */
 export const oktaIssuerPath = '/okta';
 export const azureIssuerPath = '/tarvo-tenant/v2.0';
+/** Stands in for accounts.google.com, which the web build's Google sign-in discovers. */
+export const googleIssuerPath = '/google';
 
 export const oktaClients = { app: 'tarvo-okta-demo', other: 'tarvo-okta-other' } as const;
 export const azureClient = 'tarvo-azure-demo';
@@ -15,6 +17,7 @@ export const providerUserName = (login: string) => `${login}@tarvo.example`;
 export interface LocalIdentityProvider {
   oktaIssuer: string;
   azureIssuer: string;
+  googleIssuer: string;
   /** Access tokens that the Graph stand-in was shown, and whether it accepted each. */
   graphRequests: { path: string; accepted: boolean }[];
   /** Method and path of every request the providers had, in order. */
@@ -22,25 +25,49 @@ export interface LocalIdentityProvider {
   close(): Promise<void>;
 }
 
-async function makeProvider(issuer: string, clientIds: string[], redirectUri: string): Promise<Provider> {
+type ClientMetadata = NonNullable<Configuration['clients']>[number];
+
+/** A public client of a single-page app: code with PKCE, no secret. */
+const codeClient = (client_id: string, redirectUri: string): ClientMetadata => ({
+  client_id,
+  application_type: 'web',
+  token_endpoint_auth_method: 'none',
+  redirect_uris: [redirectUri],
+  grant_types: ['authorization_code', 'refresh_token'],
+  response_types: ['code'],
+});
+
+/**
+ * A client that receives the ID token straight from the authorisation endpoint, as Google's web
+ * sign-in does. The provider takes an http redirect for such a client only as a loopback one of a
+ * native client.
+ */
+const idTokenClient = (client_id: string, redirectUri: string): ClientMetadata => ({
+  client_id,
+  application_type: 'native',
+  token_endpoint_auth_method: 'none',
+  redirect_uris: [redirectUri],
+  grant_types: ['implicit'],
+  response_types: ['id_token'],
+});
+
+async function makeProvider(issuer: string, clients: ClientMetadata[]): Promise<Provider> {
   // Each provider has its own key, as two real ones would.
   const { privateKey } = await generateKeyPair('RS256', { extractable: true });
   const configuration: Configuration = {
-    clients: clientIds.map((client_id) => ({
-      client_id,
-      application_type: 'web',
-      token_endpoint_auth_method: 'none',
-      redirect_uris: [redirectUri],
-      grant_types: ['authorization_code', 'refresh_token'],
-      response_types: ['code'],
-    })),
+    clients,
     jwks: { keys: [{ ...(await exportJWK(privateKey)), kid: `${issuer}#1`, use: 'sig', alg: 'RS256' }] },
     // The user's name travels in the ID token, where Azure AD puts it too.
     conformIdTokenClaims: false,
-    claims: { openid: ['sub'], profile: ['preferred_username', 'name'] },
+    claims: { openid: ['sub'], profile: ['preferred_username', 'name'], email: ['email'] },
     findAccount: async (_ctx, sub) => ({
       accountId: sub,
-      claims: async () => ({ sub, preferred_username: providerUserName(sub), name: sub }),
+      claims: async () => ({
+        sub,
+        preferred_username: providerUserName(sub),
+        name: sub,
+        email: providerUserName(sub),
+      }),
     }),
     features: { revocation: { enabled: true } },
     cookies: { keys: ['local-provider-cookie-key'] },
@@ -68,15 +95,26 @@ function mount(prefix: string, provider: Provider) {
 export async function startLocalIdentityProvider({
   port,
   appOrigin,
+  googleClient,
 }: {
   port: number;
   appOrigin: string;
+  /** The app's built-in Google web client id. */
+  googleClient: string;
 }): Promise<LocalIdentityProvider> {
   const base = `http://localhost:${port}`;
   const redirectUri = `${appOrigin}/callback`;
-  const okta = await makeProvider(`${base}${oktaIssuerPath}`, Object.values(oktaClients), redirectUri);
-  const azure = await makeProvider(`${base}${azureIssuerPath}`, [azureClient], redirectUri);
-  const routes = [mount(oktaIssuerPath, okta), mount(azureIssuerPath, azure)];
+  const okta = await makeProvider(
+    `${base}${oktaIssuerPath}`,
+    Object.values(oktaClients).map((id) => codeClient(id, redirectUri)),
+  );
+  const azure = await makeProvider(`${base}${azureIssuerPath}`, [codeClient(azureClient, redirectUri)]);
+  const google = await makeProvider(`${base}${googleIssuerPath}`, [idTokenClient(googleClient, redirectUri)]);
+  const routes = [
+    mount(oktaIssuerPath, okta),
+    mount(azureIssuerPath, azure),
+    mount(googleIssuerPath, google),
+  ];
   const graphRequests: LocalIdentityProvider['graphRequests'] = [];
 
   async function graph(request: IncomingMessage, response: ServerResponse) {
@@ -110,6 +148,7 @@ export async function startLocalIdentityProvider({
   return {
     oktaIssuer: okta.issuer,
     azureIssuer: azure.issuer,
+    googleIssuer: google.issuer,
     graphRequests,
     requests,
     close: () =>
