@@ -81,6 +81,16 @@ test('a print request shows "No printing connection" and answers nothing', async
   await expect(answers(page)).toHaveCount(0);
 });
 
+test('a shared file reaches the browser as the file the page handed over', async ({ page }) => {
+  await signIn(page);
+  // Chromium on Linux offers no share sheet for files, so the file is downloaded.
+  const download = page.waitForEvent('download');
+  await webApp(page).getByRole('button', { name: 'Share a file' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('shared.txt');
+  expect(readFileSync(await file.path(), 'utf8')).toBe('hello from the demo web application\n');
+});
+
 test.describe('with a company whose printer names are hostile', () => {
   const hostileName = 'Dock "7" </script><script>parent.hacked=1</script>\u2028\u2029 \\u0041 \'x\' ü';
   let server: ReferenceServer;
