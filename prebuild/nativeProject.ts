@@ -12,11 +12,12 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  renameSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { XML } from 'expo/config-plugins';
 
 export const rootDir = join(__dirname, '..');
@@ -82,7 +83,14 @@ function templateArchive(): string {
   const archive = join(templateCache, `${template.replace('@', '-')}.tgz`);
   if (!existsSync(archive)) {
     mkdirSync(templateCache, { recursive: true });
-    run('npm', ['pack', template, '--pack-destination', templateCache, '--silent'], templateCache);
+    // Packed aside and moved in whole, so an interrupted download never leaves a broken archive.
+    const download = mkdtempSync(join(templateCache, 'download-'));
+    try {
+      run('npm', ['pack', template, '--pack-destination', download, '--silent'], download);
+      renameSync(join(download, basename(archive)), archive);
+    } finally {
+      rmSync(download, { recursive: true, force: true });
+    }
   }
   return archive;
 }
