@@ -99,7 +99,8 @@ const config: ExpoConfig = {
   name: 'TarvoApp',
   slug: 'tarvoapp',
   version,
-  scheme: 'com.tarvo.kembra',
+  // The first leads Okta sign-ins back to the app, the second Azure AD sign-ins.
+  scheme: ['com.tarvo.kembra', 'msauth.com.tarvo.kembra'],
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -142,10 +143,15 @@ const config: ExpoConfig = {
     './plugins/withOneUrlScheme',
     'expo-font',
     ['expo-secure-store', { faceIDPermission: purposeTexts.faceId }],
+    'expo-web-browser',
+    // Google's account chooser returns to the app through the iOS client id, kept in reversed form.
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: builtIn.googleIosClientId }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
     ],
+    // The share sheet needs no extra app queries; the plugin wants the lists all the same.
+    ['react-native-share', { ios: [], android: [] }],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },

@@ -4,7 +4,11 @@
 process.loadEnvFile(require('path').join(__dirname, '.env'));
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/src/shell/testing/jestSetup.ts'],
+  setupFiles: [
+    '<rootDir>/src/shell/testing/jestSetup.ts',
+    // Replaces only the native half of Google sign-in, so its own JavaScript runs in tests.
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',

@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
 
 import { chromiumArgs, findChromium } from './support/chromium';
-import { appBaseUrl, testApiPort, testWebPort } from './support/testServer';
+import { appBaseUrl, idpBaseUrl, testApiPort, testWebPort } from './support/testServer';
 
 const rootDir = join(__dirname, '..');
 
@@ -27,7 +27,14 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     cwd: rootDir,
-    env: { PORT: String(testApiPort), WEB_PORT: String(testWebPort) },
+    env: {
+      PORT: String(testApiPort),
+      WEB_PORT: String(testWebPort),
+      // The demo companies' identity providers, and the app's Microsoft addresses, are local.
+      TARVO_IDP_URL: idpBaseUrl,
+      EXPO_PUBLIC_AZURE_AUTHORITY_BASE: idpBaseUrl,
+      EXPO_PUBLIC_GRAPH_BASE: `${idpBaseUrl}/graph`,
+    },
     // Answered only once the server has started, which is after the web build is done.
     url: `${appBaseUrl}api/accounts/getInstanceDetailByAcct/demo`,
     reuseExistingServer: false,

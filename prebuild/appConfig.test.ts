@@ -20,8 +20,11 @@ const company: Env = {
   EXPO_PUBLIC_TOKEN_SIGNING_KEY: 'b'.repeat(64),
   EXPO_PUBLIC_DEFAULT_HOST: 'erp.example.com',
   EXPO_PUBLIC_DEFAULT_WEB_PORT: '443',
-  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'company-web.apps.example.com',
-  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'company-ios.apps.example.com',
+  // Google's forms: the iOS id, reversed, is also the URL scheme Google's sign-in plugin registers.
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID:
+    '123456789012-companywebclient0000000000000000.apps.googleusercontent.com',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID:
+    'com.googleusercontent.apps.123456789012-companywebclient0000000000000000',
 };
 const production: Env = { ...company, APP_BUILD_PROFILE: 'production' };
 const committedNames = Object.keys(parseEnv(readFileSync(join(rootDir, '.env'), 'utf8')));

@@ -8,6 +8,7 @@ import { type NativeProject, type PlistDict, prebuildNativeProject } from './nat
 type Row = [need: string, read: (project: NativeProject) => unknown, expected: unknown];
 
 const scheme = 'com.tarvo.kembra';
+const azureRedirectScheme = 'msauth.com.tarvo.kembra';
 const locationText = 'Your position is shared with the company web application when it asks.';
 const appleVersion = /^\d+(\.\d+){0,2}$/;
 const blockedPermissions = [
@@ -29,6 +30,16 @@ const rows: Row[] = [
     expect.arrayContaining([scheme]),
   ],
   ['iOS opens the app for its own URL scheme', (p) => p.iosUrlSchemes, expect.arrayContaining([scheme])],
+  [
+    'both phones open the app for the Azure AD sign-in redirect',
+    (p) => [p.androidUrlSchemes.includes(azureRedirectScheme), p.iosUrlSchemes.includes(azureRedirectScheme)],
+    [true, true],
+  ],
+  [
+    "iOS opens the app for the answer of Google's account chooser (the reversed iOS client id)",
+    (p) => p.iosUrlSchemes,
+    expect.arrayContaining([process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID]),
+  ],
   [
     'Android may use the network',
     (p) => p.androidPermissions,

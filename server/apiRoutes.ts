@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JWTPayload } from 'jose';
 
-import { findCompany, findUser, knownTotpSecrets, type Fixture } from './fixture';
+import { findCompany, findUser, knownTotpSecrets, type Fixture, type FixtureCompany } from './fixture';
+import { createIdTokenCheck } from './idTokenCheck';
 import { verifyNoUser, verifyPassword } from './passwords';
 import { checkPathSignature, checkSignature, RefusedRequest, verifyRequestToken } from './requestAuth';
 import type { RequestLog } from './requestLog';
@@ -64,14 +65,28 @@ export function registerApiRoutes(
     return verifyRequestToken(body.cipher, keys.tokenSigningKey);
   }
 
+  const idTokenUser = createIdTokenCheck();
+
+  /** The ID token alone says who signs in; the user name sent beside it is not trusted. */
+  async function singleSignOn(company: FixtureCompany, fields: JWTPayload): Promise<Answer> {
+    if (!company.singleSignOn) return refusal('Single sign-on is not available on this server');
+    const name = await idTokenUser(company.singleSignOn, fields.idToken);
+    const user = name === undefined ? undefined : findUser(company, name);
+    if (!user) {
+      log(`single sign-on refused at ${quoted(fields.companyId)}`);
+      return refusal('Single sign-on was refused');
+    }
+    log(`signed in ${quoted(user.username)} by single sign-on at ${quoted(fields.companyId)}`);
+    return { isError: false, message: 'Login successful', ...user.answer };
+  }
+
   async function signIn(fields: JWTPayload): Promise<Answer> {
     const company = findCompany(fixture, fields.companyId);
     if (!company) return refusal('Company not found');
-    // Provider tokens cannot be checked offline, and accepting them unchecked would let anyone in.
-    if (fields.ssoLogin === true) return refusal('Single sign-on is not available on this server');
+    if (fields.ssoLogin === true) return singleSignOn(company, fields);
     const password = typeof fields.password === 'string' ? fields.password : '';
     const user = findUser(company, fields.username);
-    const passwordMatches = user
+    const passwordMatches = user?.password
       ? await verifyPassword(password, user.password)
       : await verifyNoUser(password);
     if (!user || !passwordMatches) {

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import type { SingleSignOnSettings } from './idTokenCheck';
 import type { PasswordHash } from './passwords';
 
 export interface FixtureUser {
   username: string;
-  password: PasswordHash;
+  /** Absent for a user who signs in only through the company's identity provider. */
+  password?: PasswordHash;
   /** The sign-in answer's members besides `isError` and `message`: token, user, data, devices... */
   answer: Record<string, unknown>;
 }
@@ -16,6 +18,8 @@ export interface FixtureCompany {
   printers: { ip: string; name: string }[];
   /** Send the configuration and printer answers encrypted instead of as plain JSON. */
   saltedAnswers?: boolean;
+  /** The identity provider whose ID tokens sign users in; without it, single sign-on is refused. */
+  singleSignOn?: SingleSignOnSettings;
   users: FixtureUser[];
 }
 
@@ -27,6 +31,12 @@ export interface Fixture {
 }
 
 export const defaultFixturePath = join(__dirname, 'fixtures', 'demo.json');
+
+/**
+ * Where the demo companies' identity provider runs (a local OpenID Connect provider); the data
+ * file writes it as "{identityProvider}" wherever an address of it belongs.
+ */
+export const defaultIdentityProviderUrl = 'http://localhost:8100';
 
 class FixtureError extends Error {
   constructor(path: string, problem: string) {
@@ -42,7 +52,10 @@ function checkUser(path: string, where: string, user: unknown): asserts user is 
   if (!isRecord(user) || typeof user.username !== 'string')
     throw new FixtureError(path, `${where} needs a username`);
   const password = user.password;
-  if (!isRecord(password) || typeof password.salt !== 'string' || typeof password.hash !== 'string')
+  if (
+    password !== undefined &&
+    (!isRecord(password) || typeof password.salt !== 'string' || typeof password.hash !== 'string')
+  )
     throw new FixtureError(path, `${where} needs password.salt and password.hash (scripts/hashPassword.ts)`);
   if (!isRecord(user.answer)) throw new FixtureError(path, `${where} needs an answer record`);
 }
@@ -54,11 +67,27 @@ function checkCompany(path: string, name: string, company: unknown): asserts com
     throw new FixtureError(path, `company "${name}" needs a printers list`);
   if (!Array.isArray(company.users)) throw new FixtureError(path, `company "${name}" needs a users list`);
   company.users.forEach((user, i) => checkUser(path, `company "${name}" user ${i}`, user));
+  const sso = company.singleSignOn;
+  if (
+    sso !== undefined &&
+    (!isRecord(sso) ||
+      !['issuer', 'audience', 'userClaim'].every((member) => typeof sso[member] === 'string'))
+  )
+    throw new FixtureError(path, `company "${name}" singleSignOn needs issuer, audience and userClaim`);
 }
 
 /** Reads the demo data; company names are matched without regard to case, so they are kept lower-case. */
-export function loadFixture(path: string = defaultFixturePath): Fixture {
-  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+export function loadFixture(
+  path: string = defaultFixturePath,
+  identityProviderUrl: string = defaultIdentityProviderUrl,
+): Fixture {
+  if (!/^https?:\/\/[\w.:[\]-]+$/.test(identityProviderUrl))
+    throw new FixtureError(
+      path,
+      `identity provider address ${identityProviderUrl} is not scheme://host:port`,
+    );
+  const text = readFileSync(path, 'utf8').replaceAll('{identityProvider}', identityProviderUrl);
+  const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed) || !isRecord(parsed.companies))
     throw new FixtureError(path, 'needs a companies record');
   const companies = new Map<string, FixtureCompany>();

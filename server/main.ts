@@ -19,6 +19,7 @@ async function main() {
     apiPort: port('PORT', process.env.PORT, 8080),
     webPort: port('WEB_PORT', process.env.WEB_PORT, 8090),
     fixturePath: process.env.TARVO_FIXTURE || defaultFixturePath,
+    identityProviderUrl: process.env.TARVO_IDP_URL || undefined,
     appDir,
     log: true,
     host: process.env.HOST || undefined,

@@ -24,9 +24,9 @@ describe('password hashes', () => {
   ])(
     'the demo data lets %s / %s sign in with the documented password',
     async (company, username, password) => {
-      const user = findUser(findCompany(loadFixture(), company)!, username)!;
-      await expect(verifyPassword(password, user.password)).resolves.toBe(true);
-      await expect(verifyPassword(`${password}x`, user.password)).resolves.toBe(false);
+      const hash = findUser(findCompany(loadFixture(), company)!, username)!.password!;
+      await expect(verifyPassword(password, hash)).resolves.toBe(true);
+      await expect(verifyPassword(`${password}x`, hash)).resolves.toBe(false);
     },
   );
 });

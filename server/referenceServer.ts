@@ -8,7 +8,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { loadFixture, type Fixture } from './fixture';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
-import { registerWebAppRoutes } from './webAppPage';
+import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
 
 export interface ReferenceServer {
   apiUrl: string;
@@ -24,6 +24,8 @@ export interface ReferenceServerOptions {
   /** Port of the company web application; 0 (the default) takes any free port. */
   webPort?: number;
   fixturePath?: string;
+  /** Where the demo companies' identity provider runs, put into the data file's addresses. */
+  identityProviderUrl?: string;
   /** The built web app, served at "/" of the API port. */
   appDir?: string;
   log?: boolean;
@@ -94,6 +96,7 @@ async function buildApi(
       }),
   });
   registerApiRoutes(app, { fixture, keys: { signatureKey, responsePassphrase, tokenSigningKey }, log });
+  registerElsewherePage(app);
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   await app.register(fastifyStatic, { root: fixture.imagesDir, prefix: '/images/', decorateReply: !appDir });
@@ -108,11 +111,11 @@ async function buildApi(
   return app;
 }
 
-function buildWebApp(fixture: Fixture, log: RequestLog): FastifyInstance {
+function buildWebApp(fixture: Fixture, log: RequestLog, elsewhereUrl: () => string): FastifyInstance {
   const app = Fastify({ logger: false });
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture });
+  registerWebAppRoutes(app, { fixture, elsewhereUrl });
   return app;
 }
 
@@ -125,17 +128,19 @@ async function portOf(app: FastifyInstance, port: number, host: string): Promise
 export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
   const log = options.log ? consoleLog : silentLog;
   const host = options.host ?? 'localhost';
-  const fixture = loadFixture(options.fixturePath);
+  const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
   const api = await buildApi(fixture, options.appDir, log);
-  const web = buildWebApp(fixture, log);
+  let apiUrl = '';
+  const web = buildWebApp(fixture, log, () => `${apiUrl}/elsewhere/mobileapp`);
   const close = async () => {
     await Promise.all([api.close(), web.close()]);
   };
   try {
     const apiPort = await portOf(api, options.apiPort ?? 0, host);
+    apiUrl = `http://localhost:${apiPort}`;
     const webPort = await portOf(web, options.webPort ?? 0, host);
     return {
-      apiUrl: `http://localhost:${apiPort}`,
+      apiUrl,
       webUrl: `http://localhost:${webPort}`,
       apiPort,
       webPort,

@@ -21,6 +21,10 @@ export interface BuildConfig {
    * screen's web view limits itself to app-bound domains only when the list has hosts.
    */
   appBoundDomains: string[];
+  /** Microsoft identity platform; a tenant's authority is `<base>/<tenant>/v2.0`. */
+  azureAuthorityBase: string;
+  /** Microsoft Graph; the profile is read from `<base>/v1.0/me`. */
+  graphBase: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -47,6 +51,10 @@ const hostName: Rule = {
 const portNumber: Rule = {
   expected: 'a port number (1-65535)',
   test: (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 65535,
+};
+const webAddress: Rule = {
+  expected: 'an http or https address without a trailing slash',
+  test: (v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v) && !v.endsWith('/'),
 };
 const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
 // iOS honours at most ten app-bound domains.
@@ -81,6 +89,13 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
     googleWebClientId: read(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', nonEmpty),
     googleIosClientId: read(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', nonEmpty),
     appBoundDomains: splitList(read(env, 'EXPO_PUBLIC_APP_BOUND_DOMAINS', hostList, '')),
+    azureAuthorityBase: read(
+      env,
+      'EXPO_PUBLIC_AZURE_AUTHORITY_BASE',
+      webAddress,
+      'https://login.microsoftonline.com',
+    ),
+    graphBase: read(env, 'EXPO_PUBLIC_GRAPH_BASE', webAddress, 'https://graph.microsoft.com'),
   };
 }
 

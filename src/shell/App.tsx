@@ -9,5 +9,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {
   const [services] = useState(createServices);
+  // A provider's sign-in page sent this window back to the app: it only hands the answer over.
+  const [isRedirectPage] = useState(() => services.identityProviders.completeRedirect());
+  if (isRedirectPage) return null;
   return <RootView services={services} />;
 }

@@ -1,16 +1,22 @@
 import { createServerApi } from '../api';
 import { buildConfig } from '../config';
 import { biometrics } from '../platform/biometrics';
+import { alerts } from '../platform/alerts';
+import { backControl } from '../platform/backControl';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
+import { createIdentityProviders } from '../platform/identityProviders';
 import { imageCache } from '../platform/imageCache';
+import { links } from '../platform/links';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
 import { network } from '../platform/network';
+import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
 import { flashBanner } from './banner/flashBanner';
 import { systemClock } from './clock';
@@ -34,5 +40,15 @@ export function createServices(): Services {
     clipboard,
     push,
     biometrics,
+    identityProviders: createIdentityProviders({
+      azureAuthorityBase: buildConfig.azureAuthorityBase,
+      graphBase: buildConfig.graphBase,
+      http: httpClient,
+    }),
+    alerts,
+    backControl,
+    orientation,
+    links,
+    share,
   };
 }

@@ -179,6 +179,12 @@ describe('controls the configuration decides', () => {
     expect(screen.getByTestId('sso-button')).toBeDisabled();
   });
 
+  it("the single sign-on button starts the company's provider sign-in", async () => {
+    const login = await draw({ isso: true, ssotype: 'googlesso', companyId: 'acme' });
+    await fireEvent.press(screen.getByTestId('sso-button'));
+    expect(login.identityProviders.google.configurations).toHaveLength(1);
+  });
+
   it.each([
     ['android', true],
     ['ios', false],

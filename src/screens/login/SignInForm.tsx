@@ -100,7 +100,7 @@ export default function SignInForm({
         )}
       </Pressable>
       {isTrueOrText(state.isso) ? (
-        <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} />
+        <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} onPress={state.azureauth} />
       ) : null}
       {state.isLock === true ? (
         <BiometricControl os={os} colours={colours} onPress={state.goFingerPrint} />

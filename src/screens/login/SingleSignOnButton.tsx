@@ -1,17 +1,22 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { providerOf } from './ssoProvider';
+
 const pictures = {
   okta: { source: require('../Images/okta.png'), height: 50, buttonHeight: undefined },
   googlesso: { source: require('../Images/google.png'), height: 70, buttonHeight: 60 },
   azure: { source: require('../Images/azure.png'), height: 30, buttonHeight: undefined },
 };
 
-/** The provider's picture; any kind but Okta and Google is Azure AD. */
-export function providerOf(ssotype: string): keyof typeof pictures {
-  return ssotype === 'okta' || ssotype === 'googlesso' ? ssotype : 'azure';
-}
-
-export default function SingleSignOnButton({ ssotype, disabled }: { ssotype: string; disabled: boolean }) {
+export default function SingleSignOnButton({
+  ssotype,
+  disabled,
+  onPress,
+}: {
+  ssotype: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const provider = providerOf(ssotype);
   const picture = pictures[provider];
   return (
@@ -21,6 +26,7 @@ export default function SingleSignOnButton({ ssotype, disabled }: { ssotype: str
       accessibilityLabel={`Sign in with ${provider}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      onPress={onPress}
       style={[styles.button, picture.buttonHeight !== undefined && { height: picture.buttonHeight }]}
     >
       <Image

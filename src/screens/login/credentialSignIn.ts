@@ -5,6 +5,7 @@ import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
+import { readStoredConnection, type StoredConnection } from './storedConnection';
 import { navigateHome, offlineAttemp } from './storedSignIn';
 
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */
@@ -16,19 +17,24 @@ async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<v
   showBanner(ctx, 'warning', `Entered credentials are not configured with ${biometricName(device.os)}`);
 }
 
-/** What a good answer leads to, once the pause after it is over. */
+/**
+ * What a good answer leads to, once the pause after it is over. `user` is the name the answer
+ * belongs to; `typedUser`, the user-name field, is what the biometric enrolment is compared with.
+ * They differ after a single sign-on, which signs in with the provider's name.
+ */
 export function handleSignInAnswer(
   ctx: LoginContext,
   answer: SignInAnswer,
   needsCode: boolean,
   user: string,
+  typedUser: string = user,
 ): void {
   if (!isDevicePermitted(answer, ctx.get().UniqueId)) {
     ctx.set({ isloading: false });
     showBanner(ctx, 'warning', 'This device does not have permission for this account.');
     return;
   }
-  if (ctx.get().isLock === true) warnEnrolmentMismatch(ctx, user).catch(() => undefined);
+  if (ctx.get().isLock === true) warnEnrolmentMismatch(ctx, typedUser).catch(() => undefined);
   ignoreFailure(ctx.services.store.set(Key.obj, JSON.stringify(answer)));
   if (!needsCode) return navigateHome(ctx, answer, user);
   const userObj = answer.data?.userObj;
@@ -37,6 +43,8 @@ export function handleSignInAnswer(
     secret: userObj ? userObj.secret : answer.mfaSecretKey,
     isJDEUser: userObj ? userObj.isJDEUser : false,
     ...(answer.mfaSecretKey !== undefined && { mfaSecretKey: answer.mfaSecretKey }),
+    // The Home screen opened after the code takes the user-name field as its user.
+    email: user,
     showOpt: true,
   });
 }
@@ -63,17 +71,13 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
     ]),
   );
   // Shown even when the attempt stops at a blank field below; the request uses the same read.
-  const stored = store.getMany([Key.url, Key.port, Key.https]).then(({ url, port, https }) => {
-    const connection = { url, port, https: https || ctx.get().https };
-    ctx.set({ url: url ?? undefined, port: port ?? undefined, https: connection.https });
-    return connection;
-  });
+  const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
   const missing = missingField(companyId, user, password);
   if (missing) return showBanner(ctx, 'danger', missing);
 
   ctx.set({ isloading: true });
-  let connection: Awaited<typeof stored>;
+  let connection: StoredConnection;
   try {
     connection = await stored;
   } catch {

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
@@ -7,6 +8,7 @@ import type { CompanyConfig, SignInAnswer } from '../../storage/records';
 import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
 import { valuesFromConfig } from './companyValues';
 import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
+import { azureauth, handleSignInAzure } from './singleSignOn';
 import type { LoginContext } from './loginContext';
 import { initialLoginValues, type LoginValues } from './loginValues';
 import { changeOtpInput, copyItem, handleCellTextChange, handleVerify, logoutFun } from './oneTimeCode';
@@ -34,6 +36,14 @@ export interface LoginActions {
   calculateDaysBetweenDates(first: number, second: number): number;
   isOneTimeCodeWaived(answer: SignInAnswer): boolean;
   handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string): void;
+  /** The single sign-on button: signs in with the company's identity provider. */
+  azureauth(): Promise<void>;
+  handleSignInAzure(
+    user: string,
+    accessToken: string,
+    idToken: string,
+    googleData: GoogleData,
+  ): Promise<void>;
   handleVerify(): Promise<void>;
   changeOtpInput(text: string): void;
   handleCellTextChange(text: string, index: number): Promise<void>;
@@ -92,6 +102,9 @@ export function createLoginModel({
       calculateDaysBetweenDates,
       isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
       handleSignInAnswer: (answer, needsCode, user) => handleSignInAnswer(ctx, answer, needsCode, user),
+      azureauth: () => azureauth(ctx),
+      handleSignInAzure: (user, accessToken, idToken, googleData) =>
+        handleSignInAzure(ctx, user, accessToken, idToken, googleData),
       handleVerify: () => handleVerify(ctx),
       changeOtpInput: (text) => changeOtpInput(ctx, text),
       handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
