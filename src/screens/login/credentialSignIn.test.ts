@@ -134,6 +134,7 @@ describe('a good answer', () => {
     expect(login.stored()).toMatchObject({
       obj: JSON.stringify(answer),
       email: 'alice',
+      email1: 'alice',
       password1: 'pass-1',
     });
   });
@@ -250,7 +251,12 @@ describe('enrolment mismatch warning', () => {
 });
 
 describe('no answer from the server', () => {
-  const lastGood = { email: 'alice', password1: 'pass-1', obj: JSON.stringify({ token: 'stored' }) };
+  const lastGood = {
+    email: 'alice',
+    email1: 'alice',
+    password1: 'pass-1',
+    obj: JSON.stringify({ token: 'stored' }),
+  };
 
   it.each([
     ['the network-failure marker', { isError: 'offline' as const }],
@@ -281,6 +287,23 @@ describe('no answer from the server', () => {
     expect(login.navigator.calls).toEqual([]);
     expect(login.banner.texts).toEqual(['Incorrect username and password']);
     expect(login.state().isloading).toBe(false);
+  });
+
+  it.each([
+    ['under another name, pressed twice', ['mallory', 'mallory'], []],
+    ['in other letter case, pressed twice', ['ALICE', 'ALICE'], []],
+    ['mistyped first, then right', ['alcie', 'alice'], ['alice']],
+  ])('compares with the last successful sign-in %s', async (_case, names, homeUsers) => {
+    const login = signInScreen({ stored: lastGood });
+    for (const name of names) {
+      login.model.setState({ email: name, password: 'pass-1' });
+      await signIn(login);
+    }
+    expect(login.navigator.calls.map((c) => (c.params as { user: string }).user)).toEqual(homeUsers);
+    expect(login.banner.texts).toEqual(
+      names.slice(homeUsers.length).map(() => 'Incorrect username and password'),
+    );
+    expect(login.stored()).toMatchObject({ email: names[1], email1: 'alice' });
   });
 
   it('says there is no connection when nobody signed in before', async () => {
