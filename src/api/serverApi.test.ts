@@ -52,11 +52,20 @@ describe('requests', () => {
     ['a query', 'demo?x=1', 'demo%3Fx%3D1'],
     ['a fragment', 'demo#x', 'demo%23x'],
     ['letters beyond ASCII', 'Ärzte', '%C3%84rzte'],
+    ['only a dot', '.', '%252E'],
+    ['only two dots', '..', '%252E%252E'],
+    ['only two dots after trimming', ' .. ', '%252E%252E'],
+    ['three dots, which no parser drops', '...', '...'],
+    ['two dots among letters', 'a..b', 'a..b'],
   ])('keeps a company id with %s inside its own path segment', async (_name, id, segment) => {
     const { http, api } = setUp();
     http.respond({});
     await api.getCompany('https', 'srv.example', '443', id);
-    expect(http.last?.url).toBe(`https://srv.example:443/api/accounts/getInstanceDetailByAcct/${segment}`);
+    http.respond({});
+    await api.getPrinterLists('https', 'srv.example', '443', id.trim());
+    const [company, printers] = http.requests.slice(-2).map((r) => new URL(r.url).pathname);
+    expect(company).toBe(`/api/accounts/getInstanceDetailByAcct/${segment}`);
+    expect(printers).toBe(`/api/accounts/getPrintersListByAcct/${segment}`);
   });
 
   it('SignIn posts the signed token of its fields, in order, to its path', async () => {
