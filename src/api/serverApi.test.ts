@@ -9,6 +9,7 @@ import { FakeHttpClient } from '../platform/http/fake';
 import { HttpError } from '../platform/http/types';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import type { ImageCache } from '../platform/imageCache/types';
+import { PICTURE_TIME_LIMIT_MS } from './companyPictures';
 import { createServerApi, encrypt, type ServerApi } from './index';
 import { opensslSalted } from './testPeers';
 
@@ -290,6 +291,34 @@ describe('getCompany pictures', () => {
       config({ backgroundLoginImage: '' }),
     );
     expect(published).toEqual(['']);
+  });
+
+  it.each([
+    ['one that never finishes fails at the limit', undefined, '', ''],
+    ['one ready just before the limit counts', PICTURE_TIME_LIMIT_MS - 1, bg, logo],
+  ])('gives each picture a time limit: %s', async (_case, readyAfter, background, mobileLogo) => {
+    jest.useFakeTimers();
+    try {
+      const images: ImageCache = {
+        prefetch: () =>
+          new Promise((resolve) => {
+            if (readyAfter !== undefined) setTimeout(() => resolve(true), readyAfter);
+          }),
+      };
+      const { http, api, published } = setUp(images);
+      http.respond(config({ backgroundLoginImage: bg, mobileLogo: logo }));
+      let answer: unknown;
+      void api.getCompany('http', 'srv.example', '8080', 'demo').then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(PICTURE_TIME_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      // The logo has a limit of its own, after the background's.
+      await jest.advanceTimersByTimeAsync(PICTURE_TIME_LIMIT_MS + 1);
+      expect(answer).toEqual(config({ backgroundLoginImage: background, mobileLogo }));
+      expect(published).toEqual([background && ORIGIN + background]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('completes only after both prefetches, background first', async () => {
