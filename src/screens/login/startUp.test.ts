@@ -176,13 +176,17 @@ describe('when the form shows', () => {
     expect(login.api.callsOf('SignIn')).toHaveLength(1);
   });
 
-  it('shows the form at once when the device has no network', async () => {
+  it.each([
+    ['before the start', [false]],
+    ['once the stored values are read', [true, false]],
+  ])('shows the form when the network is gone %s', async (_case, answers) => {
     const login = setUpLogin({ stored: remembered });
-    login.network.connected = false;
+    login.network.isConnected = async () => answers.shift() ?? true;
     login.api.answer('getCompany', () => new Promise(() => {}));
     await login.state().startUp();
     await settle();
     expect(login.state().go).toBe(true);
+    expect(answers).toEqual([]);
   });
 
   it.each([
