@@ -8,16 +8,24 @@ const apiPort = process.env.PORT || '8080';
 const webPort = process.env.WEB_PORT || '8090';
 const appUrl = `http://localhost:${apiPort}/`;
 
-async function waitUntilAnswering(url, child) {
-  for (let tries = 0; tries < 150 && child.exitCode === null; tries++) {
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  return false;
+/**
+ * Relays the server's output and resolves true once the server itself reports that it listens:
+ * another program answering on the port says nothing about this server. False if it exits first.
+ */
+function waitUntilListening(server) {
+  return new Promise((resolve) => {
+    let startOutput = '';
+    server.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      if (startOutput === undefined) return;
+      startOutput += chunk.toString();
+      if (/^Reference server: API /m.test(startOutput)) {
+        startOutput = undefined;
+        resolve(true);
+      }
+    });
+    server.on('exit', () => resolve(false));
+  });
 }
 
 function printHowToConnect() {
@@ -41,15 +49,16 @@ function printHowToConnect() {
 }
 
 async function main() {
-  await ensureWebBuild();
+  // The app stores this as the company web application's port on connect: the demo's port here.
+  await ensureWebBuild({ EXPO_PUBLIC_DEFAULT_WEB_PORT: webPort });
   const server = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['--env-file=.env', 'server/main.ts'], {
     cwd: rootDir,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, PORT: apiPort, WEB_PORT: webPort },
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
-  if (await waitUntilAnswering(appUrl, server)) printHowToConnect();
+  if (await waitUntilListening(server)) printHowToConnect();
 }
 
 main().catch((error) => {
