@@ -31,7 +31,10 @@ ${body}
  * Stands in for the company web application: it shows what the app put into the address, so a
  * journey can check the query the app built. Parameters keep their order and repeats.
  */
-export function registerWebAppRoutes(app: FastifyInstance, { fixture }: { fixture: Fixture }): void {
+export function registerWebAppRoutes(
+  app: FastifyInstance,
+  { fixture, isTokenActive }: { fixture: Fixture; isTokenActive: (token: unknown) => boolean },
+): void {
   app.addHook('onSend', async (_request, reply) => {
     // The page echoes its query; it runs no script and loads nothing.
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
@@ -44,6 +47,10 @@ export function registerWebAppRoutes(app: FastifyInstance, { fixture }: { fixtur
       return reply.code(404).send(page('Company not found', '<h1>Company not found</h1>'));
     }
     const query = new URL(request.url, 'http://localhost').searchParams;
+    // Opened only with the web token of a completed sign-in, one-time code included.
+    if (!isTokenActive(query.get('token'))) {
+      return reply.code(401).send(page('Not signed in', '<h1>Not signed in</h1>'));
+    }
     const items = [...query]
       .map(
         ([key, value]) =>
