@@ -363,6 +363,10 @@ describe('one-time codes', () => {
   it.each([
     ['a path half for another path', () => 'a'.repeat(64) + hmacHex('/api/users/mobileLogin')],
     ['a header that is not 128 hex characters', () => 'z'.repeat(128)],
+    [
+      'the right path half in capitals',
+      () => ('a'.repeat(64) + hmacHex('/api/mfa/verify_otp')).toUpperCase(),
+    ],
   ])('refuses %s with 401', async (_, signature) => {
     const response = await verify({ code: totpCode(otpSecret), secret: otpSecret }, signature());
     expect(response.status).toBe(401);

@@ -210,12 +210,15 @@ describe('the one-time code', () => {
 
 describe('managed accounts', () => {
   it.each([
-    ['lists this device', true, [{ serialnumber: 'other' }, { serialnumber: 'dev-1' }]],
-    ['lists it in other letter case', false, [{ serialnumber: 'DEV-1' }]],
-    ['lists a device without a number', false, [{}]],
-    ['has no list', false, undefined],
-  ])('an answer that %s: Home %s', async (_case, home, devices) => {
+    ['lists this device', true, [{ serialnumber: 'other' }, { serialnumber: 'dev-1' }], 'dev-1'],
+    ['lists it in other letter case', false, [{ serialnumber: 'DEV-1' }], 'dev-1'],
+    ['lists a device without a number', false, [{}], 'dev-1'],
+    ['has no list', false, undefined, 'dev-1'],
+    ['lists a device without a number, on a device without an id', false, [{}], undefined],
+    ['lists a device with an empty number, on a device with an empty id', false, [{ serialnumber: '' }], ''],
+  ])('an answer that %s: Home %s', async (_case, home, devices, uniqueId) => {
     const login = signInScreen();
+    login.model.setState({ UniqueId: uniqueId });
     login.api.answer('SignIn', { token: 'tk', ismdm: true, devices });
     await signIn(login);
     expect(login.navigator.calls).toHaveLength(home ? 1 : 0);
