@@ -20,7 +20,7 @@ const sourceFiles = [
 // Tests never reach the bundle, and other engineers change them all the time.
 const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
 // Beside the build, a digest of the settings it was made with (no values: they are keys).
-const settingsStamp = (root) => join(root, 'dist', '.build-settings');
+export const settingsStamp = (root) => join(root, 'dist', '.build-settings');
 
 function newestIn(dir) {
   let newest = 0;
@@ -36,7 +36,7 @@ function newestIn(dir) {
  * The build settings a build inlines: the EXPO_PUBLIC_* variables of the environment, the
  * `overrides` given, and the .env file that fills in the rest.
  */
-function settingsDigest(root, env) {
+export function settingsDigest(root, env) {
   const dotEnv = join(root, '.env');
   const inlined = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
