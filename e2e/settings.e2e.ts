@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 
 import appConfig from '../app.config';
 import { demoUsers, fixture } from './support/demo';
 import { readStore } from './support/seedStore';
 import { expect, test } from './support/test';
-import { testApiPort } from './support/testServer';
-
-/** The web port the web build was made with, which a connect stores as "portFront". */
-const builtWebPort = parseEnv(
-  readFileSync(join(__dirname, '..', '.env'), 'utf8'),
-).EXPO_PUBLIC_DEFAULT_WEB_PORT;
+import { testApiPort, testWebPort } from './support/testServer';
 
 const demoConfig = fixture.companies.get('demo')?.config as Record<string, string>;
 
@@ -59,7 +51,8 @@ test('a fresh installation connects to the demo company and the Login screen tak
     https: 'http',
     url: 'localhost',
     port: String(testApiPort),
-    portFront: builtWebPort,
+    // The journeys' build carries the demo web application's port, which a connect stores.
+    portFront: String(testWebPort),
     companyid: 'demo',
     username: '',
     mobileLogo: demoConfig.mobileLogo,

@@ -1,24 +1,10 @@
 // `npm start`: the web app and the reference company server it talks to, on one machine.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-
-import { ensureWebBuild, rootDir } from './webBuild.mjs';
+import { startServerProcess } from './serverProcess.mjs';
+import { ensureWebBuild } from './webBuild.mjs';
 
 const apiPort = process.env.PORT || '8080';
 const webPort = process.env.WEB_PORT || '8090';
 const appUrl = `http://localhost:${apiPort}/`;
-
-async function waitUntilAnswering(url, child) {
-  for (let tries = 0; tries < 150 && child.exitCode === null; tries++) {
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  return false;
-}
 
 function printHowToConnect() {
   const lines = [
@@ -34,22 +20,20 @@ function printHowToConnect() {
   if (!process.env.TARVO_FIXTURE)
     lines.push('Then sign in as user "demo.user" with the demo password "demo-pass-1".');
   lines.push(
-    `The company web application: http://localhost:${webPort}/demo/mobileapp. Stop with Ctrl+C.`,
+    `The company web application runs at http://localhost:${webPort}/; the app opens it after a sign-in.`,
+    'Stop with Ctrl+C.',
     '',
   );
   console.log(lines.join('\n'));
 }
 
 async function main() {
-  await ensureWebBuild();
-  const server = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['--env-file=.env', 'server/main.ts'], {
-    cwd: rootDir,
-    stdio: 'inherit',
-    env: { ...process.env, PORT: apiPort, WEB_PORT: webPort },
-  });
+  // The app stores this as the company web application's port on connect: the demo's port here.
+  await ensureWebBuild({ EXPO_PUBLIC_DEFAULT_WEB_PORT: webPort });
+  const { server, listening } = startServerProcess({ PORT: apiPort, WEB_PORT: webPort });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
-  if (await waitUntilAnswering(appUrl, server)) printHowToConnect();
+  if (await listening) printHowToConnect();
 }
 
 main().catch((error) => {

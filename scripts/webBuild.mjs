@@ -1,8 +1,8 @@
 // Builds the web app into dist/ unless the build there is newer than everything it is made from
-// and was made with the same built-in settings.
+// and was made with the same build settings.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,8 @@ const sourceFiles = [
 ];
 // Tests never reach the bundle, and other engineers change them all the time.
 const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
+// Beside the build, a digest of the settings it was made with (no values: they are keys).
+export const settingsStamp = (root) => join(root, 'dist', '.build-settings');
 
 function newestIn(dir) {
   let newest = 0;
@@ -31,29 +33,25 @@ function newestIn(dir) {
 }
 
 /**
- * A digest of the built-in settings a build is made with: the .env files and the EXPO_PUBLIC_*
- * variables of the environment. Expo inlines them, and its transform cache keeps the inlined values.
+ * The build settings a build inlines: the EXPO_PUBLIC_* variables of the environment, the
+ * `overrides` given, and the .env file that fills in the rest.
  */
-export function settingsStamp(root = rootDir) {
-  const hash = createHash('sha256');
-  for (const name of readdirSync(root)
-    .filter((n) => n.startsWith('.env'))
-    .sort())
-    hash.update(`${name}\0${readFileSync(join(root, name), 'utf8')}\0`);
-  for (const name of Object.keys(process.env)
-    .filter((n) => n.startsWith('EXPO_PUBLIC_'))
-    .sort())
-    hash.update(`${name}=${process.env[name]}\0`);
-  return hash.digest('hex');
+export function settingsDigest(root, env) {
+  const dotEnv = join(root, '.env');
+  const inlined = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return createHash('sha256')
+    .update(JSON.stringify([inlined, existsSync(dotEnv) ? readFileSync(dotEnv, 'utf8') : '']))
+    .digest('hex');
 }
 
-const stampFile = (root) => join(root, 'dist', '.settings-stamp');
-const builtStamp = (root) =>
-  existsSync(stampFile(root)) ? readFileSync(stampFile(root), 'utf8') : undefined;
+const builtDigest = (root) =>
+  existsSync(settingsStamp(root)) ? readFileSync(settingsStamp(root), 'utf8') : '';
 
-export function webBuildIsStale(root = rootDir) {
+export function webBuildIsStale(root = rootDir, env = process.env) {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built) || builtStamp(root) !== settingsStamp(root)) return true;
+  if (!existsSync(built) || builtDigest(root) !== settingsDigest(root, env)) return true;
   const sources = [
     ...sourceDirs
       .map((d) => join(root, d))
@@ -67,33 +65,42 @@ export function webBuildIsStale(root = rootDir) {
   return Math.max(0, ...sources) > statSync(built).mtimeMs;
 }
 
-export function ensureWebBuild(root = rootDir) {
-  if (!webBuildIsStale(root)) {
+/** Builds dist/ with the build settings of `env`; `force` builds even a fresh one again. */
+export function buildWeb({ root = rootDir, env = process.env, force = false } = {}) {
+  if (!force && !webBuildIsStale(root, env)) {
     console.log('The web build in dist/ is up to date.');
     return Promise.resolve();
   }
+  const digest = settingsDigest(root, env);
+  // The bundler's transform cache keeps the EXPO_PUBLIC_* values it inlined, so a build with
+  // other settings than the last one must start from an empty cache.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  if (builtDigest(root) !== digest) args.push('--clear');
   console.log('Building the web app into dist/ ...');
-  const stamp = settingsStamp(root);
-  // Other settings than the last build's: the cached transforms would keep the old values.
-  const clear = builtStamp(root) !== stamp ? ['--clear'] : [];
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
+    const build = spawn('npx', args, {
       cwd: root,
       // Build output goes to standard error, which test runners show while they hide the server's log.
       stdio: ['ignore', 2, 2],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...env, EXPO_OFFLINE: '1' },
     });
     build.on('error', reject);
     build.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`the web build failed (exit code ${code})`));
-      writeFileSync(stampFile(root), stamp);
+      writeFileSync(settingsStamp(root), digest);
       resolve();
     });
   });
 }
 
+/** Builds dist/ when it is stale, with these EXPO_PUBLIC_* values over the environment's. */
+export function ensureWebBuild(overrides = {}, root = rootDir) {
+  return buildWeb({ root, env: { ...process.env, ...overrides } });
+}
+
+// `npm run build:web`: always builds, with the settings of the environment and .env.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild().catch((error) => {
+  buildWeb({ force: true }).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -1,13 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JWTPayload } from 'jose';
 
-import { findCompany, findUser, knownTotpSecrets, type Fixture, type FixtureCompany } from './fixture';
+import { codeAccount, passwordAccount, tooManyAttempts, type AttemptGuard } from './attemptLimits';
+import {
+  answerSecrets,
+  findCompany,
+  findUser,
+  knownTotpSecrets,
+  type Fixture,
+  type FixtureCompany,
+} from './fixture';
 import { createIdTokenCheck } from './idTokenCheck';
 import { verifyNoUser, verifyPassword } from './passwords';
 import { checkPathSignature, checkSignature, RefusedRequest, verifyRequestToken } from './requestAuth';
 import type { RequestLog } from './requestLog';
 import { saltedEncrypt } from './salted';
 import { checkTotp } from './totp';
+import type { WebSessions } from './webSessions';
 
 export interface ServerKeys {
   signatureKey: string;
@@ -36,31 +45,45 @@ const quoted = (value: unknown) => JSON.stringify(String(value).slice(0, 64));
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
+export interface ApiRouteDeps {
+  fixture: Fixture;
+  keys: ServerKeys;
+  log: RequestLog;
+  guard: AttemptGuard;
+  sessions: WebSessions;
+}
+
 /** The six operations of the company server, on the API port. */
 export function registerApiRoutes(
   app: FastifyInstance,
-  { fixture, keys, log }: { fixture: Fixture; keys: ServerKeys; log: RequestLog },
+  { fixture, keys, log, guard, sessions }: ApiRouteDeps,
 ): void {
-  // The first half of the signature covers the body text exactly as sent, so it is kept unparsed too.
-  const rawBodies = new WeakMap<FastifyRequest, string>();
+  // Bodies stay text until their signature has been checked: the first half of the signature
+  // covers the text exactly as sent, and nothing an unsigned caller sends is parsed.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = String(body);
-    rawBodies.set(request, text);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, String(body)),
+  );
+  const bodyText = (request: FastifyRequest) => (typeof request.body === 'string' ? request.body : '');
+
+  /** The JSON of a body whose signature has been checked. */
+  function checkedBody(request: FastifyRequest): unknown {
+    const text = bodyText(request);
+    if (text === '') return undefined;
     try {
-      done(null, text === '' ? undefined : JSON.parse(text));
+      return JSON.parse(text);
     } catch {
-      done(badRequest('body is not JSON'), undefined);
+      throw badRequest('body is not JSON');
     }
-  });
+  }
 
   const totpSecrets = knownTotpSecrets(fixture);
   const sendSalted = (reply: FastifyReply, answer: Answer) =>
     reply.type('text/plain; charset=utf-8').send(saltedEncrypt(answer, keys.responsePassphrase));
 
   async function signedFields(request: FastifyRequest, path: string): Promise<JWTPayload> {
-    checkSignature(request.headers.signature, rawBodies.get(request) ?? '', path, keys.signatureKey);
-    const body = request.body;
+    checkSignature(request.headers.signature, bodyText(request), path, keys.signatureKey);
+    const body = checkedBody(request);
     if (!isRecord(body)) throw new RefusedRequest('body is not a record');
     return verifyRequestToken(body.cipher, keys.tokenSigningKey);
   }
@@ -77,13 +100,19 @@ export function registerApiRoutes(
       return refusal('Single sign-on was refused');
     }
     log(`signed in ${quoted(user.username)} by single sign-on at ${quoted(fields.companyId)}`);
-    return { isError: false, message: 'Login successful', ...user.answer };
+    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
+    return { isError: false, message: 'Login successful', ...user.answer, token };
   }
 
-  async function signIn(fields: JWTPayload): Promise<Answer> {
+  async function signIn(request: FastifyRequest, fields: JWTPayload): Promise<Answer> {
     const company = findCompany(fixture, fields.companyId);
     if (!company) return refusal('Company not found');
     if (fields.ssoLogin === true) return singleSignOn(company, fields);
+    const account = passwordAccount(fields.companyId, fields.username);
+    if (!(await guard.take(request, account))) {
+      log(`sign-in refused at ${quoted(fields.companyId)}: too many attempts`);
+      return refusal(tooManyAttempts);
+    }
     const password = typeof fields.password === 'string' ? fields.password : '';
     const user = findUser(company, fields.username);
     const passwordMatches = user?.password
@@ -94,8 +123,10 @@ export function registerApiRoutes(
       log(`sign-in refused at ${quoted(fields.companyId)}`);
       return refusal('Invalid username or password');
     }
+    await guard.giveBack(request, account);
     log(`signed in ${quoted(user.username)} at ${quoted(fields.companyId)}`);
-    return { isError: false, message: 'Login successful', ...user.answer };
+    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
+    return { isError: false, message: 'Login successful', ...user.answer, token };
   }
 
   app.get<{ Params: { company: string } }>(`${apiPaths.company}:company`, async (request, reply) => {
@@ -114,21 +145,30 @@ export function registerApiRoutes(
 
   for (const path of [apiPaths.enrolment, apiPaths.signIn]) {
     app.post(path, async (request, reply) => {
-      const answer = await signIn(await signedFields(request, path));
+      const answer = await signIn(request, await signedFields(request, path));
       return sendSalted(reply, answer);
     });
   }
 
   app.post(apiPaths.verifyOtp, async (request, reply) => {
     checkPathSignature(request.headers.signature, apiPaths.verifyOtp, keys.signatureKey);
-    const body = isRecord(request.body) ? request.body : {};
-    const { code, secret } = body;
+    const body = checkedBody(request);
+    const { code, secret } = isRecord(body) ? body : {};
+    const account = codeAccount(secret);
+    if (!(await guard.take(request, account))) {
+      log('one-time code refused: too many attempts');
+      return sendSalted(reply, refusal(tooManyAttempts));
+    }
     // Only secrets this server handed out count, or any caller could bring a secret of its own.
     const right =
       typeof secret === 'string' &&
       totpSecrets.has(secret) &&
       typeof code === 'string' &&
       checkTotp(secret, code);
+    if (right) {
+      await guard.giveBack(request, account);
+      sessions.codeAccepted(secret);
+    }
     log(right ? 'one-time code accepted' : 'one-time code refused');
     const answer = right ? { isError: false, message: 'Code verified' } : refusal('Invalid code');
     return sendSalted(reply, answer);

@@ -109,16 +109,19 @@ export function findUser(company: FixtureCompany, username: unknown): FixtureUse
   return company.users.find((user) => user.username.toLowerCase() === wanted);
 }
 
+/** The one-time-code secrets a user's sign-in answer hands out; none for a user without codes. */
+export function answerSecrets(answer: Record<string, unknown>): string[] {
+  const data = isRecord(answer.data) ? answer.data : {};
+  const userObj = isRecord(data.userObj) ? data.userObj : {};
+  return [
+    ...new Set([userObj.secret, answer.mfaSecretKey].filter((s): s is string => typeof s === 'string')),
+  ];
+}
+
 /** The one-time-code secrets that sign-in answers hand out; only these may be verified against. */
 export function knownTotpSecrets(fixture: Fixture): Set<string> {
   const secrets = new Set<string>();
-  for (const company of fixture.companies.values()) {
-    for (const { answer } of company.users) {
-      const data = isRecord(answer.data) ? answer.data : {};
-      const userObj = isRecord(data.userObj) ? data.userObj : {};
-      for (const secret of [userObj.secret, answer.mfaSecretKey])
-        if (typeof secret === 'string') secrets.add(secret);
-    }
-  }
+  for (const company of fixture.companies.values())
+    for (const { answer } of company.users) for (const secret of answerSecrets(answer)) secrets.add(secret);
   return secrets;
 }

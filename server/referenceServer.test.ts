@@ -1,10 +1,11 @@
 /** @jest-environment node */
+import type { FastifyRequest } from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findCompany, loadFixture } from './fixture';
-import { startReferenceServer, type ReferenceServer } from './referenceServer';
+import { findCompany, findUser, loadFixture } from './fixture';
+import { originCheck, startReferenceServer, type ReferenceServer } from './referenceServer';
 import { send, type HttpAnswer } from './testing/httpRequest';
 import { hmacHex, keys, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
@@ -276,6 +277,41 @@ describe('refusal of requests that are not signed right', () => {
     expect(logLines.join('\n')).not.toContain(demoLogin.password);
   });
 
+  it('checks the signature before it reads the body', async () => {
+    const body = '{"cipher":';
+    const response = await post(server.apiUrl, path, { body, signature: hmacHex('other') + hmacHex(path) });
+    expect(response.status).toBe(401);
+  });
+
+  /** A signed sign-in whose body is `length` characters long, give or take a few. */
+  async function signedBodyOf(length: number) {
+    const sized = async (padding: number) =>
+      signedPost(await requestToken({ ...demoLogin, fcmToken: 'p'.repeat(padding) }), path);
+    const [small, large] = [await sized(0), await sized(3000)];
+    const perChar = (large.body.length - small.body.length) / 3000;
+    let padding = Math.floor((length - small.body.length) / perChar);
+    let request = await sized(padding);
+    while (request.body.length > length) request = await sized(--padding);
+    return request;
+  }
+
+  it.each([
+    ['just under 64 KiB is answered', 64 * 1024 - 4, 200],
+    ['just over 64 KiB is refused unread', 64 * 1024 + 4, 413],
+  ])('a signed body %s', async (_, length, status) => {
+    const request = await signedBodyOf(length);
+    expect(Math.abs(request.body.length - length)).toBeLessThan(4);
+    secretsSeen.add(request.signature);
+    expect((await post(server.apiUrl, path, request)).status).toBe(status);
+  });
+
+  it('refuses an unsigned 1 MiB body at once', async () => {
+    // Just under the framework's own limit, so only the sign-in's limit refuses it.
+    const body = JSON.stringify({ cipher: 'x'.repeat(1024 * 1024 - 100) });
+    const response = await post(server.apiUrl, path, { body, signature: '' });
+    expect(response.status).toBe(413);
+  });
+
   it('refuses a body that is not JSON without crashing', async () => {
     const body = '{"cipher":';
     const response = await post(server.apiUrl, path, { body, signature: hmacHex(body) + hmacHex(path) });
@@ -327,21 +363,81 @@ describe('one-time codes', () => {
   it.each([
     ['a path half for another path', () => 'a'.repeat(64) + hmacHex('/api/users/mobileLogin')],
     ['a header that is not 128 hex characters', () => 'z'.repeat(128)],
+    [
+      'the right path half in capitals',
+      () => ('a'.repeat(64) + hmacHex('/api/mfa/verify_otp')).toUpperCase(),
+    ],
   ])('refuses %s with 401', async (_, signature) => {
     const response = await verify({ code: totpCode(otpSecret), secret: otpSecret }, signature());
     expect(response.status).toBe(401);
   });
 });
 
+describe('the web token of a user with one-time codes', () => {
+  const otpLogin = { companyId: 'demo-otp', username: 'otp.user', password: 'otp-pass-1' };
+  const verifyPath = '/api/mfa/verify_otp';
+
+  async function signInToken(): Promise<string> {
+    const answer = saltedAnswer(await signedRequest('/api/users/mobileLogin', otpLogin));
+    return String(answer.token);
+  }
+
+  async function verify(code: string) {
+    const token = await requestToken({ code, secret: otpSecret });
+    const signature = hmacHex(JSON.stringify({ cipher: token })) + hmacHex(verifyPath);
+    return saltedAnswer(
+      await post(server.apiUrl, verifyPath, { body: JSON.stringify({ code, secret: otpSecret }), signature }),
+    );
+  }
+
+  const opens = async (token: string) =>
+    (await send(`${server.webUrl}/demo-otp/mobileapp?token=${encodeURIComponent(token)}`)).status;
+
+  it('opens the web application only once a code was accepted for that sign-in', async () => {
+    const token = await signInToken();
+    expect(await opens(token)).toBe(401);
+    const wrong = String((Number(totpCode(otpSecret)) + 1) % 1_000_000).padStart(6, '0');
+    expect(await verify(wrong)).toMatchObject({ isError: true });
+    expect(await opens(token)).toBe(401);
+
+    expect(await verify(totpCode(otpSecret))).toMatchObject({ isError: false });
+    expect(await opens(token)).toBe(200);
+  });
+
+  it('gives every sign-in a token of its own; a code opens the latest one only', async () => {
+    const earlier = await signInToken();
+    const later = await signInToken();
+    expect(later).not.toBe(earlier);
+    await verify(totpCode(otpSecret));
+    expect([await opens(earlier), await opens(later)]).toEqual([401, 200]);
+    // The code was spent on that sign-in; it opens no other one that comes after.
+    const next = await signInToken();
+    expect(await opens(next)).toBe(401);
+  });
+
+  it.each([
+    [
+      "the data file's own token of that user",
+      String(findUser(findCompany(fixture, 'demo-otp')!, 'otp.user')!.answer.token),
+    ],
+    ['a token nobody was given', 'made-up-token'],
+    ['no token', ''],
+  ])('does not open with %s', async (_, token) => {
+    expect(await opens(token)).toBe(401);
+  });
+});
+
 describe('the browser build', () => {
   it.each([
-    ['the development server on this machine', 'http://localhost:8081', true],
-    ['a page on the loopback address', 'http://127.0.0.1:19006', true],
-    ['a foreign site', 'https://attacker.example', false],
-  ])('lets %s call the API: %p', async (_, origin, allowed) => {
+    ['the development server on this machine', 'http://localhost:8081', true, ''],
+    ['a page on the loopback address', 'http://127.0.0.1:19006', true, ''],
+    ['a foreign site', 'https://attacker.example', false, ''],
+    ['a foreign site that names itself as the host', 'http://attacker.example', false, 'attacker.example'],
+  ])('lets %s call the API: %p', async (_, origin, allowed, host) => {
     const response = await send(`${server.apiUrl}/api/users/mobileLogin`, {
       method: 'OPTIONS',
       headers: {
+        ...(host && { Host: host }),
         Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type,signature',
@@ -349,6 +445,17 @@ describe('the browser build', () => {
     });
     expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(response.headers['access-control-allow-headers']).toMatch(/signature/i);
+  });
+
+  it.each([
+    ['https://tarvo.example', true],
+    ['http://tarvo.example:8081', true],
+    ['http://localhost:19006', true],
+    ['https://tarvo.example.attacker.example', false],
+    ['https://other.example', false],
+  ])('lets pages of the host it is set to listen on call the API: %s %p', (origin, allowed) => {
+    const mayCall = originCheck('tarvo.example');
+    expect(mayCall({ headers: { origin, host: 'other.example' } } as FastifyRequest)).toBe(allowed);
   });
 
   it.each(['/', '/some/page/the/app/routes/itself'])('serves the built app at %s', async (path) => {
@@ -364,10 +471,11 @@ describe('the browser build', () => {
 });
 
 describe('the company web application', () => {
+  // The token of a user without one-time codes, which opens the application at once.
+  const demoToken = String(findUser(findCompany(fixture, 'demo')!, 'demo.user')!.answer.token);
   it('shows the query it received in order, repeats included, escaped', async () => {
     logLines.length = 0;
-    const query =
-      '?token=web-token-123&addressnumber=1&data={"a":"<script>alert(1)</script>"}&addressnumber=2';
+    const query = `?token=${demoToken}&addressnumber=1&data={"a":"<script>alert(1)</script>"}&addressnumber=2`;
     const response = await send(`${server.webUrl}/Demo/mobileapp${query}`);
     expect(response.status).toBe(200);
     const html = response.text();
@@ -376,14 +484,14 @@ describe('the company web application', () => {
       m[2],
     ]);
     expect(shown).toEqual([
-      ['token', 'web-token-123'],
+      ['token', demoToken],
       ['addressnumber', '1'],
       ['data', '{&quot;a&quot;:&quot;&lt;script&gt;alert(1)&lt;/script&gt;&quot;}'],
       ['addressnumber', '2'],
     ]);
     expect(html).not.toContain('<script>alert(1)');
     expect(logLines.join('\n')).toContain('/Demo/mobileapp');
-    expect(logLines.join('\n')).not.toContain('web-token-123');
+    expect(logLines.join('\n')).not.toContain(demoToken);
   });
 
   it('does not pretend to be the application of an unknown company', async () => {

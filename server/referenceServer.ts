@@ -5,10 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import { parseBuildConfig } from '../src/config';
 import { registerApiRoutes } from './apiRoutes';
+import { createAttemptGuard } from './attemptLimits';
 import { loadFixture, type Fixture } from './fixture';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
 import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
+import { createWebSessions, type WebSessions } from './webSessions';
 
 export interface ReferenceServer {
   apiUrl: string;
@@ -33,7 +35,9 @@ export interface ReferenceServerOptions {
   host?: string;
 }
 
-const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
+/** A sign-in needs a few hundred bytes; anything far larger is refused before it is read. */
+const bodyLimit = 64 * 1024;
 
 function hostnameOf(address: string): string | undefined {
   try {
@@ -45,14 +49,17 @@ function hostnameOf(address: string): string | undefined {
 
 /**
  * The web build may be served from another port than the API (the development server, or this
- * server's own web port), so pages from this machine or from the server's own host may call it.
+ * server's own web port), so pages from this machine or from the host the server is set to
+ * listen on may call it. The request's Host header says nothing: any site's page can name it.
  */
-function mayCallApi(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  if (!origin) return false;
-  const originHost = hostnameOf(origin);
-  if (originHost === undefined) return false;
-  return loopbackNames.has(originHost) || originHost === hostnameOf(`http://${request.headers.host ?? ''}`);
+export function originCheck(host: string): (request: FastifyRequest) => boolean {
+  const allowed = new Set([...loopbackNames, hostnameOf(`http://${host}`)]);
+  return (request) => {
+    const origin = request.headers.origin;
+    if (!origin) return false;
+    const originHost = hostnameOf(origin);
+    return originHost !== undefined && allowed.has(originHost);
+  };
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -78,13 +85,18 @@ function handleErrors(app: FastifyInstance, label: string, log: RequestLog): voi
   });
 }
 
-async function buildApi(
-  fixture: Fixture,
-  appDir: string | undefined,
-  log: RequestLog,
-): Promise<FastifyInstance> {
+interface ApiDeps {
+  fixture: Fixture;
+  appDir: string | undefined;
+  log: RequestLog;
+  host: string;
+  sessions: WebSessions;
+}
+
+async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Promise<FastifyInstance> {
   const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit });
+  const mayCallApi = originCheck(host);
   logResponses(app, 'api', log);
   handleErrors(app, 'api', log);
   await app.register(cors, {
@@ -95,7 +107,9 @@ async function buildApi(
         allowedHeaders: ['Content-Type', 'Accept', 'signature'],
       }),
   });
-  registerApiRoutes(app, { fixture, keys: { signatureKey, responsePassphrase, tokenSigningKey }, log });
+  const guard = await createAttemptGuard(app);
+  const keys = { signatureKey, responsePassphrase, tokenSigningKey };
+  registerApiRoutes(app, { fixture, keys, log, guard, sessions });
   registerElsewherePage(app);
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
@@ -111,11 +125,16 @@ async function buildApi(
   return app;
 }
 
-function buildWebApp(fixture: Fixture, log: RequestLog, elsewhereUrl: () => string): FastifyInstance {
-  const app = Fastify({ logger: false });
+function buildWebApp(
+  fixture: Fixture,
+  log: RequestLog,
+  sessions: WebSessions,
+  elsewhereUrl: () => string,
+): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit });
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture, elsewhereUrl });
+  registerWebAppRoutes(app, { fixture, isTokenActive: sessions.isActive, elsewhereUrl });
   return app;
 }
 
@@ -129,9 +148,11 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const log = options.log ? consoleLog : silentLog;
   const host = options.host ?? 'localhost';
   const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
-  const api = await buildApi(fixture, options.appDir, log);
+  // The web application asks the API's sign-ins whether a token is active.
+  const sessions = createWebSessions(fixture);
+  const api = await buildApi({ fixture, appDir: options.appDir, log, host, sessions });
   let apiUrl = '';
-  const web = buildWebApp(fixture, log, () => `${apiUrl}/elsewhere/mobileapp`);
+  const web = buildWebApp(fixture, log, sessions, () => `${apiUrl}/elsewhere/mobileapp`);
   const close = async () => {
     await Promise.all([api.close(), web.close()]);
   };

@@ -95,7 +95,11 @@ export function registerElsewherePage(app: FastifyInstance): void {
  */
 export function registerWebAppRoutes(
   app: FastifyInstance,
-  { fixture, elsewhereUrl }: { fixture: Fixture; elsewhereUrl: () => string },
+  {
+    fixture,
+    isTokenActive,
+    elsewhereUrl,
+  }: { fixture: Fixture; isTokenActive: (token: unknown) => boolean; elsewhereUrl: () => string },
 ): void {
   app.addHook('onSend', async (_request, reply) => {
     // Only this server's own scripts run; the page loads nothing else.
@@ -113,6 +117,10 @@ export function registerWebAppRoutes(
       return reply.code(404).send(page('Company not found', '<h1>Company not found</h1>'));
     }
     const query = new URL(request.url, 'http://localhost').searchParams;
+    // Opened only with the web token of a completed sign-in, one-time code included.
+    if (!isTokenActive(query.get('token'))) {
+      return reply.code(401).send(page('Not signed in', '<h1>Not signed in</h1>'));
+    }
     const items = [...query]
       .map(
         ([key, value]) =>

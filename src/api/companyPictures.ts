@@ -13,13 +13,25 @@ const isUnset = (path: unknown): boolean => path === undefined || path === null 
  */
 const isServerPath = (path: unknown): path is string => typeof path === 'string' && path.startsWith('/');
 
+/**
+ * A picture not loaded by then counts as failed: image loaders have no time limit of their own,
+ * and a picture that never finishes would hold the Login and Settings screens for ever.
+ */
+export const PICTURE_TIME_LIMIT_MS = 15_000;
+
 /** Tries the company's pictures in order, clearing any that fails, and announces the background. */
 export function companyPictures(images: ImageCache, events: BackgroundEvents) {
   async function loadImage(url: string): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), PICTURE_TIME_LIMIT_MS);
+    });
     try {
-      return (await images.prefetch(url)) === true;
+      return (await Promise.race([images.prefetch(url), late])) === true;
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

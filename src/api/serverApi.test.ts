@@ -9,6 +9,7 @@ import { FakeHttpClient } from '../platform/http/fake';
 import { HttpError } from '../platform/http/types';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import type { ImageCache } from '../platform/imageCache/types';
+import { PICTURE_TIME_LIMIT_MS } from './companyPictures';
 import { createServerApi, encrypt, type ServerApi } from './index';
 import { opensslSalted } from './testPeers';
 
@@ -52,11 +53,20 @@ describe('requests', () => {
     ['a query', 'demo?x=1', 'demo%3Fx%3D1'],
     ['a fragment', 'demo#x', 'demo%23x'],
     ['letters beyond ASCII', 'Ärzte', '%C3%84rzte'],
+    ['only a dot', '.', '%252E'],
+    ['only two dots', '..', '%252E%252E'],
+    ['only two dots after trimming', ' .. ', '%252E%252E'],
+    ['three dots, which no parser drops', '...', '...'],
+    ['two dots among letters', 'a..b', 'a..b'],
   ])('keeps a company id with %s inside its own path segment', async (_name, id, segment) => {
     const { http, api } = setUp();
     http.respond({});
     await api.getCompany('https', 'srv.example', '443', id);
-    expect(http.last?.url).toBe(`https://srv.example:443/api/accounts/getInstanceDetailByAcct/${segment}`);
+    http.respond({});
+    await api.getPrinterLists('https', 'srv.example', '443', id.trim());
+    const [company, printers] = http.requests.slice(-2).map((r) => new URL(r.url).pathname);
+    expect(company).toBe(`/api/accounts/getInstanceDetailByAcct/${segment}`);
+    expect(printers).toBe(`/api/accounts/getPrintersListByAcct/${segment}`);
   });
 
   it('SignIn posts the signed token of its fields, in order, to its path', async () => {
@@ -281,6 +291,34 @@ describe('getCompany pictures', () => {
       config({ backgroundLoginImage: '' }),
     );
     expect(published).toEqual(['']);
+  });
+
+  it.each([
+    ['one that never finishes fails at the limit', undefined, '', ''],
+    ['one ready just before the limit counts', PICTURE_TIME_LIMIT_MS - 1, bg, logo],
+  ])('gives each picture a time limit: %s', async (_case, readyAfter, background, mobileLogo) => {
+    jest.useFakeTimers();
+    try {
+      const images: ImageCache = {
+        prefetch: () =>
+          new Promise((resolve) => {
+            if (readyAfter !== undefined) setTimeout(() => resolve(true), readyAfter);
+          }),
+      };
+      const { http, api, published } = setUp(images);
+      http.respond(config({ backgroundLoginImage: bg, mobileLogo: logo }));
+      let answer: unknown;
+      void api.getCompany('http', 'srv.example', '8080', 'demo').then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(PICTURE_TIME_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      // The logo has a limit of its own, after the background's.
+      await jest.advanceTimersByTimeAsync(PICTURE_TIME_LIMIT_MS + 1);
+      expect(answer).toEqual(config({ backgroundLoginImage: background, mobileLogo }));
+      expect(published).toEqual([background && ORIGIN + background]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('completes only after both prefetches, background first', async () => {

@@ -106,9 +106,13 @@ describe('RootView background', () => {
   it('ends its event subscription on unmount', async () => {
     const fakes = createFakeServices();
     const ended = jest.fn();
+    const handled = jest.fn();
     const subscribe = fakes.services.events.subscribe.bind(fakes.services.events);
     fakes.services.events.subscribe = (event, handler) => {
-      const unsubscribe = subscribe(event, handler);
+      const unsubscribe = subscribe(event, (payload) => {
+        handled(payload);
+        handler(payload);
+      });
       return () => {
         ended(event);
         unsubscribe();
@@ -116,13 +120,16 @@ describe('RootView background', () => {
     };
 
     const view = await renderRoot(fakes);
+    await act(async () =>
+      fakes.services.events.publish('backgroundImageChanged', 'https://on.example:1/p.png'),
+    );
+    expect(handled).toHaveBeenCalledWith('https://on.example:1/p.png');
     expect(ended).not.toHaveBeenCalled();
     await view.unmount();
 
     expect(ended).toHaveBeenCalledWith('backgroundImageChanged');
-    expect(() =>
-      fakes.services.events.publish('backgroundImageChanged', 'https://late.example:1/p.png'),
-    ).not.toThrow();
+    fakes.services.events.publish('backgroundImageChanged', 'https://late.example:1/p.png');
+    expect(handled).not.toHaveBeenCalledWith('https://late.example:1/p.png');
   });
 });
 

@@ -15,9 +15,12 @@ export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): S
   return { kind: 'success', answer: answer as SignInAnswer };
 }
 
-/** A code is right only when the server answered with a record that is not a refusal. */
+/**
+ * A code is right only when the server answered with a record that is not a refusal. An empty
+ * body (decoded as an empty record) confirms nothing, so it is a wrong code too.
+ */
 export function isCodeAccepted(answer: unknown): boolean {
-  return isRecord(answer) && answer.isError !== true;
+  return isRecord(answer) && Object.keys(answer).length > 0 && answer.isError !== true;
 }
 
 /** A managed account may sign in only from a device its answer lists (exact comparison). */
@@ -26,6 +29,7 @@ export function isDevicePermitted(answer: SignInAnswer, uniqueId: string | undef
   const devices = Array.isArray(answer.devices) ? answer.devices : [];
   return (
     typeof uniqueId === 'string' &&
+    uniqueId !== '' &&
     devices.some((device) => isRecord(device) && device.serialnumber === uniqueId)
   );
 }

@@ -19,8 +19,11 @@ function text(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-/** Servers send flags as booleans, numbers or their text; the text "false" is off like false itself. */
-function isOn(value: unknown): boolean {
+/**
+ * Servers send flags as booleans, numbers or their text; the text "false" is off like false itself.
+ * The screens read a fetched configuration's flags with this same rule as the stored keys.
+ */
+export function isOn(value: unknown): boolean {
   return Boolean(value) && value !== 'false';
 }
 

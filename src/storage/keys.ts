@@ -39,6 +39,8 @@ export const keyTable = {
   email: plain,
   password: secure,
   password1: secure,
+  // user name of the last successful sign-in; "email" is also written by every attempt
+  email1: plain,
   emailFinger: plain,
   password1Finger: secure,
   enableFingerPrint: plain,

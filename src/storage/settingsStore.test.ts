@@ -257,9 +257,11 @@ describe('the settings store over its two backends', () => {
     expect(secure.entries.get(Key.password)).toBe('p2');
   });
 
-  it('clears both stores, also keys the app no longer knows', async () => {
+  it('clears both stores, also plain keys the app no longer knows', async () => {
     const { plain, secure, store } = memoryStore();
     plain.entries.set('clearCache3', 'true');
+    // The phones' credential stores cannot list their keys, so only the app's own are known to clear.
+    secure.entries.set('passwordOfAnOldRelease', 'old');
     await store.setMany([
       [Key.url, 'h'],
       [Key.password, 'p'],
@@ -270,7 +272,7 @@ describe('the settings store over its two backends', () => {
     ]);
     await store.clear();
     expect(plain.entries.size).toBe(0);
-    expect(secure.entries.size).toBe(0);
+    expect([...secure.entries.keys()]).toEqual(['passwordOfAnOldRelease']);
     expect(await store.getMany([Key.url, Key.password, Key.obj])).toEqual({
       url: null,
       password: null,

@@ -1,4 +1,7 @@
-import { allKeys } from '../../storage/keys';
+import { firstRunReset } from '../../storage/firstRunReset';
+import { allKeys, Key } from '../../storage/keys';
+import { createSettingsStore } from '../../storage/settingsStore';
+import { MemoryPlainStore } from '../plainStore/fake';
 import { MemorySecureStore } from '../secureStore/fake';
 import { createWebDeviceInfo, deviceIdStorageKey } from './index.web';
 
@@ -31,7 +34,15 @@ describe('browser device id', () => {
     expect(await createWebDeviceInfo(new MemorySecureStore()).getUniqueId()).not.toBe(one);
   });
 
-  it('is kept under a key that no setting uses, so a settings reset keeps it', () => {
+  it('is kept under a key that no setting uses, so a settings reset keeps it', async () => {
     expect(allKeys as string[]).not.toContain(deviceIdStorageKey);
+    const storage = new MemorySecureStore();
+    const settings = createSettingsStore(new MemoryPlainStore(), storage);
+    const id = await createWebDeviceInfo(storage).getUniqueId();
+    await settings.set(Key.password, 'pw');
+    await settings.clear();
+    await firstRunReset(settings, 'localhost');
+    expect(storage.entries.get(Key.password)).toBeUndefined();
+    expect(await createWebDeviceInfo(storage).getUniqueId()).toBe(id);
   });
 });

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import { HtmlView } from '../../platform/htmlView';
@@ -29,17 +29,26 @@ function CloseIcon({
   );
 }
 
-/** The company's notice, above everything else over the lower part of the screen. */
+/** How far the box's bottom edge sits above the screen's bottom. */
+export const ANNOUNCEMENT_BOTTOM = 120;
+
+/**
+ * The company's notice, above everything else over the lower part of the screen. `onHeight`
+ * reports the box's height, so the screen can leave room to scroll every control clear of it.
+ */
 export default function AnnouncementBox({
   announcement,
   onClose,
+  onHeight,
 }: {
   announcement: VisibleAnnouncement;
   onClose: () => void;
+  onHeight: (height: number) => void;
 }) {
+  const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   if (announcement.kind === 'html')
     return (
-      <View testID="announcement" style={[styles.place, styles.htmlBox]}>
+      <View testID="announcement" onLayout={onLayout} style={[styles.place, styles.htmlBox]}>
         <HtmlView
           testID="announcement-html"
           html={announcement.html}
@@ -51,7 +60,7 @@ export default function AnnouncementBox({
       </View>
     );
   return (
-    <View testID="announcement" style={[styles.place, styles.textPlace]}>
+    <View testID="announcement" onLayout={onLayout} style={[styles.place, styles.textPlace]}>
       <View style={styles.textBox}>
         <Text style={styles.text}>{announcement.text}</Text>
         <CloseIcon colour="grey" onPress={onClose} />
@@ -61,7 +70,14 @@ export default function AnnouncementBox({
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 120, zIndex: 10, elevation: 10 },
+  place: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: ANNOUNCEMENT_BOTTOM,
+    zIndex: 10,
+    elevation: 10,
+  },
   htmlBox: { height: 150, backgroundColor: 'white' },
   html: { flex: 1 },
   textPlace: { alignItems: 'center' },

@@ -2,6 +2,7 @@ import { Key, isSet } from '../../storage/keys';
 import type { CompanyConfig } from '../../storage/records';
 import type { StoredValues } from '../../storage/types';
 import { parseStoredAnnouncement } from '../../storage/announcement';
+import { isOn } from '../../storage/companyConfigKeys';
 import type { LoginValues } from './loginValues';
 
 /** The configuration's value, or "" when the server left it out or switched it off. */
@@ -29,8 +30,8 @@ export function valuesFromConfig(config: CompanyConfig): Partial<LoginValues> {
     mfanumberofdaysenable: orEmpty(config.mfanumberofdaysenable),
     showmfasetup: orEmpty(config.showmfasetup),
     loadingImage: orEmpty(config.loadingImage),
-    rememberMeShow: config.rememberMe || false,
-    isLock: config.isLock || false,
+    rememberMeShow: isOn(config.rememberMe),
+    isLock: isOn(config.isLock),
     mfa: config.mfa,
   };
 }

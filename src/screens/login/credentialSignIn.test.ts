@@ -134,6 +134,7 @@ describe('a good answer', () => {
     expect(login.stored()).toMatchObject({
       obj: JSON.stringify(answer),
       email: 'alice',
+      email1: 'alice',
       password1: 'pass-1',
     });
   });
@@ -209,12 +210,15 @@ describe('the one-time code', () => {
 
 describe('managed accounts', () => {
   it.each([
-    ['lists this device', true, [{ serialnumber: 'other' }, { serialnumber: 'dev-1' }]],
-    ['lists it in other letter case', false, [{ serialnumber: 'DEV-1' }]],
-    ['lists a device without a number', false, [{}]],
-    ['has no list', false, undefined],
-  ])('an answer that %s: Home %s', async (_case, home, devices) => {
+    ['lists this device', true, [{ serialnumber: 'other' }, { serialnumber: 'dev-1' }], 'dev-1'],
+    ['lists it in other letter case', false, [{ serialnumber: 'DEV-1' }], 'dev-1'],
+    ['lists a device without a number', false, [{}], 'dev-1'],
+    ['has no list', false, undefined, 'dev-1'],
+    ['lists a device without a number, on a device without an id', false, [{}], undefined],
+    ['lists a device with an empty number, on a device with an empty id', false, [{ serialnumber: '' }], ''],
+  ])('an answer that %s: Home %s', async (_case, home, devices, uniqueId) => {
     const login = signInScreen();
+    login.model.setState({ UniqueId: uniqueId });
     login.api.answer('SignIn', { token: 'tk', ismdm: true, devices });
     await signIn(login);
     expect(login.navigator.calls).toHaveLength(home ? 1 : 0);
@@ -250,7 +254,12 @@ describe('enrolment mismatch warning', () => {
 });
 
 describe('no answer from the server', () => {
-  const lastGood = { email: 'alice', password1: 'pass-1', obj: JSON.stringify({ token: 'stored' }) };
+  const lastGood = {
+    email: 'alice',
+    email1: 'alice',
+    password1: 'pass-1',
+    obj: JSON.stringify({ token: 'stored' }),
+  };
 
   it.each([
     ['the network-failure marker', { isError: 'offline' as const }],
@@ -281,6 +290,23 @@ describe('no answer from the server', () => {
     expect(login.navigator.calls).toEqual([]);
     expect(login.banner.texts).toEqual(['Incorrect username and password']);
     expect(login.state().isloading).toBe(false);
+  });
+
+  it.each([
+    ['under another name, pressed twice', ['mallory', 'mallory'], []],
+    ['in other letter case, pressed twice', ['ALICE', 'ALICE'], []],
+    ['mistyped first, then right', ['alcie', 'alice'], ['alice']],
+  ])('compares with the last successful sign-in %s', async (_case, names, homeUsers) => {
+    const login = signInScreen({ stored: lastGood });
+    for (const name of names) {
+      login.model.setState({ email: name, password: 'pass-1' });
+      await signIn(login);
+    }
+    expect(login.navigator.calls.map((c) => (c.params as { user: string }).user)).toEqual(homeUsers);
+    expect(login.banner.texts).toEqual(
+      names.slice(homeUsers.length).map(() => 'Incorrect username and password'),
+    );
+    expect(login.stored()).toMatchObject({ email: names[1], email1: 'alice' });
   });
 
   it('says there is no connection when nobody signed in before', async () => {

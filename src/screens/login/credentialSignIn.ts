@@ -60,8 +60,6 @@ function missingField(companyId: string, user: string, password: string): string
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
   const { store, clock } = ctx.services;
   const { email: user, password, companyId } = ctx.get();
-  // Issued ahead of the writes below, so it still sees the user name of the earlier sign-in.
-  const lastUser = store.get(Key.email).catch(() => null);
   ignoreFailure(
     store.setMany([
       [Key.password, password],
@@ -100,13 +98,14 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
     showBanner(ctx, 'danger', outcome.message);
     return ctx.set({ go: true, isloading: false });
   }
-  if (outcome.kind === 'offline') return offlineAttemp(ctx, await lastUser);
+  if (outcome.kind === 'offline') return offlineAttemp(ctx);
 
   const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
   ignoreFailure(
     store.setMany([
       [Key.email, user],
+      [Key.email1, user],
       [Key.password1, password],
     ]),
   );

@@ -50,7 +50,8 @@ describe('verification', () => {
     ['a failed request', false],
     ['a refusal', { isError: true }],
     ['a text', 'Internal Server Error'],
-    ['an empty answer', ''],
+    // What verifyOTP yields for an empty body: the decoders read empty answers as {}.
+    ['an empty answer', {}],
   ])('takes %s as a wrong code: cells cleared and "Incorrect OTP" for two seconds', async (_case, answer) => {
     const login = codeView();
     login.api.answer('verifyOTP', answer);

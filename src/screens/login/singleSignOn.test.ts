@@ -15,7 +15,13 @@ afterEach(() => jest.useRealTimers());
 function ssoScreen(ssotype: string, options: Parameters<typeof setUpLogin>[0] = {}) {
   const login = setUpLogin({
     ...options,
-    stored: { ...connectedStore, email: 'earlier.user', password1: 'earlier-pass', ...options.stored },
+    stored: {
+      ...connectedStore,
+      email: 'earlier.user',
+      email1: 'earlier.user',
+      password1: 'earlier-pass',
+      ...options.stored,
+    },
   });
   login.model.setState({
     companyId: 'acme',

@@ -73,6 +73,7 @@ export async function handleSignInAzure(
   ignoreFailure(
     store.setMany([
       [Key.email, email],
+      [Key.email1, email],
       [Key.password1, password],
     ]),
   );

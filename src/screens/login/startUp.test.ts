@@ -1,3 +1,5 @@
+import { settingsConnectEntries } from '../../storage/companyConfigKeys';
+import { isSet } from '../../storage/keys';
 import type { CompanyConfig } from '../../storage/records';
 import { connectedStore, settle, setUpLogin } from './testing/loginFixture';
 
@@ -66,6 +68,31 @@ describe('start-up', () => {
     expect(login.stored()).toMatchObject({ isLock: 'true', loadingImage: '/img/loading.png', lockkey: '7' });
     expect(login.location.requests).toEqual([{ highAccuracy: true, timeoutMs: 60000 }]);
     expect(login.push.postNotificationRequests).toBe(1);
+  });
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [0, false],
+  ])('reads the flags %j on the screen as the stored keys do', async (flag, on) => {
+    const login = setUpLogin({ stored: connectedStore });
+    const config = { ...acmeConfig, isLock: flag, rememberMe: flag } as CompanyConfig;
+    login.api.answer('getCompany', { isError: false, obj: config });
+    await login.state().startUp();
+    await settle();
+    expect(login.state()).toMatchObject({ isLock: on, rememberMeShow: on });
+    expect(login.stored().isLock).toBe(String(on));
+    const connected = Object.fromEntries(
+      settingsConnectEntries(
+        { host: 'h', port: '1', webPort: '443', https: 'https', companyId: 'acme' },
+        config,
+      ),
+    );
+    expect([isSet(connected.isLock), isSet(connected.rememberMeShow)]).toEqual([on, on]);
   });
 
   it('keeps the stored branding without a configuration, and offers no "SSO" check box', async () => {
@@ -149,13 +176,17 @@ describe('when the form shows', () => {
     expect(login.api.callsOf('SignIn')).toHaveLength(1);
   });
 
-  it('shows the form at once when the device has no network', async () => {
+  it.each([
+    ['before the start', [false]],
+    ['once the stored values are read', [true, false]],
+  ])('shows the form when the network is gone %s', async (_case, answers) => {
     const login = setUpLogin({ stored: remembered });
-    login.network.connected = false;
+    login.network.isConnected = async () => answers.shift() ?? true;
     login.api.answer('getCompany', () => new Promise(() => {}));
     await login.state().startUp();
     await settle();
     expect(login.state().go).toBe(true);
+    expect(answers).toEqual([]);
   });
 
   it.each([

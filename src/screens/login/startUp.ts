@@ -63,6 +63,8 @@ async function readStoredValues(ctx: LoginContext): Promise<void> {
     (port) => startUpRefresh(ctx, port),
     () => undefined,
   );
+  // The network may have gone while the store was read; a remembered user must not wait for ever.
+  showFormWhenOffline(ctx);
   ctx.set({ isloading: false });
   store.get(Key.rememberme).then(
     (rememberme) => !isSet(rememberme) && ctx.set({ go: true }),

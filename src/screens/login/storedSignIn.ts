@@ -97,14 +97,14 @@ export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
 
 /**
  * Without a server, the typed credentials are compared with those of the last successful sign-in
- * and its stored answer opens the Home screen. `lastUser` is the stored user name as it stood
- * before the current attempt wrote the typed one over it; without it the stored one is read.
+ * and its stored answer opens the Home screen. The user name comes from "email1", which only a
+ * successful sign-in writes: "email" already holds whatever this attempt typed.
  */
-export async function offlineAttemp(ctx: LoginContext, lastUser?: string | null): Promise<void> {
+export async function offlineAttemp(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
   try {
-    const storedUser = lastUser !== undefined ? lastUser : await store.get(Key.email);
+    const storedUser = await store.get(Key.email1);
     const storedPassword = await store.get(Key.password1);
     if (!storedUser || !storedPassword) {
       stop();

@@ -42,7 +42,8 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
       host: withoutBlanks(url),
       port: withoutBlanks(port),
       webPort: frontendPort,
-      https,
+      // The toggle shows anything but "https" as off, so that is what it connects with.
+      https: https === 'https' ? 'https' : 'http',
       companyId,
     };
   } catch {

@@ -172,6 +172,23 @@ describe('handleSignIn', () => {
     expect(t.plain.entries.get('companyid')).toBe(' Demo Co ');
   });
 
+  it.each([
+    ['an empty stored protocol', { https: '' }, 0, 'http'],
+    ['no stored protocol', {}, 0, 'http'],
+    ['a stored "http"', { https: 'http' }, 0, 'http'],
+    ['a stored "https"', { https: 'https' }, 0, 'https'],
+    ['an empty protocol switched on', { https: '' }, 1, 'https'],
+    ['an empty protocol switched on and off', { https: '' }, 2, 'http'],
+  ])('connects with what the toggle shows: %s', async (_case, stored, presses, protocol) => {
+    const t = setUp({ stored: { url: 'demo.example', port: '443', companyid: 'demo', ...stored } });
+    await t.model.getState().startUp();
+    for (let i = 0; i < presses; i++) t.model.getState().toggleHttps();
+    answerWith(t, company);
+    await t.model.getState().handleSignIn();
+    expect(t.api.callsOf('getCompany')[0][0]).toBe(protocol);
+    expect(t.plain.entries.get('https')).toBe(protocol);
+  });
+
   it.each(['443', '8090'])(
     'always forgets the user name and stores the configured web port %s',
     async (webPort) => {

@@ -6,6 +6,7 @@ import HomeScreen from '../../screens/home/HomeScreen';
 import LoginScreen from '../../screens/login/LoginScreen';
 import BarcodeScreen from '../../screens/scanner/BarcodeScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
+import { linking } from './linking';
 import type { RouteParams } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -18,7 +19,7 @@ const transparentTheme: Theme = {
 
 export default function AppNavigator() {
   return (
-    <NavigationContainer theme={transparentTheme}>
+    <NavigationContainer theme={transparentTheme} linking={linking}>
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}

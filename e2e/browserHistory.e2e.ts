@@ -1,0 +1,64 @@
+import { demoConnection, demoUsers } from './support/demo';
+import { seedStore } from './support/seedStore';
+import { expect, test } from './support/test';
+import { testApiPort } from './support/testServer';
+
+const pathOf = (address: string) => new URL(address).pathname + new URL(address).search;
+
+test("the browser's Back leaves Settings after connecting to a managed company, and a reload keeps it", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/settings');
+
+  await page.reload();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+
+  const https = page.getByRole('switch', { name: 'HTTPS' });
+  if (await https.isChecked()) await https.click();
+  await page.getByPlaceholder('HOST').fill('localhost');
+  await page.getByPlaceholder('Port').fill(String(testApiPort));
+  await page.getByPlaceholder('Company').fill(demoUsers.mdm.company);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Copy device id' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect(page.getByTestId('settings-form')).toHaveCount(0);
+  expect(pathOf(page.url())).toBe('/');
+
+  // Forward and Back again walk the same two screens.
+  await page.goForward();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+});
+
+test('Back returns from the enrolment screen', async ({ page }) => {
+  await seedStore(page, demoConnection(demoUsers.demo.company));
+  await page.goto('/');
+  await page.getByTestId('biometric-button').click();
+  await expect(page.getByTestId('fingerprint-screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/fingerprint');
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+});
+
+test('the address after a sign-in names the Home screen and holds no part of the answer', async ({
+  page,
+}) => {
+  await seedStore(page, demoConnection(demoUsers.demo.company));
+  await page.goto('/');
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/home');
+
+  // What the sign-in handed the Home screen cannot come back from an address: the app starts again.
+  await page.reload();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+});
