@@ -38,6 +38,10 @@ const config: ExpoConfig = {
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
     ],
     [
+      'expo-local-authentication',
+      { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },
+    ],
+    [
       'expo-location',
       {
         locationWhenInUsePermission: 'Your position is shared with the company web application when it asks.',

@@ -1,5 +1,6 @@
 import { createServerApi } from '../api';
 import { buildConfig } from '../config';
+import { biometrics } from '../platform/biometrics';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
@@ -32,5 +33,6 @@ export function createServices(): Services {
     managedConfig,
     clipboard,
     push,
+    biometrics,
   };
 }

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
+import type { BiometricsService } from '../platform/biometrics/types';
 import type { ClipboardService } from '../platform/clipboard/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
 import type { LocationService } from '../platform/location/types';
@@ -29,6 +30,7 @@ export interface Services {
   managedConfig: ManagedConfigService;
   clipboard: ClipboardService;
   push: PushService;
+  biometrics: BiometricsService;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

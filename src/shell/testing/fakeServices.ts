@@ -1,5 +1,6 @@
 import { FakeServerApi } from '../../api/fake';
 import { buildConfig } from '../../config';
+import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
@@ -32,6 +33,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: new FakeManagedConfig(),
     clipboard: new FakeClipboard(),
     push: new FakePush(),
+    biometrics: new FakeBiometrics(),
     navigator: createFakeNavigator(),
   };
   const services: Services = {
@@ -48,6 +50,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: fakes.managedConfig,
     clipboard: fakes.clipboard,
     push: fakes.push,
+    biometrics: fakes.biometrics,
   };
   return { services, ...fakes };
 }
