@@ -2,12 +2,14 @@ import { createServerApi } from '../api';
 import { buildConfig } from '../config';
 import { biometrics } from '../platform/biometrics';
 import { clipboard } from '../platform/clipboard';
+import { CodeCamera } from '../platform/codeCamera';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
 import { imageCache } from '../platform/imageCache';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
 import { network } from '../platform/network';
+import { nfc } from '../platform/nfc';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
@@ -34,5 +36,7 @@ export function createServices(): Services {
     clipboard,
     push,
     biometrics,
+    nfc,
+    codeCamera: CodeCamera,
   };
 }

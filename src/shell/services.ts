@@ -4,10 +4,12 @@ import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
 import type { BiometricsService } from '../platform/biometrics/types';
 import type { ClipboardService } from '../platform/clipboard/types';
+import type { CodeCameraComponent } from '../platform/codeCamera/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
 import type { LocationService } from '../platform/location/types';
 import type { ManagedConfigService } from '../platform/managedConfig/types';
 import type { NetworkService } from '../platform/network/types';
+import type { NfcService } from '../platform/nfc/types';
 import type { PushService } from '../platform/push/types';
 import type { SettingsStore } from '../storage/types';
 import type { Banner, NotificationBanner } from './banner/types';
@@ -31,6 +33,9 @@ export interface Services {
   clipboard: ClipboardService;
   push: PushService;
   biometrics: BiometricsService;
+  nfc: NfcService;
+  /** The live camera preview that reads codes. */
+  codeCamera: CodeCameraComponent;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

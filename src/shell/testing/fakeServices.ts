@@ -2,11 +2,13 @@ import { FakeServerApi } from '../../api/fake';
 import { buildConfig } from '../../config';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
+import { createFakeCodeCamera } from '../../platform/codeCamera/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeManagedConfig } from '../../platform/managedConfig/fake';
 import { FakeNetwork } from '../../platform/network/fake';
+import { FakeNfc } from '../../platform/nfc/fake';
 import { MemoryPlainStore } from '../../platform/plainStore/fake';
 import { FakePush } from '../../platform/push/fake';
 import { MemorySecureStore } from '../../platform/secureStore/fake';
@@ -34,6 +36,8 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     clipboard: new FakeClipboard(),
     push: new FakePush(),
     biometrics: new FakeBiometrics(),
+    nfc: new FakeNfc(),
+    codeCamera: createFakeCodeCamera(),
     navigator: createFakeNavigator(),
   };
   const services: Services = {
@@ -51,6 +55,8 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     clipboard: fakes.clipboard,
     push: fakes.push,
     biometrics: fakes.biometrics,
+    nfc: fakes.nfc,
+    codeCamera: fakes.codeCamera.Component,
   };
   return { services, ...fakes };
 }
