@@ -1,18 +1,23 @@
 import { createServerApi } from '../api';
 import { buildConfig } from '../config';
 import { biometrics } from '../platform/biometrics';
+import { alerts } from '../platform/alerts';
+import { backControl } from '../platform/backControl';
 import { clipboard } from '../platform/clipboard';
 import { CodeCamera } from '../platform/codeCamera';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
 import { imageCache } from '../platform/imageCache';
+import { links } from '../platform/links';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
 import { network } from '../platform/network';
 import { nfc } from '../platform/nfc';
+import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
 import { flashBanner } from './banner/flashBanner';
 import { systemClock } from './clock';
@@ -38,5 +43,10 @@ export function createServices(): Services {
     biometrics,
     nfc,
     codeCamera: CodeCamera,
+    alerts,
+    backControl,
+    orientation,
+    links,
+    share,
   };
 }
