@@ -1,4 +1,4 @@
-import { tagText } from '../../bridge/devices/tagText';
+import { tagText } from '../../bridge/tagText';
 import { nfc } from './index.web';
 
 /** Stands in for Chrome's NDEFReader: the test presents a tag by raising "reading". */

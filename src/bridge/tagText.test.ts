@@ -1,4 +1,4 @@
-import type { NfcTag } from '../../platform/nfc/types';
+import type { NfcTag } from '../platform/nfc/types';
 import { tagText } from './tagText';
 
 // The NFC library's own NDEF encoder, so the records are laid out byte for byte as on a tag.

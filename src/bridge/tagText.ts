@@ -1,4 +1,4 @@
-import type { NfcTag } from '../../platform/nfc/types';
+import type { NfcTag } from '../platform/nfc/types';
 
 /** What a read tag gives the page: its text, "" for a tag without data, or nothing at all. */
 export type TagReading = { kind: 'text'; text: string } | { kind: 'noData' } | { kind: 'noPayload' };
