@@ -23,7 +23,8 @@ function open(fakes: FakeServices, webviewRef: (script: string) => void) {
   return { navigation, view };
 }
 
-const messages = (scripts: string[]) => scripts.map((script) => envelopeAnswer(script)?.message);
+const messages = (scripts: string[]) =>
+  scripts.map((script) => (envelopeAnswer(script) as { message?: unknown } | null)?.message);
 
 describe('Barcode screen', () => {
   it('asks the camera for the eleven code kinds, without QR', async () => {

@@ -13,7 +13,6 @@ function pageReceiving(scripts: string[]): unknown[] {
       Object.assign(this, init);
     }
   }
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   for (const script of scripts) new Function('document', 'MessageEvent', script)(document, MessageEvent);
   return received.map((event) => ({ ...(event as object) }));
 }
