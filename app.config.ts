@@ -43,6 +43,16 @@ const config: ExpoConfig = {
       'expo-local-authentication',
       { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },
     ],
+    // The camera only reads codes: no pictures, no sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera reads codes for the company web application.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['react-native-nfc-manager', { nfcPermission: 'NFC reads tags for the company web application.' }],
     [
       'expo-location',
       {
