@@ -1,0 +1,21 @@
+import { useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { WebAppViewComponent, WebAppViewProps } from './types';
+
+/**
+ * Stands in for the web view in component tests: `page` holds the props of the view last drawn and
+ * the scripts injected into it.
+ */
+export function createFakeWebAppView() {
+  const page = { props: null as WebAppViewProps | null, injected: [] as string[], mounts: 0 };
+  const FakeWebAppView = (({ handle, testID, source }) => {
+    useImperativeHandle(handle, () => ({ inject: (script) => void page.injected.push(script) }));
+    return <View testID={testID} accessibilityLabel={source} />;
+  }) satisfies WebAppViewComponent;
+  const Recording: WebAppViewComponent = (props) => {
+    page.props = props;
+    return <FakeWebAppView {...props} />;
+  };
+  return { WebAppView: Recording, page };
+}
