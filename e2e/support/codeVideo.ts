@@ -1,4 +1,4 @@
-import bwipjs, { type DrawingContext, type RenderOptions } from 'bwip-js/node';
+import { type DrawingContext, drawingZlibPng, type RenderOptions, render } from 'bwip-js/node';
 import { writeFileSync } from 'node:fs';
 
 const WIDTH = 640;
@@ -17,7 +17,7 @@ interface Picture {
 function drawCode(options: RenderOptions): Picture {
   // The PNG drawing asks its image() for the pixel buffer it paints into; that buffer is kept
   // and handed back instead of being compressed.
-  const drawing = bwipjs.drawingZlibPng() as unknown as DrawingContext<Picture | null> & {
+  const drawing = drawingZlibPng() as unknown as DrawingContext<Picture | null> & {
     image(width: number, height: number): { buffer: Buffer; ispng: boolean };
   };
   let picture: Picture | null = null;
@@ -28,7 +28,7 @@ function drawCode(options: RenderOptions): Picture {
     return made;
   };
   drawing.end = () => picture;
-  picture = bwipjs.render({ backgroundcolor: 'FFFFFF', paddingwidth: 8, paddingheight: 8, ...options }, drawing);
+  picture = render({ backgroundcolor: 'FFFFFF', paddingwidth: 8, paddingheight: 8, ...options }, drawing);
   if (!picture) throw new Error(`bwip-js drew nothing for ${options.bcid}`);
   return picture;
 }
