@@ -159,6 +159,19 @@ filmed.describe('holding up a QR code', () => {
   });
 });
 
+test('without a camera the scanner shows its frame on black until the user goes back', async ({ page }) => {
+  const webApp = await signIn(page);
+
+  await scan(page, webApp);
+  await expect(page.getByTestId('scanner-frame')).toBeVisible();
+  await expect(page.getByTestId('code-camera')).toHaveCount(0);
+  await expect(page.getByTestId('code-scanner')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('barcode-screen')).toHaveCount(0);
+  expect(await answersAfterPrinters(page, webApp, 0)).toHaveLength(1);
+});
+
 test.describe('position', () => {
   test.use({
     permissions: ['geolocation'],
