@@ -1,5 +1,4 @@
 import NfcManager, { NfcTech } from 'react-native-nfc-manager';
-import { Platform } from 'react-native';
 
 import type { NfcService } from './types';
 
@@ -19,9 +18,8 @@ export const nfc = {
     await start();
     await NfcManager.requestTechnology(NfcTech.Ndef, { alertMessage: prompt });
   },
-  async setPrompt(text) {
-    if (Platform.OS === 'ios') await NfcManager.setAlertMessageIOS(text);
-  },
+  // The library's Android side does nothing here: only iOS has a sheet.
+  setPrompt: (text) => NfcManager.setAlertMessage(text),
   readTag: () => NfcManager.getTag(),
   cancelRequest: () => NfcManager.cancelTechnologyRequest(),
 } satisfies NfcService;
