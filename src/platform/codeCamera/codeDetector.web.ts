@@ -29,7 +29,9 @@ export function codeDetector(codeTypes: readonly CodeType[]): BarcodeDetector {
   if (!prepared) {
     const wasmUrl = Asset.fromModule(readerWasm).uri;
     prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      },
     });
     prepared = true;
   }
