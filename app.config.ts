@@ -41,6 +41,8 @@ const purposeTexts = {
   motion: 'Motion readings help find your position when the company web application asks for it.',
   faceId:
     'Face ID signs you in without your password and confirms what the company web application asks you to confirm.',
+  camera: 'The camera reads codes for the company web application.',
+  nfc: 'NFC reads tags for the company web application.',
 };
 
 // ---------- network ----------
@@ -156,12 +158,12 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera reads codes for the company web application.',
+        cameraPermission: purposeTexts.camera,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
-    ['react-native-nfc-manager', { nfcPermission: 'NFC reads tags for the company web application.' }],
+    ['react-native-nfc-manager', { nfcPermission: purposeTexts.nfc }],
     [
       'expo-location',
       {
