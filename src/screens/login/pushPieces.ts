@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '../../platform/push/types';
+import { pushMessageBanner } from '../../shell/banner/pushMessageBanner';
 import { ignoreFailure, type LoginContext } from './loginContext';
 
 /**
@@ -14,17 +15,9 @@ export function registerPushPieces(ctx: LoginContext): void {
   ignoreFailure(push.getInitialNotification().then(takeAction));
   ctx.onDispose(push.onNotificationOpenedApp(takeAction));
   ctx.onDispose(
-    push.onMessage(({ notification }) => {
-      if (!notification) return;
-      notificationBanner?.show({
-        title: notification.title ?? '',
-        description: notification.body ?? '',
-        duration: 4000,
-        showAnimationDuration: 800,
-        showEasing: 'ease',
-        hideOnPress: false,
-        titleColor: 'black',
-      });
+    push.onMessage((message) => {
+      const banner = pushMessageBanner(message);
+      if (banner) notificationBanner?.show(banner);
     }),
   );
 }
