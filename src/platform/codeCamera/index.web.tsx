@@ -55,7 +55,14 @@ export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraPro
       }
       element.srcObject = stream;
       await element.play().catch(() => {});
-      void scan(element, codeDetector(codeTypes));
+      let detector: ReturnType<typeof codeDetector>;
+      try {
+        detector = codeDetector(codeTypes);
+      } catch {
+        // A browser whose reader cannot be set up shows the picture and reads nothing.
+        return;
+      }
+      void scan(element, detector);
     }
 
     void start();
