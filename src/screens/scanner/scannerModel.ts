@@ -23,8 +23,6 @@ export const scannerCodeTypes: readonly CodeType[] = [
 export interface ScannerState {
   /** Set once the first code has gone to the page; nothing clears it while the scanner lives. */
   delivered: boolean;
-  /** The scanner offers no control for the torch, so it stays off. */
-  torch: false;
   /** Handles the codes the camera read from one frame. */
   handleCodes(codes: readonly ScannedCode[]): void;
 }
@@ -46,7 +44,6 @@ export function createScannerModel({
 }) {
   return createStore<ScannerState>()((set, get) => ({
     delivered: false,
-    torch: false,
     handleCodes(codes) {
       const text = codes[0]?.data;
       if (typeof text !== 'string' || get().delivered) return;
