@@ -93,6 +93,25 @@ test('requests the browser cannot serve end quietly and the page keeps being ans
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+test('a scan request opens one Barcode screen over the page, which keeps its state beneath', async ({
+  page,
+}) => {
+  await signIn(page);
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(answers(page)).toHaveCount(1);
+  await webApp(page).getByRole('button', { name: 'Scan a code' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+
+  // The back control is Home's while Home lies beneath: it asks before leaving.
+  await page.goBack();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+
+  await page.getByTestId('barcode-back').click();
+  await expect(page.getByTestId('barcode-screen')).toHaveCount(0);
+  await expect(answers(page)).toHaveCount(1);
+});
+
 test('a shared file reaches the browser as the file the page handed over', async ({ page }) => {
   await signIn(page);
   // Chromium on Linux offers no share sheet for files, so the file is downloaded.
