@@ -41,6 +41,8 @@ const purposeTexts = {
   motion: 'Motion readings help find your position when the company web application asks for it.',
   faceId:
     'Face ID signs you in without your password and confirms what the company web application asks you to confirm.',
+  camera: 'The camera reads codes for the company web application.',
+  nfc: 'NFC reads tags for the company web application.',
 };
 
 // ---------- network ----------
@@ -156,6 +158,16 @@ const config: ExpoConfig = {
       'expo-local-authentication',
       { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },
     ],
+    // The camera only reads codes: no pictures, no sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: purposeTexts.camera,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['react-native-nfc-manager', { nfcPermission: purposeTexts.nfc }],
     [
       'expo-location',
       {

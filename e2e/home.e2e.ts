@@ -81,6 +81,37 @@ test('a print request shows "No printing connection" and answers nothing', async
   await expect(answers(page)).toHaveCount(0);
 });
 
+test('requests the browser cannot serve end quietly and the page keeps being answered', async ({ page }) => {
+  await signIn(page);
+  // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
+    await webApp(page).getByRole('button', { name }).click();
+  }
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(answers(page)).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('a scan request opens one Barcode screen over the page, which keeps its state beneath', async ({
+  page,
+}) => {
+  await signIn(page);
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(answers(page)).toHaveCount(1);
+  await webApp(page).getByRole('button', { name: 'Scan a code' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+
+  // The back control is Home's while Home lies beneath: it asks before leaving.
+  await page.goBack();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+
+  await page.getByTestId('barcode-back').click();
+  await expect(page.getByTestId('barcode-screen')).toHaveCount(0);
+  await expect(answers(page)).toHaveCount(1);
+});
+
 test('a shared file reaches the browser as the file the page handed over', async ({ page }) => {
   await signIn(page);
   // Chromium on Linux offers no share sheet for files, so the file is downloaded.
@@ -125,7 +156,8 @@ test('a page of another origin in the frame gets no answer and causes no action'
   await webApp(page).getByTestId('elsewhere-link').click();
   await expect(webApp(page).getByTestId('elsewhere')).toBeVisible();
   // It asked for printers, credentials and a sign-out as it loaded; now it asks by hand too.
-  for (const name of ['Printers', 'Print a label', 'Session expired', 'Sign out']) {
+  // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   // A real answer would come within a moment; the company page answered in the journeys above.

@@ -10,6 +10,8 @@ type Row = [need: string, read: (project: NativeProject) => unknown, expected: u
 const scheme = 'com.tarvo.kembra';
 const azureRedirectScheme = 'msauth.com.tarvo.kembra';
 const locationText = 'Your position is shared with the company web application when it asks.';
+const cameraText = 'The camera reads codes for the company web application.';
+const nfcText = 'NFC reads tags for the company web application.';
 const appleVersion = /^\d+(\.\d+){0,2}$/;
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -93,6 +95,29 @@ const rows: Row[] = [
       p.infoPlist.NSLocationAlwaysAndWhenInUseUsageDescription,
     ],
     [undefined, undefined],
+  ],
+  [
+    'Android may use the camera for codes',
+    (p) => p.androidPermissions,
+    expect.arrayContaining(['android.permission.CAMERA']),
+  ],
+  [
+    'Android records no sound: the camera only reads codes',
+    (p) => p.androidPermissions.filter((name) => name === 'android.permission.RECORD_AUDIO'),
+    [],
+  ],
+  ['iOS explains why it uses the camera', (p) => p.infoPlist.NSCameraUsageDescription, cameraText],
+  ['iOS asks for no microphone', (p) => p.infoPlist.NSMicrophoneUsageDescription, undefined],
+  [
+    'Android may read NFC tags',
+    (p) => p.androidPermissions,
+    expect.arrayContaining(['android.permission.NFC']),
+  ],
+  ['iOS explains why it reads NFC tags', (p) => p.infoPlist.NFCReaderUsageDescription, nfcText],
+  [
+    'iOS may read NDEF tags',
+    (p) => p.entitlements['com.apple.developer.nfc.readersession.formats'],
+    expect.arrayContaining(['NDEF']),
   ],
   [
     "iOS explains Face ID in the app's own words",

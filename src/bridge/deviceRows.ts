@@ -1,19 +1,73 @@
+import { LocationError } from '../platform/location/types';
+import type { SensorKind } from '../platform/biometrics/types';
 import type { BridgeHandler } from './bridgeContext';
+import { tagText } from './tagText';
 
 // The requests served by the phone's own devices. Each answers the page through `ctx.answer`, or
-// not at all when the device refuses; until a device service is in, its request gets no answer.
+// not at all when the device refuses: the page is told nothing about a failure.
+
+const POSITION_TIME_LIMIT_MS = 60_000;
 
 /** `scanRFID`: reads an NFC tag and answers with its text. */
-export const readNdef: BridgeHandler = () => {};
+export const readNdef: BridgeHandler = async ({ services: { nfc, alerts }, answer }) => {
+  try {
+    await nfc.requestNdef('Please tap RFID tag.');
+    await nfc.setPrompt('Scan Successful');
+    const reading = tagText(await nfc.readTag());
+    if (reading.kind === 'noData') {
+      // The alert does not wait for the user: the page has its empty answer at once.
+      alerts.alert('Does not contain any data');
+      answer('');
+    } else {
+      answer(reading.kind === 'text' ? reading.text : undefined);
+    }
+  } catch {
+    // Refused, cancelled, NFC switched off or the tag taken away too soon.
+  } finally {
+    // Frees the reader for the next request and closes the system's NFC sheet.
+    await nfc.cancelRequest().catch(() => {});
+  }
+};
 
 /** `locationAccess`: answers with the current position (member `location`). */
-export const checkLocation: BridgeHandler = () => {};
+export const checkLocation: BridgeHandler = async ({ services: { location, alerts }, answer }) => {
+  try {
+    answer(
+      await location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }),
+      'location',
+    );
+  } catch (error) {
+    // Only a switched-off location service is something the user can mend here.
+    if (error instanceof LocationError && error.code === 'UNAVAILABLE')
+      alerts.alert('No location access', 'Location service is disabled. Please turn on to continue.', [
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+  }
+};
+
+// An iPhone with a finger sensor is asked like any other finger, not left without an answer.
+const confirmationMessage: Record<SensorKind, string> = {
+  faceId: 'Face ID Authentication',
+  touchId: 'Touch ID Authentication',
+  biometrics: 'Touch ID Authentication',
+};
 
 /** `deviceAuth`: a biometric confirmation, then the stored credentials. */
-export const deviceAuthForWeb: BridgeHandler = () => {};
+export const deviceAuthForWeb: BridgeHandler = async ({ services: { biometrics }, answer, home }) => {
+  const sensor = await biometrics.availability().catch(() => null);
+  if (!sensor?.available) return;
+  const verified = await biometrics.prompt(confirmationMessage[sensor.kind]).catch(() => false);
+  if (!verified) return;
+  const { username, password } = home.credentials();
+  answer({ user: username, password });
+};
 
 /** `sessionExpired`: the stored credentials for autofill while remember-me is on. */
-export const sessionExpiredAutofill: BridgeHandler = () => {};
+export const sessionExpiredAutofill: BridgeHandler = async ({ services: { store }, answer, home }) => {
+  if ((await store.get('rememberme')) !== 'true') return;
+  const { username, password } = home.credentials();
+  answer({ userAutoFill: username, passAutoFill: password });
+};
 
 /**
  * `native_scan` and `barcode`: opens the Barcode screen, which answers the page through the

@@ -4,6 +4,7 @@ import { biometrics } from '../platform/biometrics';
 import { alerts } from '../platform/alerts';
 import { backControl } from '../platform/backControl';
 import { clipboard } from '../platform/clipboard';
+import { CodeCamera } from '../platform/codeCamera';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
 import { createIdentityProviders } from '../platform/identityProviders';
@@ -12,6 +13,7 @@ import { links } from '../platform/links';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
 import { network } from '../platform/network';
+import { nfc } from '../platform/nfc';
 import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
@@ -45,6 +47,8 @@ export function createServices(): Services {
       graphBase: buildConfig.graphBase,
       http: httpClient,
     }),
+    nfc,
+    codeCamera: CodeCamera,
     alerts,
     backControl,
     orientation,

@@ -6,12 +6,14 @@ import type { BiometricsService } from '../platform/biometrics/types';
 import type { AlertService } from '../platform/alerts/types';
 import type { BackControlService } from '../platform/backControl/types';
 import type { ClipboardService } from '../platform/clipboard/types';
+import type { CodeCameraComponent } from '../platform/codeCamera/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
 import type { IdentityProviders } from '../platform/identityProviders/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { LocationService } from '../platform/location/types';
 import type { ManagedConfigService } from '../platform/managedConfig/types';
 import type { NetworkService } from '../platform/network/types';
+import type { NfcService } from '../platform/nfc/types';
 import type { OrientationService } from '../platform/orientation/types';
 import type { PushService } from '../platform/push/types';
 import type { ShareService } from '../platform/share/types';
@@ -38,6 +40,9 @@ export interface Services {
   push: PushService;
   biometrics: BiometricsService;
   identityProviders: IdentityProviders;
+  nfc: NfcService;
+  /** The live camera preview that reads codes. */
+  codeCamera: CodeCameraComponent;
   alerts: AlertService;
   backControl: BackControlService;
   orientation: OrientationService;

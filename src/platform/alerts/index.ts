@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertService } from './types';
+import type { AlertButton, AlertService } from './types';
 
 export const alerts = {
-  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  alert: (title: string, message?: string, buttons?: AlertButton[]) => Alert.alert(title, message, buttons),
 } satisfies AlertService;

@@ -49,7 +49,7 @@ function showDialog(title: string, message: string | undefined, buttons: AlertBu
 }
 
 export const alerts = {
-  alert: (title, message, buttons) => {
+  alert: (title: string, message?: string, buttons?: AlertButton[]) => {
     showDialog(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
   },
 } satisfies AlertService;

@@ -4,6 +4,7 @@ import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { FakeAlerts } from '../../platform/alerts/fake';
 import { FakeBackControl } from '../../platform/backControl/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
+import { createFakeCodeCamera } from '../../platform/codeCamera/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { FakeIdentityProviders } from '../../platform/identityProviders/fake';
@@ -11,6 +12,7 @@ import { FakeLinkOpener } from '../../platform/links/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeManagedConfig } from '../../platform/managedConfig/fake';
 import { FakeNetwork } from '../../platform/network/fake';
+import { FakeNfc } from '../../platform/nfc/fake';
 import { FakeOrientation } from '../../platform/orientation/fake';
 import { MemoryPlainStore } from '../../platform/plainStore/fake';
 import { FakePush } from '../../platform/push/fake';
@@ -41,6 +43,8 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     push: new FakePush(),
     biometrics: new FakeBiometrics(),
     identityProviders: new FakeIdentityProviders(),
+    nfc: new FakeNfc(),
+    codeCamera: createFakeCodeCamera(),
     navigator: createFakeNavigator(),
     alerts: new FakeAlerts(),
     backControl: new FakeBackControl(),
@@ -64,6 +68,8 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     push: fakes.push,
     biometrics: fakes.biometrics,
     identityProviders: fakes.identityProviders,
+    nfc: fakes.nfc,
+    codeCamera: fakes.codeCamera.Component,
     alerts: fakes.alerts,
     backControl: fakes.backControl,
     orientation: fakes.orientation,

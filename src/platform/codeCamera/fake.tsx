@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { CodeCameraComponent, CodeCameraProps, ScannedCode } from './types';
+
+/** A camera the test shows codes to: `show` hands a batch to every preview on screen. */
+export function createFakeCodeCamera() {
+  const previews = new Set<CodeCameraProps>();
+  const camera = {
+    /** Set false to act as a device without a back camera. */
+    hasBackCamera: true,
+    Component: FakePreview,
+    /** The preview props now on screen, for asserting what the reader was asked to read. */
+    get shown(): CodeCameraProps[] {
+      return [...previews];
+    },
+    show(codes: readonly ScannedCode[]): void {
+      for (const preview of previews) preview.onCodes(codes);
+    },
+  };
+
+  function FakePreview(props: CodeCameraProps) {
+    const { hasBackCamera } = camera;
+    useEffect(() => {
+      if (!hasBackCamera) return;
+      previews.add(props);
+      return () => void previews.delete(props);
+    }, [props, hasBackCamera]);
+    return hasBackCamera ? <View testID={props.testID ?? 'code-camera'} style={props.style} /> : null;
+  }
+  FakePreview satisfies CodeCameraComponent;
+
+  return camera;
+}
+export type FakeCodeCamera = ReturnType<typeof createFakeCodeCamera>;

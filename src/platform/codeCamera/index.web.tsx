@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { codeDetector } from './codeDetector.web';
+import type { CodeCameraComponent, CodeCameraProps } from './types';
+
+// A frame every tenth of a second is quick enough for a hand-held code and spares the battery.
+const SCAN_INTERVAL_MS = 100;
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/** The camera through getUserMedia, read by the code reader frame by frame while it is shown. */
+export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraProps) => {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const latestOnCodes = useRef(onCodes);
+  latestOnCodes.current = onCodes;
+  const [available, setAvailable] = useState(true);
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    async function scan(element: HTMLVideoElement, detector: ReturnType<typeof codeDetector>) {
+      if (stopped) return;
+      if (element.readyState >= element.HAVE_ENOUGH_DATA) {
+        try {
+          const found = await detector.detect(element);
+          if (!stopped && found.length > 0)
+            latestOnCodes.current(found.map((code) => ({ type: code.format, data: code.rawValue })));
+        } catch {
+          // A frame the reader cannot take is skipped; the next one is tried.
+        }
+      }
+      if (!stopped) timer = setTimeout(() => void scan(element, detector), SCAN_INTERVAL_MS);
+    }
+
+    async function start() {
+      try {
+        // The back camera where there is one; a laptop's only camera otherwise.
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: { ideal: 'environment' } },
+          audio: false,
+        });
+      } catch {
+        if (!stopped) setAvailable(false);
+        return;
+      }
+      const element = video.current;
+      if (stopped || !element) {
+        stopTracks(stream);
+        return;
+      }
+      element.srcObject = stream;
+      await element.play().catch(() => {});
+      let detector: ReturnType<typeof codeDetector>;
+      try {
+        detector = codeDetector(codeTypes);
+      } catch {
+        // A browser whose reader cannot be set up shows the picture and reads nothing.
+        return;
+      }
+      void scan(element, detector);
+    }
+
+    void start();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      if (stream) stopTracks(stream);
+    };
+  }, [codeTypes]);
+
+  if (!available) return null;
+  return (
+    <View style={style} testID={testID}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </View>
+  );
+}) satisfies CodeCameraComponent;

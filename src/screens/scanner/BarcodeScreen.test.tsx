@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { envelopeAnswer } from '../../bridge/envelope';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { ServicesContext } from '../../shell/services';
+import { createFakeServices, type FakeServices } from '../../shell/testing/fakeServices';
+import BarcodeScreen from './BarcodeScreen';
+
+type Props = ScreenProps<'Barcode'>;
+
+function open(fakes: FakeServices, webviewRef: (script: string) => void) {
+  const navigation = { goBack: jest.fn() };
+  // The screen uses only goBack of the navigator's prop.
+  const props = {
+    navigation,
+    route: { key: 'Barcode-1', name: 'Barcode', params: { webviewRef } },
+  } as unknown as Props;
+  const view = render(
+    <ServicesContext.Provider value={fakes.services}>
+      <BarcodeScreen {...props} />
+    </ServicesContext.Provider>,
+  );
+  return { navigation, view };
+}
+
+const messages = (scripts: string[]) =>
+  scripts.map((script) => (envelopeAnswer(script) as { message?: unknown } | null)?.message);
+
+describe('Barcode screen', () => {
+  it('asks the camera for the eleven code kinds, without QR', async () => {
+    const fakes = createFakeServices();
+    await open(fakes, () => {}).view;
+
+    expect(fakes.codeCamera.shown.map((preview) => preview.codeTypes)).toEqual([
+      [
+        'ean-13',
+        'aztec',
+        'codabar',
+        'code-128',
+        'code-39',
+        'code-93',
+        'data-matrix',
+        'ean-8',
+        'itf',
+        'upc-e',
+        'pdf-417',
+      ],
+    ]);
+    expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
+  });
+
+  it('delivers one code and goes back once, however many frames follow', async () => {
+    const fakes = createFakeServices();
+    const scripts: string[] = [];
+    const { navigation, view } = open(fakes, (script) => void scripts.push(script));
+    await view;
+
+    await act(async () => {
+      fakes.codeCamera.show([{ type: 'ean13', data: '4006381333931' }]);
+      fakes.codeCamera.show([{ type: 'ean13', data: '4006381333931' }]);
+      fakes.codeCamera.show([{ type: 'code128', data: 'OTHER' }]);
+    });
+
+    expect(messages(scripts)).toEqual(['4006381333931']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers again when opened anew after a delivery', async () => {
+    const fakes = createFakeServices();
+    const scripts: string[] = [];
+    const first = open(fakes, (script) => void scripts.push(script));
+    await first.view;
+    await act(async () => fakes.codeCamera.show([{ type: 'ean8', data: '96385074' }]));
+    await act(async () => (await first.view).unmount());
+
+    const second = open(fakes, (script) => void scripts.push(script));
+    await second.view;
+    await act(async () => fakes.codeCamera.show([{ type: 'code39', data: 'SECOND' }]));
+
+    expect(messages(scripts)).toEqual(['96385074', 'SECOND']);
+    expect(second.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back by the arrow without sending anything', async () => {
+    const fakes = createFakeServices();
+    const scripts: string[] = [];
+    const { navigation, view } = open(fakes, (script) => void scripts.push(script));
+    await view;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(scripts).toEqual([]);
+  });
+
+  it('shows the frame on black without a preview where there is no back camera', async () => {
+    const fakes = createFakeServices();
+    fakes.codeCamera.hasBackCamera = false;
+    await open(fakes, () => {}).view;
+
+    expect(screen.queryByTestId('code-camera')).toBeNull();
+    expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
+    expect(screen.getByTestId('code-scanner')).toHaveStyle({ backgroundColor: 'black' });
+  });
+});

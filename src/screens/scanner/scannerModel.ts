@@ -1,0 +1,57 @@
+import { createStore } from 'zustand/vanilla';
+
+import { injectedEnvelope } from '../../bridge/envelope';
+import { pageMessage } from '../../bridge/pageMessage';
+import type { CodeType, ScannedCode } from '../../platform/codeCamera/types';
+import type { InjectScript } from '../../shell/navigation/routes';
+
+/** What the reader looks for, in this order; QR codes are left out on purpose. */
+export const scannerCodeTypes: readonly CodeType[] = [
+  'ean-13',
+  'aztec',
+  'codabar',
+  'code-128',
+  'code-39',
+  'code-93',
+  'data-matrix',
+  'ean-8',
+  'itf',
+  'upc-e',
+  'pdf-417',
+];
+
+export interface ScannerState {
+  /** Set once the first code has gone to the page; nothing clears it while the scanner lives. */
+  delivered: boolean;
+  /** Handles the codes the camera read from one frame. */
+  handleCodes(codes: readonly ScannedCode[]): void;
+}
+
+export type ScannerModel = ReturnType<typeof createScannerModel>;
+
+/**
+ * One scanner instance: it delivers the first code it reads into the page, exactly once, then
+ * tells its host, which is expected to close it.
+ */
+export function createScannerModel({
+  webviewRef,
+  onChange,
+  now,
+}: {
+  webviewRef: InjectScript;
+  onChange: (done: boolean) => void;
+  now: () => number;
+}) {
+  return createStore<ScannerState>()((set, get) => ({
+    delivered: false,
+    handleCodes(codes) {
+      const text = codes[0]?.data;
+      if (typeof text !== 'string' || get().delivered) return;
+      // Marked first: frames keep coming until the host has closed, and none may deliver again,
+      // even when handing the script over fails.
+      set({ delivered: true });
+      webviewRef(injectedEnvelope(pageMessage(text, now())));
+      onChange(true);
+    },
+  }));
+}
