@@ -11,8 +11,6 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tarvo.kembra',
     supportsTablet: true,
-    // An iPad that allows split view ignores orientation locks, and the web application may ask for one.
-    requireFullScreen: true,
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
         'Your position is shared with the company web application when it asks.',
