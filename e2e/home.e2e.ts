@@ -9,7 +9,7 @@ import { demoConnection, demoUsers } from './support/demo';
 import { readStore, seedStore, type SeedValues } from './support/seedStore';
 import { startSpareServer } from './support/spareServer';
 import { expect, test } from './support/test';
-import { testWebPort } from './support/testServer';
+import { testApiPort, testWebPort } from './support/testServer';
 
 // Ports of the journeys' own extra servers, beside the shared one.
 const spareApiPort = Number(process.env.E2E_SPARE_API_PORT || testWebPort + 11);
@@ -35,7 +35,10 @@ async function receivedAnswers(page: Page): Promise<unknown[]> {
 test('after sign-in the company web application loads at the exact address and shows the user', async ({
   page,
 }) => {
+  // The loading picture comes from the API port, the page from the web port.
+  const picture = page.waitForRequest(`http://localhost:${testApiPort}/images/demo/loading.png`);
   await signIn(page);
+  await picture;
   await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
   await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Demo User');
   await expect(page.getByTestId('home-loading')).toHaveCount(0);
