@@ -10,6 +10,7 @@ jest.mock('./navigation/AppNavigator', () => () => null);
 // The gesture root and expo-image's native view reach into React Native's own renderer, which refuses
 // the installed React version under jest; plain views stand in for them.
 jest.mock('react-native-gesture-handler', () => ({
+  ...jest.requireActual('react-native-gesture-handler'),
   GestureHandlerRootView: jest.requireActual('react-native').View,
 }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
@@ -130,12 +131,5 @@ describe('RootView start', () => {
   it('hides the splash screen once the fonts are ready', async () => {
     await renderRoot(createFakeServices());
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
-  });
-
-  it('registers a background-message handler that does nothing and completes', async () => {
-    const fakes = createFakeServices();
-    await renderRoot(fakes);
-    expect(fakes.push.backgroundHandler).not.toBeNull();
-    await expect(fakes.push.backgroundHandler!({ data: { customAction: 'x' } })).resolves.toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { createSettingsStore } from '../storage/settingsStore';
 import { flashBanner } from './banner/flashBanner';
+import { notifierBanner } from './banner/notifierBanner';
 import { systemClock } from './clock';
 import { createEventBus } from './eventBus';
 import type { Services } from './services';
@@ -25,6 +26,7 @@ export function createServices(): Services {
     api: createServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
     banner: flashBanner,
+    notificationBanner: notifierBanner,
     clock: systemClock,
     device: deviceInfo,
     network,

@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '../../platform/push/types';
+import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { ignoreFailure, type LoginContext } from './loginContext';
 
 /**
@@ -13,20 +14,7 @@ export function registerPushPieces(ctx: LoginContext): void {
   };
   ignoreFailure(push.getInitialNotification().then(takeAction));
   ctx.onDispose(push.onNotificationOpenedApp(takeAction));
-  ctx.onDispose(
-    push.onMessage(({ notification }) => {
-      if (!notification) return;
-      notificationBanner?.show({
-        title: notification.title ?? '',
-        description: notification.body ?? '',
-        duration: 4000,
-        showAnimationDuration: 800,
-        showEasing: 'ease',
-        hideOnPress: false,
-        titleColor: 'black',
-      });
-    }),
-  );
+  ctx.onDispose(showForegroundMessages(push, notificationBanner));
 }
 
 /** A refused permission or a missing token leaves `fcmToken` absent; sign-in works without it. */
