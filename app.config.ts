@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Each company builds with its own Firebase project: the paths of its files come from the build's
+// environment, and a platform without its file is built without push.
+const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+
 const config: ExpoConfig = {
   name: 'TarvoApp',
   slug: 'tarvoapp',
@@ -10,6 +15,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.tarvo.kembra',
+    googleServicesFile: iosFirebaseFile,
     supportsTablet: true,
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
@@ -18,6 +24,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tarvo.kembra',
+    googleServicesFile: androidFirebaseFile,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -31,6 +38,9 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
     './plugins/withManagedAppConfig',
+    './plugins/withFirebasePush',
+    // The Firebase pods are linked into every iOS build and only build as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
     'expo-secure-store',
     [
