@@ -47,6 +47,8 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
     ],
+    // The share sheet needs no extra app queries; the plugin wants the lists all the same.
+    ['react-native-share', { ios: [], android: [] }],
     [
       'expo-location',
       {

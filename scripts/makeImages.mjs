@@ -243,6 +243,38 @@ function loaderBar() {
   return encodeGif(width, height, palette, frames, 5);
 }
 
+/** Eight dots on a ring, the brightest one going round: the app's own loading picture. */
+function loaderRing() {
+  const size = 100;
+  const palette = [
+    [255, 255, 255], // background
+    [0, 102, 153], // leading dot
+    [102, 163, 194], // the dot behind it
+    [214, 228, 236], // resting dots
+  ];
+  const dots = 8;
+  const frames = [];
+  for (let f = 0; f < dots; f++) {
+    const frame = [];
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        let index = 0;
+        for (let d = 0; d < dots; d++) {
+          const angle = (d / dots) * 2 * Math.PI;
+          const cx = size / 2 + Math.cos(angle) * 32;
+          const cy = size / 2 + Math.sin(angle) * 32;
+          if ((x - cx) ** 2 + (y - cy) ** 2 <= 81) {
+            const behind = (f - d + dots) % dots;
+            index = behind === 0 ? 1 : behind === 1 ? 2 : 3;
+          }
+        }
+        frame.push(index);
+      }
+    frames.push(frame);
+  }
+  return encodeGif(size, size, palette, frames, 10);
+}
+
 // These pictures ship inside the app, so they take zlib's strongest compression.
 const png = (img) => encodePng(img, { level: 9 });
 
@@ -263,6 +295,7 @@ const pictures = {
   'faceid.png': png(faceId()),
   'fram.png': png(viewfinder()),
   'settingsLoader.gif': loaderBar(),
+  'loading.gif': loaderRing(),
 };
 
 for (const [name, bytes] of Object.entries(pictures)) {

@@ -1,15 +1,20 @@
 import { createServerApi } from '../api';
 import { buildConfig } from '../config';
+import { alerts } from '../platform/alerts';
+import { backControl } from '../platform/backControl';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
 import { imageCache } from '../platform/imageCache';
+import { links } from '../platform/links';
 import { location } from '../platform/location';
 import { managedConfig } from '../platform/managedConfig';
 import { network } from '../platform/network';
+import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
 import { flashBanner } from './banner/flashBanner';
 import { notifierBanner } from './banner/notifierBanner';
@@ -34,5 +39,10 @@ export function createServices(): Services {
     managedConfig,
     clipboard,
     push,
+    alerts,
+    backControl,
+    orientation,
+    links,
+    share,
   };
 }

@@ -2,12 +2,17 @@ import { createContext, useContext } from 'react';
 
 import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
+import type { AlertService } from '../platform/alerts/types';
+import type { BackControlService } from '../platform/backControl/types';
 import type { ClipboardService } from '../platform/clipboard/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
+import type { LinkOpener } from '../platform/links/types';
 import type { LocationService } from '../platform/location/types';
 import type { ManagedConfigService } from '../platform/managedConfig/types';
 import type { NetworkService } from '../platform/network/types';
+import type { OrientationService } from '../platform/orientation/types';
 import type { PushService } from '../platform/push/types';
+import type { ShareService } from '../platform/share/types';
 import type { SettingsStore } from '../storage/types';
 import type { Banner, NotificationBanner } from './banner/types';
 import type { Clock } from './clock';
@@ -29,6 +34,11 @@ export interface Services {
   managedConfig: ManagedConfigService;
   clipboard: ClipboardService;
   push: PushService;
+  alerts: AlertService;
+  backControl: BackControlService;
+  orientation: OrientationService;
+  links: LinkOpener;
+  share: ShareService;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

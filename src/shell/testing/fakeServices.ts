@@ -1,14 +1,19 @@
 import { FakeServerApi } from '../../api/fake';
 import { buildConfig } from '../../config';
+import { FakeAlerts } from '../../platform/alerts/fake';
+import { FakeBackControl } from '../../platform/backControl/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { FakeLinkOpener } from '../../platform/links/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeManagedConfig } from '../../platform/managedConfig/fake';
 import { FakeNetwork } from '../../platform/network/fake';
+import { FakeOrientation } from '../../platform/orientation/fake';
 import { MemoryPlainStore } from '../../platform/plainStore/fake';
 import { FakePush } from '../../platform/push/fake';
 import { MemorySecureStore } from '../../platform/secureStore/fake';
+import { FakeShare } from '../../platform/share/fake';
 import { createSettingsStore } from '../../storage/settingsStore';
 import { FakeBanner, FakeNotificationBanner } from '../banner/fake';
 import { systemClock } from '../clock';
@@ -33,6 +38,11 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     clipboard: new FakeClipboard(),
     push: new FakePush(),
     navigator: createFakeNavigator(),
+    alerts: new FakeAlerts(),
+    backControl: new FakeBackControl(),
+    orientation: new FakeOrientation(),
+    links: new FakeLinkOpener(),
+    share: new FakeShare(),
   };
   const services: Services = {
     config: buildConfig,
@@ -48,6 +58,11 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: fakes.managedConfig,
     clipboard: fakes.clipboard,
     push: fakes.push,
+    alerts: fakes.alerts,
+    backControl: fakes.backControl,
+    orientation: fakes.orientation,
+    links: fakes.links,
+    share: fakes.share,
   };
   return { services, ...fakes };
 }

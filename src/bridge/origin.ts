@@ -1,0 +1,25 @@
+const defaultPorts: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/**
+ * The origin of an address as browsers write it ("https://host" or "http://host:8090": scheme and
+ * host in lower case, a default port left out), or null when it has none (about:, data:, file
+ * addresses without a host). User info before "@" is not part of the host; "\" ends the host as
+ * "/" does, as browsers read it.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
+  if (!hostPort || hostPort[1] === '') return null;
+  const host = hostPort[1].toLowerCase();
+  const port = hostPort[2] ? String(Number(hostPort[2])) : '';
+  return port === '' || port === defaultPorts[scheme] ? `${scheme}://${host}` : `${scheme}://${host}:${port}`;
+}
+
+/** Both addresses have the same origin; an address without one matches nothing. */
+export function sameOrigin(a: string, b: string): boolean {
+  const origin = originOf(a);
+  return origin !== null && origin === originOf(b);
+}

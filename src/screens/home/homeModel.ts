@@ -1,0 +1,109 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { BridgeContext } from '../../bridge/bridgeContext';
+import { dispatchBridgeMessage } from '../../bridge/dispatch';
+import { injectedEnvelope } from '../../bridge/envelope';
+import { pageMessage } from '../../bridge/pageMessage';
+import type { InjectScript, Navigator } from '../../shell/navigation/routes';
+import type { Services } from '../../shell/services';
+import type { HomeContext } from './homeContext';
+import { initialHomeValues, type HomeValues } from './homeState';
+import { logout } from './logout';
+import { printTextTest, share } from './pageRequests';
+import { startUp } from './startUp';
+import type { HomeParams } from './webAppAddress';
+
+export interface HomeActions {
+  /** The start-up chain; runs once, when the screen is created. */
+  startUp(): Promise<void>;
+  /** Ends the subscriptions the screen made; runs when it closes. */
+  dispose(): void;
+  /** The exit confirmation of the back control. */
+  confirmExit(): void;
+  logout(): void;
+  toogleapp(): void;
+  getPrinterList(): void;
+  /** One text the company web application posted. */
+  onPageMessage(text: string): void;
+  /** The web view's page-injection operation, once the view is there (null when it goes). */
+  attachPage(inject: InjectScript | null): void;
+  /** The page-injection operation as page requests and the Barcode screen receive it. */
+  inject: InjectScript;
+  onLoadStart(): void;
+  onLoadEnd(): void;
+  onLoadFailed(): void;
+  /** Loads the address again in a new web view ("Retry", or the page's process ended). */
+  reload(): void;
+}
+
+export type HomeState = HomeValues & HomeActions;
+export type HomeModel = ReturnType<typeof createHomeModel>;
+
+export function createHomeModel({
+  services,
+  navigator,
+  params,
+}: {
+  services: Services;
+  navigator: Navigator;
+  params: HomeParams;
+}) {
+  return createStore<HomeState>()((set, get) => {
+    const releases: (() => void)[] = [];
+    const ctx: HomeContext = {
+      get,
+      set,
+      services,
+      navigator,
+      params,
+      onDispose: (release) => releases.push(release),
+    };
+    let page: InjectScript | null = null;
+    const inject: InjectScript = (script) => page?.(script);
+
+    const confirmExit = () =>
+      services.alerts.alert('Are you sure', 'Do you really want to exit?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'YES', onPress: () => services.backControl.exitApp() },
+      ]);
+
+    const bridge: BridgeContext = {
+      services,
+      navigator,
+      inject,
+      answer: (payload, member) =>
+        inject(injectedEnvelope(pageMessage(payload, services.clock.now(), member))),
+      home: {
+        toogleapp: () => get().toogleapp(),
+        logout: () => get().logout(),
+        getPrinterList: () => get().getPrinterList(),
+        printTextTest: (message) => printTextTest(ctx, message),
+        setPrinter: () => {},
+        share: (data) => share(ctx, data),
+        credentials: () => ({ username: get().username ?? null, password: get().password ?? null }),
+      },
+    };
+
+    return {
+      ...initialHomeValues(),
+      startUp: () => startUp(ctx, confirmExit),
+      dispose: () => releases.splice(0).forEach((release) => release()),
+      confirmExit,
+      logout: () => logout(ctx),
+      toogleapp: () => set({ showApp: false }),
+      getPrinterList: () => bridge.answer(get().printers),
+      onPageMessage: (text) => {
+        // The bridge exists only while the web view does.
+        if (get().showApp) dispatchBridgeMessage(text, bridge);
+      },
+      attachPage: (next) => {
+        page = next;
+      },
+      inject,
+      onLoadStart: () => set({ pageLoading: true, loadFailed: false }),
+      onLoadEnd: () => set({ pageLoading: false }),
+      onLoadFailed: () => set({ pageLoading: false, loadFailed: true }),
+      reload: () => set({ pageLoading: true, loadFailed: false, loadCount: get().loadCount + 1 }),
+    };
+  });
+}

@@ -1,0 +1,47 @@
+import { defaultPrinters, type PrinterEntry } from './printers';
+
+/** What the Home screen holds from its creation to its closing. */
+export interface HomeValues {
+  /** The web view area is shown; cleared for good by `toogleapp`. */
+  showApp: boolean;
+  /** The web application address; "" until it is built. */
+  url: string;
+  /** The origin of `url`: only its pages reach the bridge. */
+  webAppOrigin: string;
+  /** The stored loading-picture path, or "". */
+  loadingImage: string | undefined;
+  /** Address of the company's loading picture on the API port. */
+  loadingImageFullPath: string | undefined;
+  username: string | null | undefined;
+  password: string | null | undefined;
+  printers: PrinterEntry[];
+  /** The page is loading (also before the address is built): the loading view covers the web view. */
+  pageLoading: boolean;
+  /** The page could not be loaded: the error view with "Retry" replaces the web view. */
+  loadFailed: boolean;
+  /** Counts reloads; a new value makes a new web view, which loads the address afresh. */
+  loadCount: number;
+}
+
+export function initialHomeValues(): HomeValues {
+  return {
+    showApp: false,
+    url: '',
+    webAppOrigin: '',
+    loadingImage: undefined,
+    loadingImageFullPath: undefined,
+    username: undefined,
+    password: undefined,
+    printers: defaultPrinters(),
+    pageLoading: true,
+    loadFailed: false,
+    loadCount: 0,
+  };
+}
+
+/** The loading view shows the company's picture only when a picture path is stored. */
+export function companyLoadingPicture(
+  values: Pick<HomeValues, 'loadingImage' | 'loadingImageFullPath'>,
+): string | null {
+  return values.loadingImage && values.loadingImageFullPath ? values.loadingImageFullPath : null;
+}

@@ -1,0 +1,21 @@
+import type { BridgeMessage } from '../../bridge/bridgeMessage';
+import { isSet } from '../../bridge/bridgeMessage';
+import { ignoreFailure, type HomeContext } from './homeContext';
+
+/** The app holds no printer connection, so a label-printing request only says so. */
+export function printTextTest({ services }: HomeContext, message: BridgeMessage): void {
+  if (isSet(message.printLabel)) services.alerts.alert('No printing connection');
+}
+
+/** A base64 data address: the one form the share sheet is given. */
+export function isDataAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^data:[^,]*;base64,/i.test(value);
+}
+
+/**
+ * Shares the file a page hands over as a data address. Any other address (file:, content:, http:)
+ * is refused quietly, so a page cannot make the app share the app's own files.
+ */
+export function share({ services }: HomeContext, data: unknown): void {
+  if (isDataAddress(data)) ignoreFailure(services.share.shareDataAddress(data));
+}

@@ -1,0 +1,51 @@
+import { encodePathSegment } from '../../api/address';
+import type { RouteParams } from '../../shell/navigation/routes';
+
+/** The stored connection as the Home screen read it; a key never written is null. */
+export interface WebAppConnection {
+  https: string | null;
+  url: string | null;
+  portFront: string | null;
+  companyid: string | null;
+}
+
+export type HomeParams = RouteParams['Home'];
+
+/** A value as the page expects it: plain text, with "undefined" standing for an absent one. */
+const text = (value: unknown): string => encodePathSegment(String(value));
+
+/** JSON text of a value, or "undefined" for a missing object. */
+const json = (value: unknown): string => text(JSON.stringify(value));
+
+/** Protocol, host and web port: the origin of the company web application (443 without a port). */
+export function webAppOrigin(connection: WebAppConnection): string {
+  const port = connection.portFront ? connection.portFront : '443';
+  return `${connection.https}://${connection.url}:${port}`;
+}
+
+/**
+ * The address of the company web application with the sign-in result in its query. Names, their
+ * order and the repeated "addressnumber" are the page's contract; every value is percent-encoded so
+ * that a token or a JSON text with "&", "#" or "%" reaches the page exactly.
+ */
+export function webAppAddress(
+  connection: WebAppConnection,
+  { obj, user, notificationData }: HomeParams,
+): string {
+  const company = String(connection.companyid).trim().toLocaleLowerCase();
+  const userInfo = obj.data?.userInfo;
+  const userObj = obj.data?.userObj;
+  const tail =
+    typeof userObj === 'object' && userObj !== null
+      ? `&data=${json(userObj)}&notificationData=${text(notificationData)}`
+      : `&notificationData=${text(notificationData)}&data=${json(obj.user)}`;
+  return (
+    `${webAppOrigin(connection)}/${encodePathSegment(company)}/mobileapp` +
+    `?token=${text(obj.token)}` +
+    `&username=${text(user)}` +
+    `&addressnumber=${text(userInfo?.addressNumber)}` +
+    `&alphaname=${text(userInfo?.alphaName)}` +
+    `&addressnumber=${text(obj.user?.addressNumber)}` +
+    tail
+  );
+}
