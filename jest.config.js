@@ -5,7 +5,11 @@ process.loadEnvFile(require('path').join(__dirname, '.env'));
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/src/shell/testing/jestSetup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/prebuild/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-svg|react-native-qrcode-svg|react-native-flash-message|@mattermost|zustand|jose|otpauth|fastify|@fastify|content-disposition))',
   ],

@@ -1,0 +1,160 @@
+/**
+ * Generates the native Android and iOS projects the way a company's phone build does (`expo prebuild`
+ * with the SDK's bare template), offline, in a temporary copy of the project, and reads back the
+ * files whose contents the stores and the phones act on.
+ */
+import plist from '@expo/plist';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { XML } from 'expo/config-plugins';
+
+export const rootDir = join(__dirname, '..');
+
+// The registry's newest bare template belongs to a later SDK; this one matches the installed expo.
+const template = 'expo-template-bare-minimum@56.0.37';
+const templateCache = join(rootDir, 'node_modules', '.cache', 'prebuild-template');
+
+// Build output, generated folders and the installed packages (linked, not copied) stay out of the copy.
+const notCopied = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
+
+type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
+export type PlistDict = Record<string, unknown>;
+
+export interface NativeProject {
+  /** The app module's AndroidManifest.xml as the config plugins see it. */
+  androidManifest: { manifest: XmlNode };
+  /** Permissions the Android app asks for; entries that remove a library's permission are left out. */
+  androidPermissions: string[];
+  /** The `android:` attributes of the manifest's <application>, without the prefix. */
+  androidApplication: Record<string, string>;
+  /** Values of the <meta-data> entries of the Android <application>, by name. */
+  androidMetaData: Record<string, string>;
+  /** URL schemes the Android main activity answers to. */
+  androidUrlSchemes: string[];
+  infoPlist: PlistDict;
+  /** URL schemes of every CFBundleURLTypes entry, duplicates kept. */
+  iosUrlSchemes: string[];
+  entitlements: PlistDict;
+  /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
+  text(path: string): string;
+  /** Deletes the temporary project. */
+  remove(): void;
+}
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0)
+    throw new Error(
+      `${command} ${args.join(' ')} failed (${result.status ?? result.error}):\n${result.stdout}\n${result.stderr}`,
+    );
+}
+
+function templateArchive(): string {
+  const archive = join(templateCache, `${template.replace('@', '-')}.tgz`);
+  if (!existsSync(archive)) {
+    mkdirSync(templateCache, { recursive: true });
+    run('npm', ['pack', template, '--pack-destination', templateCache, '--silent'], templateCache);
+  }
+  return archive;
+}
+
+function projectCopy(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvo-prebuild-'));
+  for (const entry of readdirSync(rootDir))
+    if (!notCopied.has(entry)) cpSync(join(rootDir, entry), join(folder, entry), { recursive: true });
+  symlinkSync(join(rootDir, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  return folder;
+}
+
+const list = (value: unknown): XmlNode[] => (Array.isArray(value) ? (value as XmlNode[]) : []);
+const attribute = (node: XmlNode, name: string) => node.$?.[name];
+
+function iosAppFolder(folder: string): string {
+  const app = readdirSync(join(folder, 'ios')).find((entry) =>
+    existsSync(join(folder, 'ios', entry, 'Info.plist')),
+  );
+  if (!app) throw new Error('prebuild wrote no ios/<app>/Info.plist');
+  return join('ios', app);
+}
+
+/** Runs the prebuild (a few seconds) and reads what it generated. */
+export async function prebuildNativeProject(): Promise<NativeProject> {
+  const archive = templateArchive();
+  const folder = projectCopy();
+  try {
+    run(
+      join(rootDir, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--template', archive, '--no-install'],
+      folder,
+    );
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+
+  const text = (path: string) => readFileSync(join(folder, path), 'utf8');
+  const iosApp = iosAppFolder(folder);
+  const appName = iosApp.slice('ios/'.length);
+
+  const androidManifest = (await XML.parseXMLAsync(text('android/app/src/main/AndroidManifest.xml'))) as {
+    manifest: XmlNode;
+  };
+  const manifest = androidManifest.manifest;
+  const application = list(manifest.application)[0] ?? {};
+  const mainActivity =
+    list(application.activity).find((a) => attribute(a, 'android:name') === '.MainActivity') ?? {};
+  const infoPlist = plist.parse(text(join(iosApp, 'Info.plist'))) as PlistDict;
+  const urlTypes = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+
+  return {
+    androidManifest,
+    androidPermissions: list(manifest['uses-permission'])
+      .filter((p) => attribute(p, 'tools:node') !== 'remove')
+      .map((p) => attribute(p, 'android:name') ?? ''),
+    androidApplication: Object.fromEntries(
+      Object.entries(application.$ ?? {})
+        .filter(([name]) => name.startsWith('android:'))
+        .map(([name, value]) => [name.slice('android:'.length), value]),
+    ),
+    androidMetaData: Object.fromEntries(
+      list(application['meta-data']).map((m) => [
+        attribute(m, 'android:name') ?? '',
+        attribute(m, 'android:value') ?? attribute(m, 'android:resource') ?? '',
+      ]),
+    ),
+    androidUrlSchemes: list(mainActivity['intent-filter'])
+      .flatMap((filter) => list(filter.data))
+      .map((data) => attribute(data, 'android:scheme'))
+      .filter((scheme): scheme is string => scheme !== undefined),
+    infoPlist,
+    iosUrlSchemes: urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []),
+    entitlements: plist.parse(text(join(iosApp, `${appName}.entitlements`))) as PlistDict,
+    text,
+    remove: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}
