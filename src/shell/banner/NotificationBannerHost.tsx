@@ -1,6 +1,21 @@
 import type { ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { NotifierWrapper } from 'react-native-notifier';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { noteNotificationCardBottom } from './notifierBanner';
+
+const noteBottom = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+  noteNotificationCardBottom(layout.y + layout.height);
+
+/** Keeps the card clear of the status bar and tells the message banners where it ends. */
+function CardContainer({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top']} onLayout={noteBottom} testID="notification-card">
+      {children}
+    </SafeAreaView>
+  );
+}
 
 /**
  * Wraps the whole root view so a notification banner comes in above every screen; on iOS it is drawn
@@ -12,7 +27,7 @@ export default function NotificationBannerHost({ children }: { children: ReactNo
     <NotifierWrapper
       useRNScreensOverlay
       swipeEnabled={false}
-      componentProps={{ ContainerComponent: SafeAreaView }}
+      componentProps={{ ContainerComponent: CardContainer }}
       containerProps={{ testID: 'notification-banner' }}
     >
       {children}
