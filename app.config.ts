@@ -50,6 +50,10 @@ const config: ExpoConfig = {
     // The share sheet needs no extra app queries; the plugin wants the lists all the same.
     ['react-native-share', { ios: [], android: [] }],
     [
+      'expo-local-authentication',
+      { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },
+    ],
+    [
       'expo-location',
       {
         locationWhenInUsePermission: 'Your position is shared with the company web application when it asks.',

@@ -2,6 +2,7 @@ import { createServerApi } from '../api';
 import { buildConfig } from '../config';
 import { alerts } from '../platform/alerts';
 import { backControl } from '../platform/backControl';
+import { biometrics } from '../platform/biometrics';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
@@ -44,5 +45,6 @@ export function createServices(): Services {
     orientation,
     links,
     share,
+    biometrics,
   };
 }

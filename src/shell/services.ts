@@ -4,6 +4,7 @@ import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
 import type { AlertService } from '../platform/alerts/types';
 import type { BackControlService } from '../platform/backControl/types';
+import type { BiometricsService } from '../platform/biometrics/types';
 import type { ClipboardService } from '../platform/clipboard/types';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
 import type { LinkOpener } from '../platform/links/types';
@@ -39,6 +40,7 @@ export interface Services {
   orientation: OrientationService;
   links: LinkOpener;
   share: ShareService;
+  biometrics: BiometricsService;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

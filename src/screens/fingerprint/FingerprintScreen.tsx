@@ -1,7 +1,32 @@
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-/** Stands in for the biometric enrolment: only the way back. */
-export default function FingerprintScreen({ navigation }: ScreenProps<'Fingerprint'>) {
-  return <PlaceholderScreen title="Fingerprint" testID="fingerprint" onBack={() => navigation.goBack()} />;
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { toNavigator } from '../../shell/navigation/toNavigator';
+import { useServices } from '../../shell/services';
+import { createFingerprintModel } from './fingerprintModel';
+import FingerprintView from './FingerprintView';
+
+export default function FingerprintScreen({ navigation, route }: ScreenProps<'Fingerprint'>) {
+  const services = useServices();
+  const [model] = useState(() => createFingerprintModel({ services, navigator: toNavigator(navigation) }));
+
+  useEffect(() => {
+    void model.getState().startUp();
+  }, [model]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void model.getState().focusRefresh();
+    }, [model]),
+  );
+
+  return (
+    <FingerprintView
+      model={model}
+      os={services.device.os}
+      textColorLogin={route.params?.textColorLogin}
+      textColorButton={route.params?.textColorButton}
+    />
+  );
 }

@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fonts } from '../../shell/fontFamilies';
 import { isTrueOrText } from '../../storage/records';
 import AuthenticatorSetup from './AuthenticatorSetup';
-import CodeCells from './CodeCells';
-import CompanyLogo from './CompanyLogo';
+import CodeCells from '../../components/CodeCells';
+import CompanyLogo from '../../components/CompanyLogo';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
 

@@ -1,18 +1,10 @@
-import type { CompanyAnswer, RequestFailure } from '../../api/types';
 import { applyLockKeyRule, loginRefreshEntries } from '../../storage/companyConfigKeys';
 import { defaultConnectionEntries } from '../../storage/firstRunReset';
-import { isRecord, type CompanyConfig } from '../../storage/records';
+import { configOf } from '../../signIn/companyAnswer';
+import type { CompanyConfig } from '../../storage/records';
 import { valuesFromConfig } from './companyValues';
 import { ignoreFailure, type LoginContext } from './loginContext';
 import { rememberMeAttemp } from './storedSignIn';
-
-type CompanyResult = CompanyAnswer | Record<string, never> | RequestFailure;
-
-/** The configuration an answer carries; a refusal, a failed request or a bare record carry none. */
-export function configOf(answer: CompanyResult): CompanyConfig | undefined {
-  if (answer instanceof Error || answer.isError === true) return undefined;
-  return isRecord(answer.obj) ? answer.obj : undefined;
-}
 
 /** Writes the host defaults for a store that lost its connection. */
 export function storeConnectionDefaults(ctx: LoginContext, https: string, withWebPort: boolean): void {

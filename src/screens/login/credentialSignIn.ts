@@ -4,7 +4,7 @@ import type { SignInAnswer } from '../../storage/records';
 import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
-import { classifySignIn, isDevicePermitted } from './signInAnswer';
+import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
 import { navigateHome, offlineAttemp } from './storedSignIn';
 
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */

@@ -1,4 +1,3 @@
-import { serverAddress } from '../../api/address';
 import type { LoginValues } from './loginValues';
 
 /** The company's colours where it has set them, the built-in ones elsewhere. */
@@ -25,13 +24,3 @@ export function loginColours({
 }
 
 export type LoginColours = ReturnType<typeof loginColours>;
-
-/** The company logo on the server, or undefined for the built-in one. */
-export function companyLogoAddress({
-  https,
-  url,
-  port,
-  mobileLogo,
-}: Pick<LoginValues, 'https' | 'url' | 'port' | 'mobileLogo'>): string | undefined {
-  return mobileLogo ? serverAddress(https, url ?? '', port ?? '', mobileLogo) : undefined;
-}

@@ -4,7 +4,7 @@ import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { goFingerPrint } from './biometricSignIn';
+import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
 import { valuesFromConfig } from './companyValues';
 import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
 import type { LoginContext } from './loginContext';
@@ -47,6 +47,8 @@ export interface LoginActions {
   handleError(message: string): void;
   offlineAttemp(): Promise<void>;
   goFingerPrint(): Promise<void>;
+  checkFingerprint(): Promise<void>;
+  successFingerPrintLogin(): Promise<void>;
   openSettings(): void;
   /** The company notice to show now, if any. */
   announcementToShow(): VisibleAnnouncement | undefined;
@@ -104,6 +106,8 @@ export function createLoginModel({
       handleError: (message) => handleError(ctx, message),
       offlineAttemp: () => offlineAttemp(ctx),
       goFingerPrint: () => goFingerPrint(ctx),
+      checkFingerprint: () => checkFingerprint(ctx),
+      successFingerPrintLogin: () => successFingerPrintLogin(ctx),
       openSettings: () => navigator.navigate('Settings'),
       announcementToShow: () =>
         get().showAnnounce ? visibleAnnouncement(get().announcement, services.clock.now()) : undefined,

@@ -1,9 +1,8 @@
+import { codeDigits, codeLength } from '../../signIn/oneTimeCodeEntry';
 import { Key } from '../../storage/keys';
 import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
-import { isCodeAccepted } from './signInAnswer';
+import { isCodeAccepted } from '../../signIn/signInAnswer';
 import { navigateHome } from './storedSignIn';
-
-export const codeLength = 6;
 
 /** A right code opens the Home screen with the sign-in answer that came before the code. */
 export async function handleVerify(ctx: LoginContext): Promise<void> {
@@ -26,7 +25,7 @@ export async function handleVerify(ctx: LoginContext): Promise<void> {
 
 /** The code entry: a full code verifies at once, without the button. */
 export function changeOtpInput(ctx: LoginContext, text: string): void {
-  const code = text.replace(/\D/g, '').slice(0, codeLength);
+  const code = codeDigits(text);
   ctx.set({ otpInput: code });
   if (code.length === codeLength && !ctx.get().isloadingCode) void handleVerify(ctx);
 }

@@ -3,7 +3,7 @@ import { isRecord, type SignInAnswer } from '../../storage/records';
 import { showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
-import { classifySignIn, isDevicePermitted } from './signInAnswer';
+import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
 

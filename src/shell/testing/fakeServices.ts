@@ -2,6 +2,7 @@ import { FakeServerApi } from '../../api/fake';
 import { buildConfig } from '../../config';
 import { FakeAlerts } from '../../platform/alerts/fake';
 import { FakeBackControl } from '../../platform/backControl/fake';
+import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
@@ -37,6 +38,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     managedConfig: new FakeManagedConfig(),
     clipboard: new FakeClipboard(),
     push: new FakePush(),
+    biometrics: new FakeBiometrics(),
     navigator: createFakeNavigator(),
     alerts: new FakeAlerts(),
     backControl: new FakeBackControl(),
@@ -63,6 +65,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     orientation: fakes.orientation,
     links: fakes.links,
     share: fakes.share,
+    biometrics: fakes.biometrics,
   };
   return { services, ...fakes };
 }

@@ -1,17 +1,30 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
-import type { LoginColours } from './loginColours';
+import { fonts } from '../shell/fontFamilies';
 
-/** One of the two boxed fields of the form; credentials are never capitalised. */
+export interface FieldColours {
+  text: string;
+  fieldBorder: string;
+  placeholder: string;
+}
+
+/** A boxed user-name or password field; credentials are never capitalised. */
 export default function CredentialField({
   colours,
   accessory,
+  boxStyle,
   ...input
-}: TextInputProps & { colours: LoginColours; accessory?: ReactNode }) {
+}: TextInputProps & { colours: FieldColours; accessory?: ReactNode; boxStyle?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.box, { borderColor: colours.fieldBorder }]}>
+    <View style={[styles.box, boxStyle, { borderColor: colours.fieldBorder }]}>
       <TextInput
         {...input}
         autoCapitalize="none"

@@ -1,5 +1,5 @@
-import type { OfflineMarker } from '../../api/types';
-import { isRecord, type SignInAnswer } from '../../storage/records';
+import type { OfflineMarker } from '../api/types';
+import { isRecord, type SignInAnswer } from '../storage/records';
 
 export type SignInOutcome =
   { kind: 'refused'; message: string } | { kind: 'offline' } | { kind: 'success'; answer: SignInAnswer };

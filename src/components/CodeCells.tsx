@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
-import { codeLength } from './oneTimeCode';
+import { fonts } from '../shell/fontFamilies';
+import { codeLength } from '../signIn/oneTimeCodeEntry';
 
 /**
  * Six one-digit cells over a single input, so that typing, deleting, pasting and the
@@ -12,11 +12,14 @@ export default function CodeCells({
   code,
   onChange,
   onCellChange,
+  cellStyle,
 }: {
   code: string;
   onChange: (text: string) => void;
   /** The new content of the cell that was just typed into, and its index. */
-  onCellChange: (text: string, index: number) => void;
+  onCellChange?: (text: string, index: number) => void;
+  /** Size of each cell, where a screen draws them otherwise. */
+  cellStyle?: StyleProp<ViewStyle>;
 }) {
   const input = useRef<TextInput>(null);
   useEffect(() => {
@@ -25,7 +28,7 @@ export default function CodeCells({
   const activeCell = Math.min(code.length, codeLength - 1);
   const change = (text: string) => {
     onChange(text);
-    if (text.length === code.length + 1) onCellChange(text.slice(-1), text.length - 1);
+    if (onCellChange && text.length === code.length + 1) onCellChange(text.slice(-1), text.length - 1);
   };
   return (
     <View style={styles.cells}>
@@ -33,7 +36,7 @@ export default function CodeCells({
         <View
           key={index}
           testID={`otp-cell-${index}`}
-          style={[styles.cell, index === activeCell && styles.activeCell]}
+          style={[styles.cell, cellStyle, index === activeCell && styles.activeCell]}
         >
           <Text style={styles.digit}>{code[index] ?? ''}</Text>
         </View>

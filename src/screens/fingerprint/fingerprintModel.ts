@@ -1,0 +1,63 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Navigator } from '../../shell/navigation/routes';
+import type { Services } from '../../shell/services';
+import { EnableFingerPrint, handleSignIn } from './enrolment';
+import type { FingerprintContext } from './fingerprintContext';
+import { initialFingerprintValues, type FingerprintValues } from './fingerprintValues';
+import { changeOtpInput, handleVerify, logoutFun } from './oneTimeCode';
+import { doLogin, rememberMeAttemp } from './rememberedSignIn';
+import { checkForOffline, focusRefresh, startUp } from './startUp';
+
+export interface FingerprintActions {
+  /** Once, when the screen is first shown. */
+  startUp(): Promise<void>;
+  /** Each time the screen is shown, the first time included. */
+  focusRefresh(): Promise<void>;
+  checkForOffline(): void;
+  handleSignIn(): Promise<void>;
+  EnableFingerPrint(): Promise<void>;
+  rememberMeAttemp(): Promise<void>;
+  doLogin(user: string, password: string): Promise<void>;
+  handleVerify(): Promise<void>;
+  changeOtpInput(text: string): void;
+  logoutFun(): void;
+  /** The hidden corner: gives the screen up for a new Login screen. */
+  openLogin(): void;
+  setEmail(email: string): void;
+  setPassword(password: string): void;
+  toggleShowPass(): void;
+}
+
+export type FingerprintState = FingerprintValues & FingerprintActions;
+export type FingerprintModel = StoreApi<FingerprintState>;
+
+/** One model per enrolment screen instance. */
+export function createFingerprintModel({
+  services,
+  navigator,
+}: {
+  services: Services;
+  navigator: Navigator;
+}): FingerprintModel {
+  return createStore<FingerprintState>()((set, get) => {
+    const ctx: FingerprintContext = { get, set, services, navigator };
+    return {
+      ...initialFingerprintValues,
+      startUp: () => startUp(ctx),
+      focusRefresh: () => focusRefresh(ctx),
+      checkForOffline: () => checkForOffline(ctx),
+      handleSignIn: () => handleSignIn(ctx),
+      EnableFingerPrint: () => EnableFingerPrint(ctx),
+      rememberMeAttemp: () => rememberMeAttemp(ctx),
+      doLogin: (user, password) => doLogin(ctx, user, password),
+      handleVerify: () => handleVerify(ctx),
+      changeOtpInput: (text) => changeOtpInput(ctx, text),
+      logoutFun: () => logoutFun(ctx),
+      openLogin: () => navigator.replace('Login'),
+      setEmail: (email) => set({ email }),
+      setPassword: (password) => set({ password }),
+      toggleShowPass: () => set({ showPass: !get().showPass }),
+    };
+  });
+}

@@ -1,0 +1,128 @@
+import { configOf } from '../../signIn/companyAnswer';
+import { defaultConnectionEntries, firstRunReset } from '../../storage/firstRunReset';
+import { isSet, Key } from '../../storage/keys';
+import type { CompanyConfig } from '../../storage/records';
+import type { FingerprintContext } from './fingerprintContext';
+import { rememberMeAttemp } from './rememberedSignIn';
+
+const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
+
+/** Without a network there is nothing to wait for: the form shows at once. */
+export function checkForOffline(ctx: FingerprintContext): void {
+  ctx.services.network.isConnected().then(
+    (connected) => connected === false && ctx.set({ go: true }),
+    () => undefined,
+  );
+}
+
+function storeDefaults(ctx: FingerprintContext, https: string, withWebPort: boolean): void {
+  const { store, config } = ctx.services;
+  quietly(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
+}
+
+/** Fetches the company configuration with the screen's connection; undefined when none came. */
+async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {
+  const { https, url = '', port = '', companyId } = ctx.get();
+  let config: CompanyConfig | undefined;
+  try {
+    config = configOf(await ctx.services.api.getCompany(https, url, port, companyId));
+  } catch {
+    return undefined;
+  }
+  if (!config) return undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const loadingImage = text(config.loadingImage);
+  ctx.set({
+    isexternallogin: config.isexternallogin,
+    mobileLogo: text(config.mobileLogo),
+    loadingImage,
+    mfa: config.mfa,
+  });
+  if (loadingImage) quietly(ctx.services.store.set(Key.loadingImage, loadingImage));
+  return config;
+}
+
+/** The stored host, or the built-in one written in its place. */
+async function readHost(ctx: FingerprintContext, fallback: () => void): Promise<void> {
+  const url = await ctx.services.store.get(Key.url);
+  if (url) return ctx.set({ url });
+  ctx.set({ url: ctx.services.config.defaultHost });
+  fallback();
+}
+
+/** Runs once per screen instance, when it is first shown. */
+export async function startUp(ctx: FingerprintContext): Promise<void> {
+  const { store, device, push } = ctx.services;
+  try {
+    await firstRunReset(store, ctx.services.config.defaultHost);
+  } catch {
+    // A store that cannot be reset is read as it is.
+  }
+  checkForOffline(ctx);
+  try {
+    const https = await store.get(Key.https);
+    if (https) ctx.set({ https });
+    else quietly(store.set(Key.https, 'https'));
+    const stored = await store.getMany([Key.mobileLogo, Key.loadingImage, Key.companyid]);
+    if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
+    if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
+    if (stored.companyid) ctx.set({ companyId: stored.companyid });
+    await readHost(ctx, () => storeDefaults(ctx, 'https', true));
+    const port = await store.get(Key.port);
+    if (port) {
+      ctx.set({ port });
+      if (ctx.get().companyId) void refreshConfig(ctx);
+    } else {
+      ctx.set({ port: '443', url: ctx.services.config.defaultHost });
+      storeDefaults(ctx, 'https', true);
+    }
+    // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
+    // a configuration it cannot start, and a remembered user would wait behind the spinner.
+    if (ctx.get().url && ctx.get().companyId)
+      void refreshConfig(ctx).then((config) => (config ? rememberMeAttemp(ctx) : ctx.set({ go: true })));
+    else ctx.set({ go: true });
+  } catch {
+    ctx.set({ go: true });
+  }
+  checkForOffline(ctx);
+  ctx.set({ isloading: false });
+  try {
+    if (!isSet(await store.get(Key.rememberme))) ctx.set({ go: true });
+  } catch {
+    ctx.set({ go: true });
+  }
+  device.getUniqueId().then(
+    (UniqueId) => ctx.set({ UniqueId }),
+    () => undefined,
+  );
+  try {
+    await push.requestPermission();
+    ctx.set({ fcmToken: await push.getToken() });
+  } catch {
+    // Enrolment works without a push token.
+  }
+  quietly(push.requestPostNotificationsPermission());
+}
+
+/** Runs each time the screen is shown, the first time included: the connection may have changed. */
+export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
+  const { store } = ctx.services;
+  checkForOffline(ctx);
+  try {
+    const companyid = await store.get(Key.companyid);
+    if (companyid) ctx.set({ companyId: companyid });
+    const stored = await store.getMany([Key.mobileLogo, Key.loadingImage]);
+    ctx.set({ mobileLogo: stored.mobileLogo ?? '', loadingImage: stored.loadingImage ?? '' });
+    await readHost(ctx, () => storeDefaults(ctx, ctx.get().https, false));
+    const port = await store.get(Key.port);
+    if (port) {
+      ctx.set({ port });
+      if (ctx.get().companyId) void refreshConfig(ctx);
+    } else {
+      ctx.set({ port: '443', url: ctx.services.config.defaultHost });
+      storeDefaults(ctx, ctx.get().https, false);
+    }
+  } catch {
+    // The screen keeps what it holds.
+  }
+}
