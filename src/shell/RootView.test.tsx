@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as SplashScreen from 'expo-splash-screen';
 
+import { notifierBanner } from './banner/notifierBanner';
 import RootView from './RootView';
 import { createFakeServices, type FakeServices } from './testing/fakeServices';
 
@@ -131,5 +132,21 @@ describe('RootView start', () => {
   it('hides the splash screen once the fonts are ready', async () => {
     await renderRoot(createFakeServices());
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('hosts the notification banner around every screen', async () => {
+    await renderRoot(createFakeServices());
+    await act(async () =>
+      notifierBanner.show({
+        title: 'Shift',
+        description: 'Starts at 8',
+        duration: 4000,
+        showAnimationDuration: 800,
+        showEasing: 'ease',
+        hideOnPress: false,
+        titleColor: 'black',
+      }),
+    );
+    expect(screen.getByText('Starts at 8')).toBeTruthy();
   });
 });
