@@ -20,6 +20,8 @@ async function typeCredentials(page: Page, username: string, password: string) {
   await page.getByTestId('login-button').click();
 }
 
+const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
+
 /** A code that is surely not the one the authenticator shows now. */
 const wrongCode = (code: string) => [...code].map((digit) => (Number(digit) + 5) % 10).join('');
 
@@ -53,9 +55,9 @@ test('the right password reaches the Home screen with the sign-in answer', async
   expect((await answered).status()).toBe(200);
   await expect(page.getByTestId('login-spinner')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
-  // The name comes from the sign-in answer handed to the Home screen.
-  await expect(page.getByTestId('home-name')).toHaveText('Demo User');
+  // The web application shows the user and the name that the sign-in answer handed to the Home screen.
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+  await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Demo User');
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
   expect(stored).toMatchObject({ email: demoUsers.demo.username, username: demoUsers.demo.username });
   expect(Object.values(stored)).not.toContain(demoUsers.demo.password);
@@ -79,6 +81,6 @@ test('a company with one-time codes asks for the code and accepts only the right
 
   await page.getByTestId('otp-input').fill(currentOtpCode());
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.otp.username);
-  await expect(page.getByTestId('home-name')).toHaveText('Otp User');
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.otp.username);
+  await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Otp User');
 });

@@ -8,7 +8,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { loadFixture, type Fixture } from './fixture';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
-import { registerWebAppRoutes } from './webAppPage';
+import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
 
 export interface ReferenceServer {
   apiUrl: string;
@@ -94,6 +94,7 @@ async function buildApi(
       }),
   });
   registerApiRoutes(app, { fixture, keys: { signatureKey, responsePassphrase, tokenSigningKey }, log });
+  registerElsewherePage(app);
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   await app.register(fastifyStatic, { root: fixture.imagesDir, prefix: '/images/', decorateReply: !appDir });
@@ -108,11 +109,11 @@ async function buildApi(
   return app;
 }
 
-function buildWebApp(fixture: Fixture, log: RequestLog): FastifyInstance {
+function buildWebApp(fixture: Fixture, log: RequestLog, elsewhereUrl: () => string): FastifyInstance {
   const app = Fastify({ logger: false });
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture });
+  registerWebAppRoutes(app, { fixture, elsewhereUrl });
   return app;
 }
 
@@ -127,15 +128,17 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const host = options.host ?? 'localhost';
   const fixture = loadFixture(options.fixturePath);
   const api = await buildApi(fixture, options.appDir, log);
-  const web = buildWebApp(fixture, log);
+  let apiUrl = '';
+  const web = buildWebApp(fixture, log, () => `${apiUrl}/elsewhere/mobileapp`);
   const close = async () => {
     await Promise.all([api.close(), web.close()]);
   };
   try {
     const apiPort = await portOf(api, options.apiPort ?? 0, host);
+    apiUrl = `http://localhost:${apiPort}`;
     const webPort = await portOf(web, options.webPort ?? 0, host);
     return {
-      apiUrl: `http://localhost:${apiPort}`,
+      apiUrl,
       webUrl: `http://localhost:${webPort}`,
       apiPort,
       webPort,

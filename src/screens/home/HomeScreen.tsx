@@ -1,21 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { toNavigator } from '../../shell/navigation/toNavigator';
+import { useServices } from '../../shell/services';
+import { createHomeModel } from './homeModel';
+import HomeView from './HomeView';
 
-/** Stands in for the web application host: shows who signed in, by the sign-in answer's name. */
-export default function HomeScreen({ route }: ScreenProps<'Home'>) {
-  const { obj, user } = route.params;
-  const name = obj.data?.userInfo?.alphaName;
-  return (
-    <View style={styles.screen} testID="home-screen">
-      <Text style={styles.title}>Home</Text>
-      <Text testID="home-user">{user}</Text>
-      {typeof name === 'string' && <Text testID="home-name">{name}</Text>}
-    </View>
+/** The company web application; it starts once and does nothing when it gains focus again. */
+export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
+  const services = useServices();
+  const [model] = useState(() =>
+    createHomeModel({ services, navigator: toNavigator(navigation), params: route.params }),
   );
-}
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 22, fontWeight: 'bold' },
-});
+  useEffect(() => {
+    void model.getState().startUp();
+    return () => model.getState().dispose();
+  }, [model]);
+
+  return <HomeView model={model} />;
+}

@@ -49,3 +49,9 @@ export function webAppAddress(
     tail
   );
 }
+
+/** The host name of an address, for telling the user which server did not answer. */
+export function hostOf(address: string): string {
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
+  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+}

@@ -1,0 +1,118 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import vm from 'node:vm';
+
+import { injectedEnvelope } from '../../bridge/envelope';
+import { pageMessage } from '../../bridge/pageMessage';
+import { WebAppView } from './index';
+import type { WebAppViewHandle, WebAppViewProps } from './types';
+
+type NativeProps = {
+  source: { uri: string };
+  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
+  onNavigationStateChange(event: { url: string }): void;
+  [prop: string]: unknown;
+};
+
+const native: { props: NativeProps | null; injected: string[] } = { props: null, injected: [] };
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: forwardRef((props: NativeProps, ref: unknown) => {
+      native.props = props;
+      useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) => native.injected.push(script),
+      }));
+      return <View />;
+    }),
+  };
+});
+
+const trustedOrigin = 'https://erp.example.com:443';
+const source = 'https://erp.example.com:443/acme/mobileapp?token=t';
+
+async function draw() {
+  native.injected = [];
+  const messages: string[] = [];
+  const handle = createRef<WebAppViewHandle>();
+  const props: WebAppViewProps = {
+    source,
+    trustedOrigin,
+    onMessage: (text) => void messages.push(text),
+    onLoadStart: () => {},
+    onLoadEnd: () => {},
+    onLoadFailed: () => {},
+    onPageGone: () => {},
+    handle,
+  };
+  await render(<WebAppView {...props} />);
+  const post = (url: string, data: string) => native.props!.onMessage({ nativeEvent: { url, data } });
+  const navigate = (url: string) => native.props!.onNavigationStateChange({ url });
+  return { messages, handle, post, navigate };
+}
+
+describe('phone web view', () => {
+  it('loads the address with no file access and no insecure content in a secure page', async () => {
+    await draw();
+    expect(native.props).toMatchObject({
+      source: { uri: source },
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+    });
+  });
+
+  it.each([
+    ['the web application', 'https://erp.example.com/acme/mobileapp', true],
+    ['its origin with the default port written out', 'https://erp.example.com:443/other', true],
+    ['another port', 'https://erp.example.com:8443/acme/mobileapp', false],
+    ['plain http', 'http://erp.example.com/acme/mobileapp', false],
+    ['a look-alike host', 'https://erp.example.com.evil.example/acme', false],
+    ['a frame without origin', 'about:blank', false],
+  ])('hears a message from %s: %s', async (_name, url, heard) => {
+    const page = await draw();
+    page.post(url, '{"getPrinterList":true}');
+    expect(page.messages).toEqual(heard ? ['{"getPrinterList":true}'] : []);
+  });
+
+  it('hears no one while the top page is of another origin, the trusted one inside it included', async () => {
+    const page = await draw();
+    page.navigate('https://evil.example/');
+    page.post('https://erp.example.com/acme/mobileapp', '{"logout":true}');
+    page.handle.current!.inject('answer()');
+    expect(page.messages).toEqual([]);
+    expect(native.injected).toEqual([]);
+
+    page.navigate('https://erp.example.com/acme/mobileapp');
+    page.post('https://erp.example.com/acme/mobileapp', '{"logout":true}');
+    expect(page.messages).toEqual(['{"logout":true}']);
+  });
+
+  it.each([
+    ['https://erp.example.com', 1],
+    ['https://evil.example', 0],
+  ])(
+    'delivers an answer only to a page whose own origin is trusted: %s gets %d',
+    async (pageOrigin, delivered) => {
+      const page = await draw();
+      page.handle.current!.inject(injectedEnvelope(pageMessage('code', 0)));
+      expect(native.injected).toHaveLength(1);
+      // The page may have moved on before the script arrives: the script checks where it runs.
+      const events: unknown[] = [];
+      vm.runInNewContext(native.injected[0], {
+        window: { location: { origin: pageOrigin } },
+        MessageEvent: class {
+          constructor(
+            readonly type: string,
+            readonly init: { data: unknown },
+          ) {}
+        },
+        document: { dispatchEvent: (event: { init: { data: unknown } }) => events.push(event.init.data) },
+      });
+      expect(events).toEqual(delivered ? [{ message: 'code', triggeredAt: '1970-01-01T00:00:00.000Z' }] : []);
+    },
+  );
+});

@@ -1,0 +1,87 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { envelopeAnswer } from '../../bridge/envelope';
+import { originOf } from '../../bridge/origin';
+import type { WebAppViewComponent } from './types';
+
+// The company application may run scripts, use its own storage, send forms and open windows, but it
+// can never navigate the app's own page away (no top navigation).
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+
+/**
+ * Whether anything answers at the address. A frame's load event fires for the browser's own error
+ * page too, so reachability is asked first; an opaque answer counts, only a network failure does not.
+ */
+const reachable = (address: string) =>
+  fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
+
+export const WebAppView = (({
+  source,
+  trustedOrigin,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  onLoadFailed,
+  handle,
+  style,
+  testID,
+}) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  const origin = originOf(trustedOrigin);
+  const latest = useRef({ onMessage, onLoadStart, onLoadFailed });
+  latest.current = { onMessage, onLoadStart, onLoadFailed };
+
+  useImperativeHandle(handle, () => ({
+    // A script cannot be run in a frame of another origin: the answer inside the app's own
+    // envelope is posted instead, and the browser hands it over only while the frame shows a page
+    // of that origin.
+    inject: (script) => {
+      const answer = envelopeAnswer(script);
+      if (answer && origin) frame.current?.contentWindow?.postMessage(answer, origin);
+    },
+  }));
+
+  useEffect(() => {
+    let current = true;
+    latest.current.onLoadStart();
+    void reachable(source).then((ok) => {
+      if (!current) return;
+      if (ok) setShown(source);
+      else latest.current.onLoadFailed();
+    });
+    return () => {
+      current = false;
+    };
+  }, [source]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (origin === null || event.origin !== origin || typeof event.data !== 'string') return;
+      latest.current.onMessage(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origin]);
+
+  return (
+    <View style={style} testID={testID}>
+      {shown !== null && (
+        <iframe
+          ref={frame}
+          title="company web application"
+          src={shown}
+          sandbox={sandbox}
+          referrerPolicy="no-referrer"
+          onLoad={onLoadEnd}
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      )}
+    </View>
+  );
+}) satisfies WebAppViewComponent;

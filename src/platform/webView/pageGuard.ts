@@ -1,0 +1,9 @@
+import { originOf } from '../../bridge/origin';
+
+/**
+ * Wraps an answer script so that the page runs it only while it still has the trusted origin:
+ * the page may have moved on between the app's decision and the script's arrival.
+ */
+export function guardedScript(script: string, trustedOrigin: string): string {
+  return `if(window.location.origin===${JSON.stringify(originOf(trustedOrigin) ?? '')}){${script}}true;`;
+}

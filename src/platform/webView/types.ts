@@ -1,0 +1,39 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the app may do with the page it shows. */
+export interface WebAppViewHandle {
+  /**
+   * Delivers one answer script (the bridge's injected envelope) to the page, only while the shown
+   * page has the trusted origin; otherwise it is dropped.
+   */
+  inject(script: string): void;
+}
+
+export interface WebAppViewProps {
+  /** The address to load. */
+  source: string;
+  /** The only origin ("scheme://host[:port]") whose pages reach `onMessage` and receive answers. */
+  trustedOrigin: string;
+  /** One text the page posted, reported only from a page of the trusted origin. */
+  onMessage(text: string): void;
+  onLoadStart(): void;
+  /** The page has loaded. */
+  onLoadEnd(): void;
+  /** The page could not be loaded at all (server down, wrong port, no network). */
+  onLoadFailed(): void;
+  /** The page's process has ended (iOS content process, Android renderer); the caller reloads. */
+  onPageGone(): void;
+  handle?: Ref<WebAppViewHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The embedded web view of the company web application. Page contract, the same in every host:
+ * phones — the page posts with `window.ReactNativeWebView.postMessage(text)` and answers arrive as a
+ * "message" event on its document; browser build (an iframe) — the page posts with
+ * `window.parent.postMessage(text, "*")` and answers arrive by `postMessage(answer, pageOrigin)`.
+ * No file access; insecure content never loads into a secure page.
+ */
+export type WebAppViewComponent = (props: WebAppViewProps) => ReactElement;
