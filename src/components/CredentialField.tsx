@@ -16,13 +16,14 @@ export interface FieldColours {
   placeholder: string;
 }
 
+export type CredentialFieldProps = TextInputProps & {
+  colours: FieldColours;
+  accessory?: ReactNode;
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
 /** A boxed user-name or password field; credentials are never capitalised. */
-export default function CredentialField({
-  colours,
-  accessory,
-  boxStyle,
-  ...input
-}: TextInputProps & { colours: FieldColours; accessory?: ReactNode; boxStyle?: StyleProp<ViewStyle> }) {
+export default function CredentialField({ colours, accessory, boxStyle, ...input }: CredentialFieldProps) {
   return (
     <View style={[styles.box, boxStyle, { borderColor: colours.fieldBorder }]}>
       <TextInput

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CredentialField from '../../components/CredentialField';
+import PasswordField from '../../components/PasswordField';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { fonts } from '../../shell/fontFamilies';
@@ -53,33 +53,17 @@ export default function EnrolmentForm({
         colours={colours}
         boxStyle={styles.field}
       />
-      <CredentialField
+      <PasswordField
         testID="enrol-password"
-        accessibilityLabel="Password"
-        placeholder="Password"
         value={state.password}
         onChangeText={state.setPassword}
-        secureTextEntry={state.showPass}
-        autoComplete="password"
-        textContentType="password"
+        hidden={state.showPass}
+        onToggleHidden={state.toggleShowPass}
+        toggleTestID="enrol-password-visibility"
+        eyeColour={colours.eye}
+        eyeSize={18}
         colours={colours}
         boxStyle={styles.field}
-        accessory={
-          <Pressable
-            testID="enrol-password-visibility"
-            accessibilityRole="button"
-            accessibilityLabel={state.showPass ? 'Show password' : 'Hide password'}
-            onPress={state.toggleShowPass}
-            hitSlop={10}
-          >
-            <Feather
-              testID="enrol-eye"
-              name={state.showPass ? 'eye-off' : 'eye'}
-              size={18}
-              color={colours.eye}
-            />
-          </Pressable>
-        }
       />
       <Pressable
         testID="enable-button"

@@ -37,7 +37,7 @@ describe('enrolment layout', () => {
     expect(StyleSheet.flatten(field.props.style).color).toBe('#828282');
     expect(field.props.placeholderTextColor).toBe('#cccccc');
     expect(boxOf('enrol-username')).toMatchObject({ borderColor: '#cccccc', borderWidth: 1 });
-    expect(screen.getByTestId('enrol-eye')).toHaveStyle({ color: 'grey', fontSize: 18 });
+    expect(screen.getByTestId('enrol-password-visibility-icon')).toHaveStyle({ color: 'grey', fontSize: 18 });
   });
 
   it('uses the colours the opener handed over', async () => {

@@ -1,18 +1,13 @@
 import { codeDigits } from '../../signIn/oneTimeCodeEntry';
-import { isCodeAccepted } from '../../signIn/signInAnswer';
+import { isCodeRight } from '../../signIn/verifyCode';
 import { showBanner, type FingerprintContext } from './fingerprintContext';
 
 /** A right code opens the Home screen with the answer of the remembered sign-in. */
 export async function handleVerify(ctx: FingerprintContext): Promise<void> {
-  const { https, url = '', port = '', otpInput, secret = '' } = ctx.get();
+  const { otpInput, secret = '' } = ctx.get();
   ctx.set({ isloadingCode: true });
-  let answer: unknown;
-  try {
-    answer = await ctx.services.api.verifyOTP(https, url, port, otpInput, secret);
-  } catch {
-    answer = false;
-  }
-  if (!isCodeAccepted(answer)) {
+  const right = await isCodeRight(ctx.services.api, ctx.get(), otpInput, secret);
+  if (!right) {
     ctx.set({ otpInput: '', isloadingCode: false });
     return showBanner(ctx, 'danger', 'Incorrect OTP');
   }

@@ -50,6 +50,18 @@ async function readHost(ctx: FingerprintContext, fallback: () => void): Promise<
   fallback();
 }
 
+/** The stored API port, with a configuration refresh; or port 443 of the built-in host. */
+async function readPort(ctx: FingerprintContext, fallback: () => void): Promise<void> {
+  const port = await ctx.services.store.get(Key.port);
+  if (port) {
+    ctx.set({ port });
+    if (ctx.get().companyId) void refreshConfig(ctx);
+    return;
+  }
+  ctx.set({ port: '443', url: ctx.services.config.defaultHost });
+  fallback();
+}
+
 /** Runs once per screen instance, when it is first shown. */
 export async function startUp(ctx: FingerprintContext): Promise<void> {
   const { store, device, push } = ctx.services;
@@ -68,14 +80,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
     if (stored.companyid) ctx.set({ companyId: stored.companyid });
     await readHost(ctx, () => storeDefaults(ctx, 'https', true));
-    const port = await store.get(Key.port);
-    if (port) {
-      ctx.set({ port });
-      if (ctx.get().companyId) void refreshConfig(ctx);
-    } else {
-      ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-      storeDefaults(ctx, 'https', true);
-    }
+    await readPort(ctx, () => storeDefaults(ctx, 'https', true));
     // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
     // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
@@ -114,14 +119,7 @@ export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage]);
     ctx.set({ mobileLogo: stored.mobileLogo ?? '', loadingImage: stored.loadingImage ?? '' });
     await readHost(ctx, () => storeDefaults(ctx, ctx.get().https, false));
-    const port = await store.get(Key.port);
-    if (port) {
-      ctx.set({ port });
-      if (ctx.get().companyId) void refreshConfig(ctx);
-    } else {
-      ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-      storeDefaults(ctx, ctx.get().https, false);
-    }
+    await readPort(ctx, () => storeDefaults(ctx, ctx.get().https, false));
   } catch {
     // The screen keeps what it holds.
   }

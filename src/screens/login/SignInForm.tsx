@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';
 import CompanyLogo from '../../components/CompanyLogo';
 import CredentialField from '../../components/CredentialField';
+import PasswordField from '../../components/PasswordField';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
 import SingleSignOnButton from './SingleSignOnButton';
@@ -43,27 +43,16 @@ export default function SignInForm({
         textContentType="username"
         colours={colours}
       />
-      <CredentialField
+      <PasswordField
         testID="password-input"
-        accessibilityLabel="Password"
-        placeholder="Password"
         value={state.password}
         onChangeText={state.setPassword}
-        secureTextEntry={state.showPass}
-        autoComplete="password"
-        textContentType="password"
+        hidden={state.showPass}
+        onToggleHidden={state.toggleShowPass}
+        toggleTestID="password-visibility"
+        eyeColour={colours.text}
+        eyeSize={20}
         colours={colours}
-        accessory={
-          <Pressable
-            testID="password-visibility"
-            accessibilityRole="button"
-            accessibilityLabel={state.showPass ? 'Show password' : 'Hide password'}
-            onPress={state.toggleShowPass}
-            hitSlop={10}
-          >
-            <Feather name={state.showPass ? 'eye-off' : 'eye'} size={20} color={colours.text} />
-          </Pressable>
-        }
       />
       {state.configset?.isexternallogin === true ? (
         <Pressable

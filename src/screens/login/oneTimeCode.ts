@@ -1,20 +1,15 @@
 import { codeDigits, codeLength } from '../../signIn/oneTimeCodeEntry';
+import { isCodeRight } from '../../signIn/verifyCode';
 import { Key } from '../../storage/keys';
 import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
-import { isCodeAccepted } from '../../signIn/signInAnswer';
 import { navigateHome } from './storedSignIn';
 
 /** A right code opens the Home screen with the sign-in answer that came before the code. */
 export async function handleVerify(ctx: LoginContext): Promise<void> {
-  const { https, url = '', port = '', otpInput = '', secret = '' } = ctx.get();
+  const { otpInput = '', secret = '' } = ctx.get();
   ctx.set({ isloadingCode: true });
-  let answer: unknown;
-  try {
-    answer = await ctx.services.api.verifyOTP(https, url, port, otpInput, secret);
-  } catch {
-    answer = false;
-  }
-  if (!isCodeAccepted(answer)) {
+  const right = await isCodeRight(ctx.services.api, ctx.get(), otpInput, secret);
+  if (!right) {
     ctx.set({ otpInput: '', isloadingCode: false });
     showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
     return;

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+
+import { demoConnection, demoUsers } from './support/demo';
+import { readStore, seedStore } from './support/seedStore';
+import { expect, test } from './support/test';
+import { testApiPort } from './support/testServer';
+
+const signInPath = '/api/users/mobileLogin';
+
+/**
+ * A platform authenticator in the browser, as a laptop's fingerprint reader: it verifies the user
+ * until told otherwise. WebAuthn needs the page on "localhost", which the journeys' address is.
+ */
+async function addAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    verifiesUser: (isUserVerified: boolean) =>
+      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+    credentials: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
+  };
+}
+
+/** Counts the sign-in requests the page makes from now on. */
+function countSignIns(page: Page) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === signInPath) count += 1;
+  });
+  return () => count;
+}
+
+async function openLogin(page: Page) {
+  await seedStore(page, demoConnection(demoUsers.demo.company));
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible();
+}
+
+/** From the Login screen: the biometric control opens the enrolment screen while nothing is enrolled. */
+async function openEnrolment(page: Page) {
+  await page.getByTestId('biometric-button').click();
+  await expect(page.getByText('Enter username and password to enable Touch ID')).toBeVisible();
+}
+
+async function enableWithDemoUser(page: Page) {
+  await page.getByTestId('enrol-username').fill(demoUsers.demo.username);
+  await page.getByTestId('enrol-password').fill(demoUsers.demo.password);
+  await page.getByTestId('enable-button').click();
+}
+
+async function enrol(page: Page) {
+  await openEnrolment(page);
+  await enableWithDemoUser(page);
+}
+
+/** Connects on the Settings screen, HTTPS off, as a user types it. */
+async function connectTo(page: Page, company: string) {
+  await page.getByTestId('settings-button').click();
+  const https = page.getByRole('switch', { name: 'HTTPS' });
+  if (await https.isChecked()) await https.click();
+  await page.getByPlaceholder('HOST').fill('localhost');
+  await page.getByPlaceholder('Port').fill(String(testApiPort));
+  await page.getByPlaceholder('Company').fill(company);
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+test('a user enrols the fingerprint reader, then signs in with it without typing', async ({ page }) => {
+  const authenticator = await addAuthenticator(page);
+  await openLogin(page);
+  await enrol(page);
+
+  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  const [credential] = await authenticator.credentials();
+  expect(credential).toMatchObject({ rpId: 'localhost', isResidentCredential: false });
+  const stored = await readStore(page);
+  expect(stored).toMatchObject({ enableFingerPrint: 'true', emailFinger: demoUsers.demo.username });
+  expect(Object.values(stored).join()).not.toContain(demoUsers.demo.password);
+
+  const signIns = countSignIns(page);
+  await page.getByTestId('biometric-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+  expect(signIns()).toBe(1);
+  expect((await authenticator.credentials())[0].signCount).toBeGreaterThan(credential.signCount);
+});
+
+test('without user verification nothing is enabled and nobody is signed in', async ({ page }) => {
+  const authenticator = await addAuthenticator(page);
+  await openLogin(page);
+  await authenticator.verifiesUser(false);
+  await enrol(page);
+
+  await expect(page.getByText('Touch ID setup failed')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect((await readStore(page)).enableFingerPrint).not.toBe('true');
+  // Still nothing enrolled: the control opens the enrolment screen again.
+  await openEnrolment(page);
+
+  // Enrolled properly, a prompt the user does not pass signs nobody in.
+  await authenticator.verifiesUser(true);
+  await enableWithDemoUser(page);
+  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await authenticator.verifiesUser(false);
+  const signIns = countSignIns(page);
+  await page.getByTestId('biometric-button').click();
+  // Longer than the pause between a sign-in answer and the Home screen.
+  await page.waitForTimeout(2500);
+  expect(signIns()).toBe(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+
+  // The same control signs in once the reader verifies the user again.
+  await authenticator.verifiesUser(true);
+  await page.getByTestId('biometric-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(signIns()).toBe(1);
+});
+
+test('after a change of company the biometric control no longer signs in', async ({ page }) => {
+  await addAuthenticator(page);
+  await openLogin(page);
+  await enrol(page);
+  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+
+  await connectTo(page, demoUsers.otp.company);
+  await expect(page.getByText('Touch ID configration removed')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await connectTo(page, demoUsers.demo.company);
+  await expect(page.getByTestId('biometric-button')).toBeVisible();
+
+  const signIns = countSignIns(page);
+  await page.getByTestId('biometric-button').click();
+  await expect(page.getByTestId('enable-button')).toBeVisible();
+  expect(signIns()).toBe(0);
+  expect((await readStore(page)).enableFingerPrint).toBe('');
+});
+
+test("Settings' set-up entry enrols and returns to Settings", async ({ page }) => {
+  await addAuthenticator(page);
+  await seedStore(page, { ...demoConnection(demoUsers.demo.company), isLock: 'true' });
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByText('Setup Touch ID')).toBeVisible();
+  await page.getByTestId('settings-biometric').click();
+  await enableWithDemoUser(page);
+
+  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(await readStore(page)).toMatchObject({
+    enableFingerPrint: 'true',
+    emailFinger: demoUsers.demo.username,
+  });
+});
