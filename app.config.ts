@@ -1,14 +1,111 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as AppSettings from './src/configRules';
+
+// Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
+// checks them as the app does, and a wrong value stops prebuild and export.
+const settings = requireTypeScript('./src/configRules.ts', __filename) as typeof AppSettings;
+
+// ---------- build settings ----------
+
+const profiles = ['development', 'preview', 'production'];
+const profile = process.env.APP_BUILD_PROFILE ?? 'development';
+if (!profiles.includes(profile))
+  throw new settings.ConfigError('APP_BUILD_PROFILE', profiles.join(', ') + ' or unset');
+
+// Expo reads this file once before it has loaded .env, so the committed values fill in for
+// whatever the build environment leaves unset, as they will when Expo loads them.
+const committed = parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'));
+const buildEnv = { ...committed, ...process.env };
+const builtIn = settings.parseBuildConfig(buildEnv);
+if (profile === 'production') settings.refuseDevelopmentValues(buildEnv, committed);
+
+// ---------- version ----------
+
+/** Shown in the app as "Version 23.6.1.5" and Android's version name. */
+const version = '23.6.1.5';
+const [major, minor, patch, build] = version.split('.').map(Number);
+// iOS versions have at most three numbers: the fourth is the build number.
+const iosVersion = `${major}.${minor}.${patch}`;
+// Google Play wants a number that grows with every upload; this one grows with the version.
+const androidVersionCode = ((major * 100 + minor) * 100 + patch) * 100 + build;
+
+// ---------- purpose texts ----------
+
+const purposeTexts = {
+  location: 'Your position is shared with the company web application when it asks.',
+  motion: 'Motion readings help find your position when the company web application asks for it.',
+  faceId:
+    'Face ID signs you in without your password and confirms what the company web application asks you to confirm.',
+};
+
+// ---------- network ----------
+
+// A company may run its server and web application over plain HTTP on any host, chosen in the
+// app's settings at run time, so both phones allow cleartext everywhere. On iOS the dictionary holds
+// nothing else on purpose: any web-content or local-network key makes iOS ignore the general
+// allowance, and the app's own requests would then be refused.
+const appTransportSecurity = { NSAllowsArbitraryLoads: true };
+
+// ---------- store declarations ----------
+
+// Reasons for the required-reason APIs that React Native, Expo's modules and the storage libraries use.
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    {
+      // Handed to the company web application when it asks, never used for tracking.
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePreciseLocation',
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['0A2A.1', '3B52.1', 'C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+// Libraries ask for these, the app needs none of them: no drawing over other apps, no shared files.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// ---------- push ----------
 
 // Each company builds with its own Firebase project: the paths of its files come from the build's
 // environment, and a platform without its file is built without push.
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 
+// ---------- the app ----------
+
 const config: ExpoConfig = {
   name: 'TarvoApp',
   slug: 'tarvoapp',
-  version: '23.6.1.5',
+  version,
   scheme: 'com.tarvo.kembra',
   orientation: 'default',
   icon: './assets/icon.png',
@@ -16,17 +113,26 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tarvo.kembra',
     googleServicesFile: iosFirebaseFile,
+    version: iosVersion,
+    buildNumber: String(build),
+    // Signing team of local Xcode builds; Expo's build service signs with the account's own credentials.
+    appleTeamId: process.env.APPLE_TEAM_ID || undefined,
     supportsTablet: true,
+    // iPad honours orientation locks only for apps that do not share the screen.
+    requireFullScreen: true,
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Your position is shared with the company web application when it asks.',
+      NSAppTransportSecurity: appTransportSecurity,
+      ...(builtIn.appBoundDomains.length > 0 && { WKAppBoundDomains: builtIn.appBoundDomains }),
     },
+    privacyManifests,
   },
   android: {
     package: 'com.tarvo.kembra',
     googleServicesFile: androidFirebaseFile,
+    versionCode: androidVersionCode,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#006699',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -34,6 +140,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     // Asked for at sign-in so that push messages may show from Android 13 on.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions,
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
@@ -41,8 +148,12 @@ const config: ExpoConfig = {
     './plugins/withFirebasePush',
     // The Firebase pods are linked into every iOS build and only build as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/withCleartextTraffic',
+    './plugins/withIntentQueries',
+    './plugins/withReleaseSigning',
+    './plugins/withOneUrlScheme',
     'expo-font',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: purposeTexts.faceId }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/splash-icon.png', imageWidth: 200 },
@@ -56,7 +167,11 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Your position is shared with the company web application when it asks.',
+        locationWhenInUsePermission: purposeTexts.location,
+        // The app asks only while it is in use.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: purposeTexts.motion,
       },
     ],
   ],

@@ -7,12 +7,24 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type NativeProject, prebuildNativeProject } from './nativeProject';
+import { type NativeProject, type PlistDict, prebuildNativeProject } from './nativeProject';
 
 type Row = [need: string, read: (project: NativeProject) => unknown, expected: unknown];
 
 const scheme = 'com.tarvo.kembra';
 const locationText = 'Your position is shared with the company web application when it asks.';
+const appleVersion = /^\d+(\.\d+){0,2}$/;
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const releaseSigning = (p: NativeProject) =>
+  /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig ([^\n]*)/.exec(p.text('android/app/build.gradle'))?.[1];
+const accessedApis = (p: NativeProject) =>
+  ((p.privacyManifest.NSPrivacyAccessedAPITypes ?? []) as PlistDict[]).map(
+    (api) => api.NSPrivacyAccessedAPIType,
+  );
 
 // Stand-ins for a company's Firebase files: just enough for the plugins to place them.
 const sampleProjectId = 'sample-tarvo-push';
@@ -96,6 +108,113 @@ const rows: Row[] = [
     'iOS explains why it asks for the position',
     (p) => p.infoPlist.NSLocationWhenInUseUsageDescription,
     locationText,
+  ],
+  [
+    'iOS asks for the position only while the app is in use',
+    (p) => [
+      p.infoPlist.NSLocationAlwaysUsageDescription,
+      p.infoPlist.NSLocationAlwaysAndWhenInUseUsageDescription,
+    ],
+    [undefined, undefined],
+  ],
+  [
+    "iOS explains Face ID in the app's own words",
+    (p) => p.infoPlist.NSFaceIDUsageDescription,
+    expect.stringMatching(/^Face ID signs you in/),
+  ],
+  [
+    "every iOS purpose text is the app's own, none a library's stock text",
+    (p) =>
+      Object.keys(p.infoPlist).filter(
+        (key) => key.endsWith('UsageDescription') && String(p.infoPlist[key]).includes('$(PRODUCT_NAME)'),
+      ),
+    [],
+  ],
+  [
+    'Android release builds may reach plain-HTTP company servers',
+    (p) => p.androidApplication.usesCleartextTraffic,
+    'true',
+  ],
+  [
+    "iOS allows plain HTTP for the app's requests and its web view, with no key that voids the allowance",
+    (p) => p.infoPlist.NSAppTransportSecurity,
+    { NSAllowsArbitraryLoads: true },
+  ],
+  [
+    'the iOS version has at most three numbers',
+    (p) => p.infoPlist.CFBundleShortVersionString,
+    expect.stringMatching(appleVersion),
+  ],
+  [
+    'the iOS build number has at most three numbers',
+    (p) => p.infoPlist.CFBundleVersion,
+    expect.stringMatching(appleVersion),
+  ],
+  [
+    'Android keeps the full version name',
+    (p) => /versionName "([^"]*)"/.exec(p.text('android/app/build.gradle'))?.[1],
+    '23.6.1.5',
+  ],
+  [
+    'Android release builds never carry the debug key',
+    releaseSigning,
+    expect.not.stringContaining('signingConfigs.debug'),
+  ],
+  [
+    "Android release builds are signed with the company's upload key",
+    releaseSigning,
+    expect.stringContaining('signingConfigs.release'),
+  ],
+  [
+    'the upload key comes from the build environment',
+    (p) => p.text('android/app/build.gradle').includes('System.getenv(name)'),
+    true,
+  ],
+  [
+    'Android asks for no drawing over other apps and no shared storage',
+    (p) => p.androidPermissions.filter((name) => blockedPermissions.includes(name)),
+    [],
+  ],
+  [
+    'Android lets the app hand calls, mail and web addresses to other apps',
+    (p) => p.androidQueriedSchemes,
+    expect.arrayContaining(['tel', 'mailto', 'http', 'https']),
+  ],
+  ["iOS lists the app's URL scheme once", (p) => p.iosUrlSchemes.filter((s) => s === scheme), [scheme]],
+  ['iPad honours orientation locks', (p) => p.infoPlist.UIRequiresFullScreen, true],
+  [
+    'Android native dialogs stay light',
+    (p) =>
+      /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(
+        p.text('android/app/src/main/res/values/strings.xml'),
+      )?.[1],
+    'light',
+  ],
+  [
+    'iOS web views are not limited to app-bound domains unless the build names some',
+    (p) => p.infoPlist.WKAppBoundDomains,
+    undefined,
+  ],
+  [
+    'the app declares its encryption exempt from export documents',
+    (p) => p.infoPlist.ITSAppUsesNonExemptEncryption,
+    false,
+  ],
+  ['the app declares that it does not track', (p) => p.privacyManifest.NSPrivacyTracking, false],
+  [
+    'the privacy manifest gives reasons for the required-reason APIs',
+    accessedApis,
+    expect.arrayContaining([
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+      'NSPrivacyAccessedAPICategoryDiskSpace',
+      'NSPrivacyAccessedAPICategorySystemBootTime',
+    ]),
+  ],
+  [
+    "Android's adaptive icon has the app's blue behind the mark",
+    (p) => /name="iconBackground">([^<]*)</.exec(p.text('android/app/src/main/res/values/colors.xml'))?.[1],
+    '#006699',
   ],
   [
     "Android carries the company's Firebase file where the Google services plugin reads it",

@@ -12,11 +12,12 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  renameSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { XML } from 'expo/config-plugins';
 
 export const rootDir = join(__dirname, '..');
@@ -52,10 +53,14 @@ export interface NativeProject {
   androidMetaData: Record<string, string>;
   /** URL schemes the Android main activity answers to. */
   androidUrlSchemes: string[];
+  /** Schemes of the addresses Android lets the app hand to other apps (VIEW intent queries). */
+  androidQueriedSchemes: string[];
   infoPlist: PlistDict;
   /** URL schemes of every CFBundleURLTypes entry, duplicates kept. */
   iosUrlSchemes: string[];
   entitlements: PlistDict;
+  /** The app's privacy manifest (PrivacyInfo.xcprivacy). */
+  privacyManifest: PlistDict;
   /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
   text(path: string): string;
   /** Whether the prebuild wrote a file at that path. */
@@ -85,7 +90,14 @@ function templateArchive(): string {
   const archive = join(templateCache, `${template.replace('@', '-')}.tgz`);
   if (!existsSync(archive)) {
     mkdirSync(templateCache, { recursive: true });
-    run('npm', ['pack', template, '--pack-destination', templateCache, '--silent'], templateCache);
+    // Packed aside and moved in whole, so an interrupted download never leaves a broken archive.
+    const download = mkdtempSync(join(templateCache, 'download-'));
+    try {
+      run('npm', ['pack', template, '--pack-destination', download, '--silent'], download);
+      renameSync(join(download, basename(archive)), archive);
+    } finally {
+      rmSync(download, { recursive: true, force: true });
+    }
   }
   return archive;
 }
@@ -100,6 +112,11 @@ function projectCopy(): string {
 
 const list = (value: unknown): XmlNode[] => (Array.isArray(value) ? (value as XmlNode[]) : []);
 const attribute = (node: XmlNode, name: string) => node.$?.[name];
+const schemesOf = (intents: XmlNode[]) =>
+  intents
+    .flatMap((intent) => list(intent.data))
+    .map((data) => attribute(data, 'android:scheme'))
+    .filter((scheme): scheme is string => scheme !== undefined);
 
 function iosAppFolder(folder: string): string {
   const app = readdirSync(join(folder, 'ios')).find((entry) =>
@@ -158,13 +175,20 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
         attribute(m, 'android:value') ?? attribute(m, 'android:resource') ?? '',
       ]),
     ),
-    androidUrlSchemes: list(mainActivity['intent-filter'])
-      .flatMap((filter) => list(filter.data))
-      .map((data) => attribute(data, 'android:scheme'))
-      .filter((scheme): scheme is string => scheme !== undefined),
+    androidUrlSchemes: schemesOf(list(mainActivity['intent-filter'])),
+    androidQueriedSchemes: schemesOf(
+      list(manifest.queries)
+        .flatMap((queries) => list(queries.intent))
+        .filter((intent) =>
+          list(intent.action).some((a) => attribute(a, 'android:name') === 'android.intent.action.VIEW'),
+        ),
+    ),
     infoPlist,
     iosUrlSchemes: urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []),
     entitlements: plist.parse(text(join(iosApp, `${appName}.entitlements`))) as PlistDict,
+    privacyManifest: existsSync(join(folder, iosApp, 'PrivacyInfo.xcprivacy'))
+      ? (plist.parse(text(join(iosApp, 'PrivacyInfo.xcprivacy'))) as PlistDict)
+      : {},
     text,
     has: (path) => existsSync(join(folder, path)),
     iosApp,

@@ -1,6 +1,8 @@
-// Builds the web app into dist/ unless the build there is newer than everything it is made from.
+// Builds the web app into dist/ unless the build there is newer than everything it is made from
+// and was made with the same built-in settings.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,9 +30,30 @@ function newestIn(dir) {
   return newest;
 }
 
+/**
+ * A digest of the built-in settings a build is made with: the .env files and the EXPO_PUBLIC_*
+ * variables of the environment. Expo inlines them, and its transform cache keeps the inlined values.
+ */
+export function settingsStamp(root = rootDir) {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(root)
+    .filter((n) => n.startsWith('.env'))
+    .sort())
+    hash.update(`${name}\0${readFileSync(join(root, name), 'utf8')}\0`);
+  for (const name of Object.keys(process.env)
+    .filter((n) => n.startsWith('EXPO_PUBLIC_'))
+    .sort())
+    hash.update(`${name}=${process.env[name]}\0`);
+  return hash.digest('hex');
+}
+
+const stampFile = (root) => join(root, 'dist', '.settings-stamp');
+const builtStamp = (root) =>
+  existsSync(stampFile(root)) ? readFileSync(stampFile(root), 'utf8') : undefined;
+
 export function webBuildIsStale(root = rootDir) {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || builtStamp(root) !== settingsStamp(root)) return true;
   const sources = [
     ...sourceDirs
       .map((d) => join(root, d))
@@ -50,17 +73,22 @@ export function ensureWebBuild(root = rootDir) {
     return Promise.resolve();
   }
   console.log('Building the web app into dist/ ...');
+  const stamp = settingsStamp(root);
+  // Other settings than the last build's: the cached transforms would keep the old values.
+  const clear = builtStamp(root) !== stamp ? ['--clear'] : [];
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
       cwd: root,
       // Build output goes to standard error, which test runners show while they hide the server's log.
       stdio: ['ignore', 2, 2],
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     build.on('error', reject);
-    build.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (exit code ${code})`)),
-    );
+    build.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the web build failed (exit code ${code})`));
+      writeFileSync(stampFile(root), stamp);
+      resolve();
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-import { ConfigError, parseBuildConfig } from './config';
+import { ConfigError, parseBuildConfig, refuseDevelopmentValues } from './config';
 
 const valid = {
   EXPO_PUBLIC_SIGNATURE_KEY: 'Dev#Signature-Key_0123456789ab',
@@ -22,6 +22,8 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_DEFAULT_HOST', 'bad host'],
     ['EXPO_PUBLIC_DEFAULT_WEB_PORT', '70000'],
     ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', undefined],
+    ['EXPO_PUBLIC_APP_BOUND_DOMAINS', Array.from({ length: 11 }, (_, n) => `h${n}.example.com`).join(',')],
+    ['EXPO_PUBLIC_APP_BOUND_DOMAINS', 'erp.example.com,bad host'],
   ])('refuses %s = %p, naming the variable', (variable, value) => {
     const run = () => parseBuildConfig({ ...valid, [variable]: value });
     expect(run).toThrow(ConfigError);
@@ -30,5 +32,60 @@ describe('parseBuildConfig', () => {
 
   it('accepts the committed development values', () => {
     expect(() => parseBuildConfig(process.env)).not.toThrow();
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['', []],
+    [' , ', []],
+    ['erp.example.com', ['erp.example.com']],
+    [
+      Array.from({ length: 10 }, (_, n) => ` h${n}.example.com`).join(',') + ',',
+      Array.from({ length: 10 }, (_, n) => `h${n}.example.com`),
+    ],
+  ])('reads the app-bound domains %p as %p', (value, hosts) => {
+    expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_APP_BOUND_DOMAINS: value }).appBoundDomains).toEqual(
+      hosts,
+    );
+  });
+});
+
+describe('refuseDevelopmentValues', () => {
+  const development = {
+    EXPO_PUBLIC_SIGNATURE_KEY: 'dev-key',
+    EXPO_PUBLIC_DEFAULT_HOST: 'localhost',
+    EXPO_PUBLIC_APP_BOUND_DOMAINS: '',
+  };
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    [
+      'every value replaced',
+      { EXPO_PUBLIC_SIGNATURE_KEY: 'company-key', EXPO_PUBLIC_DEFAULT_HOST: 'erp.example.com' },
+      undefined,
+    ],
+    [
+      'one development value kept',
+      { EXPO_PUBLIC_SIGNATURE_KEY: 'dev-key', EXPO_PUBLIC_DEFAULT_HOST: 'erp.example.com' },
+      'EXPO_PUBLIC_SIGNATURE_KEY must be',
+    ],
+    [
+      'every development value kept',
+      development,
+      'EXPO_PUBLIC_SIGNATURE_KEY, EXPO_PUBLIC_DEFAULT_HOST must be',
+    ],
+    // An empty committed value stands for "not set", which a company may keep.
+    [
+      'an empty setting left empty',
+      {
+        EXPO_PUBLIC_SIGNATURE_KEY: 'company-key',
+        EXPO_PUBLIC_DEFAULT_HOST: 'erp.example.com',
+        EXPO_PUBLIC_APP_BOUND_DOMAINS: '',
+      },
+      undefined,
+    ],
+  ])('%s', (_case, env, message) => {
+    const run = () => refuseDevelopmentValues(env, development);
+    if (message === undefined) expect(run).not.toThrow();
+    else expect(run).toThrow(new RegExp(`^${message}`));
   });
 });

@@ -2,65 +2,15 @@
  * Settings built into the app. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
  * variable is referenced by its full name below; the committed `.env` holds development values.
  */
-export interface BuildConfig {
-  /** Key of both HMAC-SHA256 digests of the "signature" header. */
-  signatureKey: string;
-  /** Pass phrase of the server's salted (encrypted) answers. */
-  responsePassphrase: string;
-  /** HS256 key of the request token, handed to the signer as text. */
-  tokenSigningKey: string;
-  /** Host written to "url" whenever no host is stored. */
-  defaultHost: string;
-  /** Web port of the company web application, written as "portFront". */
-  defaultWebPort: string;
-  googleWebClientId: string;
-  googleIosClientId: string;
-}
+import { parseBuildConfig, type BuildConfig } from './configRules';
 
-export type BuildEnv = Partial<Record<string, string | undefined>>;
-
-export class ConfigError extends Error {
-  constructor(variable: string, expected: string) {
-    super(`${variable} must be ${expected}; check .env or the build environment`);
-    this.name = 'ConfigError';
-  }
-}
-
-type Rule = { expected: string; test: (value: string) => boolean };
-
-const printableAscii30: Rule = {
-  expected: '30 printable ASCII characters',
-  test: (v) => /^[\x21-\x7e]{30}$/.test(v),
-};
-const alnum10: Rule = { expected: '10 letters and digits', test: (v) => /^[A-Za-z0-9]{10}$/.test(v) };
-const hex64: Rule = { expected: '64 lower-case hex digits', test: (v) => /^[0-9a-f]{64}$/.test(v) };
-const hostName: Rule = {
-  expected: 'a host name without spaces',
-  test: (v) => /^[A-Za-z0-9.-]+$/.test(v),
-};
-const portNumber: Rule = {
-  expected: 'a port number (1-65535)',
-  test: (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 65535,
-};
-const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
-
-function read(env: BuildEnv, variable: string, rule: Rule, fallback?: string): string {
-  const value = env[variable] ?? fallback;
-  if (value === undefined || !rule.test(value)) throw new ConfigError(variable, rule.expected);
-  return value;
-}
-
-export function parseBuildConfig(env: BuildEnv): BuildConfig {
-  return {
-    signatureKey: read(env, 'EXPO_PUBLIC_SIGNATURE_KEY', printableAscii30),
-    responsePassphrase: read(env, 'EXPO_PUBLIC_RESPONSE_PASSPHRASE', alnum10),
-    tokenSigningKey: read(env, 'EXPO_PUBLIC_TOKEN_SIGNING_KEY', hex64),
-    defaultHost: read(env, 'EXPO_PUBLIC_DEFAULT_HOST', hostName),
-    defaultWebPort: read(env, 'EXPO_PUBLIC_DEFAULT_WEB_PORT', portNumber, '443'),
-    googleWebClientId: read(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', nonEmpty),
-    googleIosClientId: read(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', nonEmpty),
-  };
-}
+export {
+  ConfigError,
+  parseBuildConfig,
+  refuseDevelopmentValues,
+  type BuildConfig,
+  type BuildEnv,
+} from './configRules';
 
 export const buildConfig: BuildConfig = parseBuildConfig({
   EXPO_PUBLIC_SIGNATURE_KEY: process.env.EXPO_PUBLIC_SIGNATURE_KEY,
@@ -70,4 +20,5 @@ export const buildConfig: BuildConfig = parseBuildConfig({
   EXPO_PUBLIC_DEFAULT_WEB_PORT: process.env.EXPO_PUBLIC_DEFAULT_WEB_PORT,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  EXPO_PUBLIC_APP_BOUND_DOMAINS: process.env.EXPO_PUBLIC_APP_BOUND_DOMAINS,
 });

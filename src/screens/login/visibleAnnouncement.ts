@@ -1,15 +1,15 @@
 import type { Announcement } from '../../storage/records';
+import { isBareDate, parseAnnouncementDate } from './announcementDate';
 
 export type VisibleAnnouncement = { kind: 'html'; html: string } | { kind: 'text'; text: string };
 
 const dayMs = 86_400_000;
-const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
 
 /** An end given as a bare date includes that whole day. */
 function endMoment(enddate: string | undefined): number {
   if (enddate === undefined) return NaN;
-  const moment = Date.parse(enddate);
-  return dateOnly.test(enddate.trim()) ? moment + dayMs - 1 : moment;
+  const moment = parseAnnouncementDate(enddate);
+  return isBareDate(enddate) ? moment + dayMs - 1 : moment;
 }
 
 /**
@@ -22,7 +22,7 @@ export function visibleAnnouncement(
 ): VisibleAnnouncement | undefined {
   const notice = announcements.find((a) => a.active === true && a.ismobilepage === true);
   if (!notice) return undefined;
-  const start = notice.startdate === undefined ? NaN : Date.parse(notice.startdate);
+  const start = notice.startdate === undefined ? NaN : parseAnnouncementDate(notice.startdate);
   if (!(start <= now && now <= endMoment(notice.enddate))) return undefined;
   if (notice.isScript === true) return notice.code ? { kind: 'html', html: notice.code } : undefined;
   return { kind: 'text', text: notice.text ?? '' };
