@@ -95,6 +95,13 @@ const blockedPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+// ---------- push ----------
+
+// Each company builds with its own Firebase project: the paths of its files come from the build's
+// environment, and a platform without its file is built without push.
+const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+
 // ---------- the app ----------
 
 const config: ExpoConfig = {
@@ -108,6 +115,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.tarvo.kembra',
+    googleServicesFile: iosFirebaseFile,
     version: iosVersion,
     buildNumber: String(build),
     // Signing team of local Xcode builds; Expo's build service signs with the account's own credentials.
@@ -124,6 +132,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tarvo.kembra',
+    googleServicesFile: androidFirebaseFile,
     versionCode: androidVersionCode,
     adaptiveIcon: {
       backgroundColor: '#006699',
@@ -139,6 +148,9 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
     './plugins/withManagedAppConfig',
+    './plugins/withFirebasePush',
+    // The Firebase pods are linked into every iOS build and only build as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     './plugins/withCleartextTraffic',
     './plugins/withIntentQueries',
     './plugins/withReleaseSigning',

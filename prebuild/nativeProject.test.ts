@@ -3,6 +3,10 @@
  * the stores' checks. Each row names the need, reads one value from the generated project and gives
  * the value it must have; a library that brings a permission, entry or usage text adds its rows here.
  */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type NativeProject, type PlistDict, prebuildNativeProject } from './nativeProject';
 
 type Row = [need: string, read: (project: NativeProject) => unknown, expected: unknown];
@@ -24,6 +28,36 @@ const accessedApis = (p: NativeProject) =>
   ((p.privacyManifest.NSPrivacyAccessedAPITypes ?? []) as PlistDict[]).map(
     (api) => api.NSPrivacyAccessedAPIType,
   );
+
+// Stand-ins for a company's Firebase files: just enough for the plugins to place them.
+const sampleProjectId = 'sample-tarvo-push';
+const sampleGoogleServices = {
+  project_info: { project_number: '100200300', project_id: sampleProjectId },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:100200300:android:0a1b2c',
+        android_client_info: { package_name: scheme },
+      },
+      api_key: [{ current_key: 'sample-api-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+const sampleServiceInfo = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>${scheme}</string>
+<key>PROJECT_ID</key><string>${sampleProjectId}</string>
+<key>GOOGLE_APP_ID</key><string>1:100200300:ios:0a1b2c</string>
+</dict></plist>
+`;
+
+const appDelegate = (p: NativeProject) => p.text(`${p.iosApp}/AppDelegate.swift`);
+const appliesGoogleServices = (p: NativeProject) =>
+  /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(p.text('android/app/build.gradle'));
+const podProperties = (p: NativeProject) =>
+  JSON.parse(p.text('ios/Podfile.properties.json')) as Record<string, string>;
 
 const rows: Row[] = [
   [
@@ -218,16 +252,110 @@ const rows: Row[] = [
     (p) => /name="iconBackground">([^<]*)</.exec(p.text('android/app/src/main/res/values/colors.xml'))?.[1],
     '#006699',
   ],
+  [
+    "Android carries the company's Firebase file where the Google services plugin reads it",
+    (p) => JSON.parse(p.text('android/app/google-services.json')).project_info.project_id,
+    sampleProjectId,
+  ],
+  ['Android applies the Google services plugin', appliesGoogleServices, true],
+  [
+    'Android links the messaging library, whose manifest declares the push messaging service',
+    (p) =>
+      readFileSync(
+        join(p.androidLibraries()['@react-native-firebase/messaging'], 'src/main/AndroidManifest.xml'),
+        'utf8',
+      ).includes('<action android:name="com.google.firebase.MESSAGING_EVENT"/>'),
+    true,
+  ],
+  [
+    "iOS carries the company's Firebase file in the app's resources",
+    (p) => [
+      p.text(`${p.iosApp}/GoogleService-Info.plist`).includes(sampleProjectId),
+      p.text('ios/TarvoApp.xcodeproj/project.pbxproj').includes('GoogleService-Info.plist in Resources'),
+    ],
+    [true, true],
+  ],
+  ['iOS configures Firebase at launch', (p) => appDelegate(p).includes('FirebaseApp.configure()'), true],
+  ['iOS may receive push messages through APNs', (p) => p.entitlements['aps-environment'], 'development'],
+  [
+    'iOS may be woken for push messages',
+    (p) => p.infoPlist.UIBackgroundModes,
+    expect.arrayContaining(['remote-notification']),
+  ],
+  [
+    'iOS builds the Firebase pods as static frameworks',
+    (p) => podProperties(p)['ios.useFrameworks'],
+    'static',
+  ],
+];
+
+// A build without the company's files leaves push out and still has every other need.
+const withoutFirebaseRows: Row[] = [
+  ['Android has no Firebase file', (p) => p.has('android/app/google-services.json'), false],
+  ['Android does not apply the Google services plugin', appliesGoogleServices, false],
+  ['iOS has no Firebase file', (p) => p.has(`${p.iosApp}/GoogleService-Info.plist`), false],
+  ['iOS does not configure Firebase', (p) => appDelegate(p).includes('Firebase'), false],
+  ['iOS asks for no push entitlement', (p) => p.entitlements['aps-environment'], undefined],
+  [
+    'Android still asks to show notifications',
+    (p) => p.androidPermissions,
+    expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']),
+  ],
+  [
+    'iOS still builds the linked Firebase pods statically',
+    (p) => podProperties(p)['ios.useFrameworks'],
+    'static',
+  ],
+];
+
+// A company may ship one platform only: push then reaches that one, and the other still builds.
+const androidOnlyRows: Row[] = [
+  ['Android applies the Google services plugin', appliesGoogleServices, true],
+  ['iOS has no Firebase file', (p) => p.has(`${p.iosApp}/GoogleService-Info.plist`), false],
+  ['iOS does not configure Firebase', (p) => appDelegate(p).includes('Firebase'), false],
 ];
 
 let project: NativeProject;
+let withoutFirebase: NativeProject;
+let androidOnly: NativeProject;
+let sampleFolder: string;
 
 beforeAll(async () => {
-  project = await prebuildNativeProject();
-}, 180_000);
+  sampleFolder = mkdtempSync(join(tmpdir(), 'tarvo-firebase-'));
+  const googleServices = join(sampleFolder, 'google-services.json');
+  const serviceInfo = join(sampleFolder, 'GoogleService-Info.plist');
+  writeFileSync(googleServices, JSON.stringify(sampleGoogleServices));
+  writeFileSync(serviceInfo, sampleServiceInfo);
+  project = await prebuildNativeProject({
+    GOOGLE_SERVICES_JSON: googleServices,
+    GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+  });
+  withoutFirebase = await prebuildNativeProject({ GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' });
+  androidOnly = await prebuildNativeProject({
+    GOOGLE_SERVICES_JSON: googleServices,
+    GOOGLE_SERVICE_INFO_PLIST: '',
+  });
+}, 240_000);
 
-afterAll(() => project?.remove());
+afterAll(() => {
+  project?.remove();
+  withoutFirebase?.remove();
+  androidOnly?.remove();
+  rmSync(sampleFolder, { recursive: true, force: true });
+});
 
 it.each(rows)('%s', (_need, read, expected) => {
   expect(read(project)).toEqual(expected);
+});
+
+describe("without the company's Firebase files", () => {
+  it.each(withoutFirebaseRows)('%s', (_need, read, expected) => {
+    expect(read(withoutFirebase)).toEqual(expected);
+  });
+});
+
+describe("with the company's Android file only", () => {
+  it.each(androidOnlyRows)('%s', (_need, read, expected) => {
+    expect(read(androidOnly)).toEqual(expected);
+  });
 });

@@ -63,20 +63,27 @@ export interface NativeProject {
   privacyManifest: PlistDict;
   /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
   text(path: string): string;
+  /** Whether the prebuild wrote a file at that path. */
+  has(path: string): boolean;
+  /** The folder of the app's own iOS sources ("ios/<app>"). */
+  iosApp: string;
+  /** The source folder of each native library the Android build links, by package name. */
+  androidLibraries(): Record<string, string>;
   /** Deletes the temporary project. */
   remove(): void;
 }
 
-function run(command: string, args: string[], cwd: string): void {
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): string {
   const result = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (result.status !== 0)
     throw new Error(
       `${command} ${args.join(' ')} failed (${result.status ?? result.error}):\n${result.stdout}\n${result.stderr}`,
     );
+  return result.stdout;
 }
 
 function templateArchive(): string {
@@ -119,8 +126,11 @@ function iosAppFolder(folder: string): string {
   return join('ios', app);
 }
 
-/** Runs the prebuild (a few seconds) and reads what it generated. */
-export async function prebuildNativeProject(): Promise<NativeProject> {
+/**
+ * Runs the prebuild (a few seconds) and reads what it generated; `env` holds build settings such as
+ * the paths of the company's Firebase files.
+ */
+export async function prebuildNativeProject(env: Record<string, string> = {}): Promise<NativeProject> {
   const archive = templateArchive();
   const folder = projectCopy();
   try {
@@ -128,6 +138,7 @@ export async function prebuildNativeProject(): Promise<NativeProject> {
       join(rootDir, 'node_modules', '.bin', 'expo'),
       ['prebuild', '--template', archive, '--no-install'],
       folder,
+      env,
     );
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
@@ -179,6 +190,22 @@ export async function prebuildNativeProject(): Promise<NativeProject> {
       ? (plist.parse(text(join(iosApp, 'PrivacyInfo.xcprivacy'))) as PlistDict)
       : {},
     text,
+    has: (path) => existsSync(join(folder, path)),
+    iosApp,
+    androidLibraries: () => {
+      const linked = JSON.parse(
+        run(
+          join(rootDir, 'node_modules', '.bin', 'expo-modules-autolinking'),
+          ['react-native-config', '--json', '--platform', 'android'],
+          folder,
+        ),
+      ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+      return Object.fromEntries(
+        Object.entries(linked.dependencies).flatMap(([name, { platforms }]) =>
+          platforms.android ? [[name, platforms.android.sourceDir]] : [],
+        ),
+      );
+    },
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as SplashScreen from 'expo-splash-screen';
 
+import { notifierBanner } from './banner/notifierBanner';
 import RootView from './RootView';
 import { createFakeServices, type FakeServices } from './testing/fakeServices';
 
@@ -10,6 +11,7 @@ jest.mock('./navigation/AppNavigator', () => () => null);
 // The gesture root and expo-image's native view reach into React Native's own renderer, which refuses
 // the installed React version under jest; plain views stand in for them.
 jest.mock('react-native-gesture-handler', () => ({
+  ...jest.requireActual('react-native-gesture-handler'),
   GestureHandlerRootView: jest.requireActual('react-native').View,
 }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
@@ -139,10 +141,19 @@ describe('RootView start', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
-  it('registers a background-message handler that does nothing and completes', async () => {
-    const fakes = createFakeServices();
-    await renderRoot(fakes);
-    expect(fakes.push.backgroundHandler).not.toBeNull();
-    await expect(fakes.push.backgroundHandler!({ data: { customAction: 'x' } })).resolves.toBeUndefined();
+  it('hosts the notification banner around every screen', async () => {
+    await renderRoot(createFakeServices());
+    await act(async () =>
+      notifierBanner.show({
+        title: 'Shift',
+        description: 'Starts at 8',
+        duration: 4000,
+        showAnimationDuration: 800,
+        showEasing: 'ease',
+        hideOnPress: false,
+        titleColor: 'black',
+      }),
+    );
+    expect(screen.getByText('Starts at 8')).toBeTruthy();
   });
 });

@@ -7,23 +7,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import MessageBannerHost from './banner/MessageBannerHost';
+import NotificationBannerHost from './banner/NotificationBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { appFonts } from './fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
-
-// Messages that arrive while the app is in the background are the system's to show.
-const ignoreBackgroundMessage = async () => {};
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
 export default function RootView({ services }: { services: Services }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
   const background = useBackgroundAddress(services.store, services.events);
-
-  useEffect(() => {
-    services.push.setBackgroundMessageHandler(ignoreBackgroundMessage);
-  }, [services.push]);
 
   useEffect(() => {
     // Only now can the first screen draw with its fonts; a font that failed to load is not worth a stuck splash.
@@ -36,23 +30,24 @@ export default function RootView({ services }: { services: Services }) {
     <ServicesContext.Provider value={services}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          {/* The notification banner host goes here, wrapping everything below, so its banners cover every screen. */}
-          <SafeAreaView style={styles.fill}>
-            <View style={styles.backdrop}>
-              {background !== '' && (
-                <Image
-                  source={{ uri: background }}
-                  contentFit="cover"
-                  style={StyleSheet.absoluteFill}
-                  testID="background-picture"
-                />
-              )}
-              <SafeAreaView style={styles.fill}>
-                <AppNavigator />
-                <MessageBannerHost />
-              </SafeAreaView>
-            </View>
-          </SafeAreaView>
+          <NotificationBannerHost>
+            <SafeAreaView style={styles.fill}>
+              <View style={styles.backdrop}>
+                {background !== '' && (
+                  <Image
+                    source={{ uri: background }}
+                    contentFit="cover"
+                    style={StyleSheet.absoluteFill}
+                    testID="background-picture"
+                  />
+                )}
+                <SafeAreaView style={styles.fill}>
+                  <AppNavigator />
+                  <MessageBannerHost />
+                </SafeAreaView>
+              </View>
+            </SafeAreaView>
+          </NotificationBannerHost>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ServicesContext.Provider>

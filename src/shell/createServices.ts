@@ -21,6 +21,7 @@ import { secureStore } from '../platform/secureStore';
 import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
 import { flashBanner } from './banner/flashBanner';
+import { notifierBanner } from './banner/notifierBanner';
 import { systemClock } from './clock';
 import { createEventBus } from './eventBus';
 import type { Services } from './services';
@@ -34,6 +35,7 @@ export function createServices(): Services {
     api: createServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
     banner: flashBanner,
+    notificationBanner: notifierBanner,
     clock: systemClock,
     device: deviceInfo,
     network,

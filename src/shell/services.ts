@@ -29,8 +29,8 @@ export interface Services {
   api: ServerApi;
   events: EventBus;
   banner: Banner;
-  /** Shows push messages that arrive while the app is in front; absent until the app has a host for them. */
-  notificationBanner?: NotificationBanner;
+  /** Shows push messages that arrive while the app is in front. */
+  notificationBanner: NotificationBanner;
   clock: Clock;
   device: DeviceInfoService;
   network: NetworkService;

@@ -1,21 +1,61 @@
+import { getApps } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { fromFirebaseAuthorization, fromFirebaseMessage } from './fromFirebaseMessage';
 import type { PushService } from './types';
 
 /**
- * No push-messaging client is linked into the app yet, so this says so honestly: permission is
- * never granted, there is no token, and no message ever arrives.
+ * A build made without the company's Firebase files has the messaging library linked but no
+ * Firebase app configured; such a build behaves as one without push.
  */
-export const push = {
+function isConfigured(): boolean {
+  try {
+    return getApps().length > 0;
+  } catch {
+    return false;
+  }
+}
+
+const messaging = () => getMessaging();
+
+const firebasePush = {
+  requestPermission: async () => fromFirebaseAuthorization(await requestPermission(messaging())),
+  getToken: () => getToken(messaging()),
+  getInitialNotification: async () => {
+    const message = await getInitialNotification(messaging());
+    return message ? fromFirebaseMessage(message) : null;
+  },
+  onNotificationOpenedApp: (handler) =>
+    onNotificationOpenedApp(messaging(), (message) => handler(fromFirebaseMessage(message))),
+  onMessage: (handler) => onMessage(messaging(), (message) => handler(fromFirebaseMessage(message))),
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(messaging(), (message) => handler(fromFirebaseMessage(message))),
+  requestPostNotificationsPermission,
+} satisfies PushService;
+
+const noPush = {
   requestPermission: async () => 'not-determined',
-  getToken: () => Promise.reject(new Error('no push-messaging client on this device')),
+  getToken: () => Promise.reject(new Error('push is not configured in this build')),
   getInitialNotification: async () => null,
   onNotificationOpenedApp: () => () => {},
   onMessage: () => () => {},
   setBackgroundMessageHandler: () => {},
-  async requestPostNotificationsPermission() {
-    // The runtime permission exists from Android 13 (API 33) on.
-    if (Platform.OS === 'android' && Platform.Version >= 33)
-      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  },
+  requestPostNotificationsPermission,
 } satisfies PushService;
+
+async function requestPostNotificationsPermission() {
+  // The runtime permission exists from Android 13 (API 33) on.
+  if (Platform.OS === 'android' && Platform.Version >= 33)
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+}
+
+export const push: PushService = isConfigured() ? firebasePush : noPush;

@@ -139,7 +139,9 @@ describe('start-up', () => {
     const t = setUp();
     await t.model.getState().startUp();
     t.push.emitForeground({ notification: { title: 'Order', body: 'ready' } });
-    expect(t.notificationBanner.shown.map((n) => [n.title, n.description])).toEqual([['Order', 'ready']]);
+    expect(t.notificationBanner.shown).toEqual([
+      expect.objectContaining({ title: 'Order', description: 'ready', swipeEnabled: true }),
+    ]);
     t.model.getState().dispose();
     expect(t.push.subscriptions.foreground).toBe(0);
   });

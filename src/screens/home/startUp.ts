@@ -1,5 +1,5 @@
 import { serverAddress } from '../../api/address';
-import { pushMessageBanner } from '../../shell/banner/pushMessageBanner';
+import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { Key } from '../../storage/keys';
 import { ignoreFailure, type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
@@ -19,12 +19,8 @@ async function loadPrinters(ctx: HomeContext, protocol: string, host: string, po
 export async function startUp(ctx: HomeContext, confirmExit: () => void): Promise<void> {
   const { store, push, notificationBanner, backControl } = ctx.services;
   ctx.onDispose(backControl.takeOver(confirmExit));
-  ctx.onDispose(
-    push.onMessage((message) => {
-      const banner = pushMessageBanner(message);
-      if (banner) notificationBanner?.show(banner);
-    }),
-  );
+  // Here a banner may also be swiped away, so it does not sit over the page the user is working in.
+  ctx.onDispose(showForegroundMessages(push, notificationBanner, { swipeEnabled: true }));
   // Issued first, so the picture path is known before the host arrives.
   const loadingImageRead = store.get(Key.loadingImage).then(
     (loadingImage) => ctx.set({ loadingImage: loadingImage || '' }),

@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '../../platform/push/types';
-import { pushMessageBanner } from '../../shell/banner/pushMessageBanner';
+import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { ignoreFailure, type LoginContext } from './loginContext';
 
 /**
@@ -14,12 +14,7 @@ export function registerPushPieces(ctx: LoginContext): void {
   };
   ignoreFailure(push.getInitialNotification().then(takeAction));
   ctx.onDispose(push.onNotificationOpenedApp(takeAction));
-  ctx.onDispose(
-    push.onMessage((message) => {
-      const banner = pushMessageBanner(message);
-      if (banner) notificationBanner?.show(banner);
-    }),
-  );
+  ctx.onDispose(showForegroundMessages(push, notificationBanner));
 }
 
 /** A refused permission or a missing token leaves `fcmToken` absent; sign-in works without it. */

@@ -1,6 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
 import { renderCloseBannerIcon } from './CloseBannerIcon';
+import { topBannerSpace } from './topBannerSpace';
 import type { Banner } from './types';
 
 const edgeMargin = 15;
@@ -19,7 +20,8 @@ export const flashBanner = {
       renderFlashMessageIcon: renderCloseBannerIcon,
       style: {
         borderRadius: 12,
-        marginTop: edgeMargin,
+        // Below a notification card that is shown at the top edge, not under it.
+        marginTop: edgeMargin + (position === 'top' ? topBannerSpace.notification : 0),
         marginLeft: edgeMargin,
         marginRight: edgeMargin,
         marginBottom: bottomMargin ?? edgeMargin,

@@ -1,0 +1,6 @@
+import type { NotificationBanner } from './types';
+
+/** No push message reaches the browser build, so there is never a notification banner to draw. */
+export const notifierBanner = {
+  show() {},
+} satisfies NotificationBanner;
