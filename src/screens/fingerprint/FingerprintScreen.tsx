@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { toNavigator } from '../../shell/navigation/toNavigator';
@@ -21,12 +22,17 @@ export default function FingerprintScreen({ navigation, route }: ScreenProps<'Fi
     }, [model]),
   );
 
+  // The screen's own mark, as Home and Barcode have, whichever of its views is showing.
   return (
-    <FingerprintView
-      model={model}
-      os={services.device.os}
-      textColorLogin={route.params?.textColorLogin}
-      textColorButton={route.params?.textColorButton}
-    />
+    <View style={styles.screen} testID="fingerprint-screen">
+      <FingerprintView
+        model={model}
+        os={services.device.os}
+        textColorLogin={route.params?.textColorLogin}
+        textColorButton={route.params?.textColorButton}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
