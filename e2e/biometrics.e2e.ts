@@ -7,6 +7,8 @@ import { testApiPort } from './support/testServer';
 
 const signInPath = '/api/users/mobileLogin';
 
+const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
+
 /**
  * A platform authenticator in the browser, as a laptop's fingerprint reader: it verifies the user
  * until told otherwise. WebAuthn needs the page on "localhost", which the journeys' address is.
@@ -90,7 +92,8 @@ test('a user enrols the fingerprint reader, then signs in with it without typing
   const signIns = countSignIns(page);
   await page.getByTestId('biometric-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+  // The Home screen shows the company web application, which names the signed-in user.
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
   expect(signIns()).toBe(1);
   expect((await authenticator.credentials())[0].signCount).toBeGreaterThan(credential.signCount);
 });
