@@ -62,3 +62,41 @@ test('the address after a sign-in names the Home screen and holds no part of the
   await page.reload();
   await expect(page.getByTestId('login-button')).toBeVisible();
 });
+
+test("the Barcode screen's own way back returns to Home without asking, and the browser's Back then asks", async ({
+  page,
+}) => {
+  await seedStore(page, demoConnection(demoUsers.demo.company));
+  await page.goto('/');
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await page.getByTestId('login-button').click();
+  const webApp = page.frameLocator('iframe[title="company web application"]');
+  await expect(webApp.getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+
+  await webApp.getByRole('button', { name: 'Scan a code' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/barcode');
+
+  // Closing a screen moves the browser's history too; that move is not the user's Back.
+  await page.getByTestId('barcode-back').click();
+  await expect(page.getByTestId('barcode-screen')).toHaveCount(0);
+  expect(pathOf(page.url())).toBe('/home');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Do you really want to exit?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/home');
+
+  // The page is still answered, and opens the scanner again.
+  await webApp.getByRole('button', { name: 'Scan a code' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+  // What the sign-in handed these screens cannot come back from an address: the app starts again.
+  await page.reload();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/');
+});
