@@ -2,8 +2,19 @@
 
 // The built-in settings are inlined when code is transformed, so they must be in the environment first.
 process.loadEnvFile(require('path').join(__dirname, '.env'));
+
+// The bundler turns `import()` into chunk loads itself and the preset leaves it alone; jest runs
+// CommonJS, so there it becomes a require.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+    ],
+  },
   setupFiles: ['<rootDir>/src/shell/testing/jestSetup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   transformIgnorePatterns: [

@@ -87,12 +87,15 @@ function printBundles(app: BundleSizes, blank: BundleSizes): void {
 }
 
 function printContributors(buildDir: string): void {
-  const [script] = firstScripts(buildDir);
-  const parts = contributors(join(buildDir, script));
-  const total = parts.reduce((sum, [, bytes]) => sum + bytes, 0);
-  console.log("Largest parts of the app's first bundle (raw, from its source map)");
-  for (const [name, bytes] of parts.slice(0, 15))
-    console.log(`  ${kb(bytes).padStart(7)}  ${((100 * bytes) / total).toFixed(1).padStart(4)}%  ${name}`);
+  const bytes = new Map<string, number>();
+  for (const script of firstScripts(buildDir))
+    for (const [name, size] of contributors(join(buildDir, script)))
+      bytes.set(name, (bytes.get(name) ?? 0) + size);
+  const parts = [...bytes].sort((a, b) => b[1] - a[1]);
+  const total = parts.reduce((sum, [, size]) => sum + size, 0);
+  console.log("Largest parts of the app's first load (raw, from the source maps)");
+  for (const [name, size] of parts.slice(0, 15))
+    console.log(`  ${kb(size).padStart(7)}  ${((100 * size) / total).toFixed(1).padStart(4)}%  ${name}`);
 }
 
 async function main(): Promise<void> {

@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import MessageBannerHost from './banner/MessageBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
-import { appFonts } from './fonts';
+import { GestureRoot } from './gestureRoot';
+import { startAfterFirstScreen } from './afterFirstScreen';
+import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
 
@@ -17,8 +18,8 @@ const ignoreBackgroundMessage = async () => {};
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
 export default function RootView({ services }: { services: Services }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const [fontsLoaded, fontError] = useFonts(textFonts);
+  const canDraw = !firstScreenWaitsForTextFonts || fontsLoaded || fontError !== null;
   const background = useBackgroundAddress(services.store, services.events);
 
   useEffect(() => {
@@ -26,15 +27,17 @@ export default function RootView({ services }: { services: Services }) {
   }, [services.push]);
 
   useEffect(() => {
-    // Only now can the first screen draw with its fonts; a font that failed to load is not worth a stuck splash.
-    if (fontsSettled) SplashScreen.hideAsync().catch(() => {});
-  }, [fontsSettled]);
+    // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.
+    if (canDraw) SplashScreen.hideAsync().catch(() => {});
+  }, [canDraw]);
 
-  if (!fontsSettled) return null;
+  useEffect(() => startAfterFirstScreen(), []);
+
+  if (!canDraw) return null;
 
   return (
     <ServicesContext.Provider value={services}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {/* The notification banner host goes here, wrapping everything below, so its banners cover every screen. */}
           <SafeAreaView style={styles.fill}>
@@ -54,7 +57,7 @@ export default function RootView({ services }: { services: Services }) {
             </View>
           </SafeAreaView>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServicesContext.Provider>
   );
 }
