@@ -1,4 +1,4 @@
-import { createServerApi } from '../api';
+import { lazyServerApi } from '../api/lazyServerApi';
 import { buildConfig } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -22,7 +22,7 @@ export function createServices(): Services {
   return {
     config: buildConfig,
     store: createSettingsStore(plainStore, secureStore),
-    api: createServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
+    api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
     banner: flashBanner,
     clock: systemClock,
