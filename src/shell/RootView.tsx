@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import MessageBannerHost from './banner/MessageBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
@@ -38,7 +38,8 @@ export default function RootView({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        {/* A phone knows its insets at launch: the first screen need not wait a pass for them. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {/* The notification banner host goes here, wrapping everything below, so its banners cover every screen. */}
           <SafeAreaView style={styles.fill}>
             <View style={styles.backdrop}>
