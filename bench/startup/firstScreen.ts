@@ -44,12 +44,16 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }
 
-/** One cold load (fresh profile: no cache, no storage) of `url`. */
+/**
+ * One cold load of `url` in a fresh profile (no cache), its local storage holding `stored` only,
+ * as the page's scripts start.
+ */
 export async function measureOnce(
   browser: Browser,
   url: string,
   screen: FirstScreen,
   throttling?: Throttling,
+  stored: Record<string, string> = {},
 ): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -62,7 +66,10 @@ export async function measureOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (throttling) await throttle(cdp, throttling);
-    await page.addInitScript({ content: `window.__firstScreenKind = ${JSON.stringify(screen)};\n${probe}` });
+    const seed = `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem(k, v);`;
+    await page.addInitScript({
+      content: `${seed}\nwindow.__firstScreenKind = ${JSON.stringify(screen)};\n${probe}`,
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const seen = (await Promise.race([
       page.evaluate(() => (window as unknown as { __firstScreen: Promise<unknown> }).__firstScreen),

@@ -27,19 +27,19 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ratio: number, goal: number) =>
   `(goal: within ${goal}x, ${ratio <= goal ? 'met' : 'MISSED'})`;
 
-type Contender = { name: string; url: string; screen: FirstScreen };
+type Contender = { name: string; url: string; screen: FirstScreen; stored?: Record<string, string> };
 
 async function measureInterleaved(contenders: Contender[], throttling?: Throttling) {
   const browser = await launch();
   const samples = new Map<string, Sample[]>(contenders.map((c) => [c.name, []]));
   try {
     // One unrecorded load each warms the server's cache and the browser's start.
-    for (const c of contenders) await measureOnce(browser, c.url, c.screen, throttling);
+    for (const c of contenders) await measureOnce(browser, c.url, c.screen, throttling, c.stored);
     for (let round = 0; round < runs; round++) {
       // Taking turns at going first, so neither always follows the other.
       const order = round % 2 ? [...contenders].reverse() : contenders;
       for (const c of order)
-        samples.get(c.name)!.push(await measureOnce(browser, c.url, c.screen, throttling));
+        samples.get(c.name)!.push(await measureOnce(browser, c.url, c.screen, throttling, c.stored));
     }
   } finally {
     await browser.close();
@@ -108,8 +108,26 @@ async function main(): Promise<void> {
       { name: 'app', url: app.url, screen: 'login-form' },
       { name: 'blank', url: blank.url, screen: 'blank-text' },
     ];
+    // A user who has connected before: the first-run reset is behind them, the start-up asks the
+    // server for the company's configuration (this server has none to give) while the form shows.
+    const port = new URL(app.url).port;
+    const returning: Contender = {
+      ...contenders[0],
+      stored: {
+        clearCache4: 'true',
+        https: 'http',
+        url: '127.0.0.1',
+        port,
+        portFront: port,
+        companyid: 'demo',
+        username: 'demo.user',
+        loginText: 'Welcome back',
+        rememberMeShow: 'true',
+      },
+    };
     console.log('First screen in Chromium, phone viewport 390x844, fresh profile per load');
-    printFirstScreen('Plain', await measureInterleaved(contenders));
+    printFirstScreen('Plain, first start', await measureInterleaved(contenders));
+    printFirstScreen('Plain, a returning user', await measureInterleaved([returning, contenders[1]]));
     printFirstScreen(
       `Slowed (${slowed.downloadMbps} Mbps, ${slowed.latencyMs} ms, CPU ${slowed.cpuSlowdown}x)`,
       await measureInterleaved(contenders, slowed),
