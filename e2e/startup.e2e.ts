@@ -1,0 +1,37 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+async function expectUsableLoginForm(page: Page, timeout?: number) {
+  await expect(page.getByTestId('username-input')).toBeVisible({ timeout });
+  await expect(page.getByTestId('password-input')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toHaveText('Log In');
+}
+
+test('the Login form is usable while no font file has arrived', async ({ page }) => {
+  // Font requests are held unanswered. The font loader gives up on a font after six seconds, so a
+  // first screen that waited for one would show only then.
+  const held: Route[] = [];
+  await page.route('**/*.ttf', (route) => void held.push(route));
+  await page.goto('/');
+  await expectUsableLoginForm(page, 4000);
+  expect(held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((route) => route.abort()));
+});
+
+test('the code of the other screens loads after the Login form, and Settings still opens', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expectUsableLoginForm(page);
+  const laterCode =
+    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi)-/;
+  expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
+
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByPlaceholder('Company')).toBeVisible();
+});
