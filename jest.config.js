@@ -12,7 +12,10 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': [
       babelJest,
-      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
     ],
   },
   setupFiles: ['<rootDir>/src/shell/testing/jestSetup.ts'],
