@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
-const laterScreens: Load<never>[] = [];
+const laterScreens: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is not part of the start: the web build puts it in a chunk of its own that
@@ -10,7 +10,7 @@ const laterScreens: Load<never>[] = [];
  * simply loads. Until it is there, the screen's transparent card shows the background.
  */
 export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
-  laterScreens.push(load as Load<never>);
+  laterScreens.push(load);
   const Screen = lazy(load);
   return function LazyScreen(props: P) {
     return (
