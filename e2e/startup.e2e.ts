@@ -19,9 +19,7 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await Promise.all(held.map((route) => route.abort()));
 });
 
-test('the code of the other screens loads after the Login form, and Settings still opens', async ({
-  page,
-}) => {
+test('the code of the other screens loads after the Login form, and Settings opens', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -31,6 +29,9 @@ test('the code of the other screens loads after the Login form, and Settings sti
   const laterCode =
     /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
+  // A while after the first screen the later screens' code and the icon fonts come by themselves.
+  await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);
+  await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();
