@@ -1,6 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
+import { demoUsers } from './support/demo';
 import { expect, test } from './support/test';
+import { testApiPort } from './support/testServer';
 
 async function expectUsableLoginForm(page: Page, timeout?: number) {
   await expect(page.getByTestId('username-input')).toBeVisible({ timeout });
@@ -35,4 +37,28 @@ test('the code of the other screens loads after the Login form, and Settings ope
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();
+});
+
+test('a fresh installation connects, signs in remembered, and a reload signs in again from the stored secret', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  const https = page.getByRole('switch', { name: 'HTTPS' });
+  if (await https.isChecked()) await https.click();
+  await page.getByPlaceholder('HOST').fill('localhost');
+  await page.getByPlaceholder('Port').fill(String(testApiPort));
+  await page.getByPlaceholder('Company').fill(demoUsers.demo.company);
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await page.getByRole('switch', { name: 'Remember me' }).click();
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // The password went into the secure store, which the first start's reset did not need to create.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
 });
