@@ -1,4 +1,4 @@
-// Builds the web app into dist/ (or another folder) unless the build there is newer than everything it is made from.
+// Builds the web app into dist/ unless the build there is newer than everything it is made from.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -28,8 +28,8 @@ function newestIn(dir) {
   return newest;
 }
 
-export function webBuildIsStale(root = rootDir, outDir = join(root, 'dist')) {
-  const built = join(outDir, 'index.html');
+export function webBuildIsStale(root = rootDir) {
+  const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
   const sources = [
     ...sourceDirs
@@ -44,16 +44,14 @@ export function webBuildIsStale(root = rootDir, outDir = join(root, 'dist')) {
   return Math.max(0, ...sources) > statSync(built).mtimeMs;
 }
 
-/** `extraArgs` go to `expo export` as they are, e.g. `--source-maps`. */
-export function ensureWebBuild(root = rootDir, { outDir = join(root, 'dist'), extraArgs = [] } = {}) {
-  if (!webBuildIsStale(root, outDir)) {
-    console.log(`The web build in ${outDir} is up to date.`);
+export function ensureWebBuild(root = rootDir) {
+  if (!webBuildIsStale(root)) {
+    console.log('The web build in dist/ is up to date.');
     return Promise.resolve();
   }
-  console.log(`Building the web app into ${outDir} ...`);
+  console.log('Building the web app into dist/ ...');
   return new Promise((resolve, reject) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
-    const build = spawn('npx', args, {
+    const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       // Build output goes to standard error, which test runners show while they hide the server's log.
       stdio: ['ignore', 2, 2],

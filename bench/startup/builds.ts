@@ -1,17 +1,17 @@
 /**
- * The two web builds the start-up bench compares: the app's production build (with a source map,
+ * The two web builds the start-up bench compares: the app's production web build (with source maps,
  * for the contributors table) and the blank Expo app in bench/startup/blank, built the same way.
  * Both live in a work folder outside the repository, so that neither the bundler nor the test
- * runners crawl the blank app's own node_modules.
+ * runners crawl the blank app's own node_modules, and both use a bundler cache of their own there,
+ * which no other build's inlined settings reach.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild, rootDir } from '../../scripts/webBuild.mjs';
-
+const rootDir = join(__dirname, '..', '..');
 const blankSource = join(rootDir, 'bench', 'startup', 'blank');
 const blankFiles = ['package.json', 'package-lock.json', 'app.json', 'index.ts', 'App.tsx', 'favicon.png'];
 
@@ -20,18 +20,53 @@ export const workDir =
   join(tmpdir(), `tarvoapp-bench-startup-${createHash('sha256').update(rootDir).digest('hex').slice(0, 8)}`);
 
 function run(command: string, args: string[], cwd: string): void {
+  const cache = join(workDir, 'tmp');
+  mkdirSync(cache, { recursive: true });
   const done = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 2, 2],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache },
   });
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** The app's production web build, rebuilt only when its sources are newer. */
-export async function appBuild(): Promise<string> {
+const webExport = (outDir: string) => [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  outDir,
+  '--source-maps',
+];
+
+// What the app's web build is made from; tests never reach it.
+const appSources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  '.env',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function newestIn(path: string): number {
+  if (!existsSync(path)) return 0;
+  if (!statSync(path).isDirectory()) return /\.test\.[jt]sx?$/.test(path) ? 0 : statSync(path).mtimeMs;
+  return Math.max(0, ...readdirSync(path).map((name) => newestIn(join(path, name))));
+}
+
+/** The app's production web build, rebuilt only when something it is made from is newer. */
+export function appBuild(): string {
   const outDir = join(workDir, 'app');
-  await ensureWebBuild(rootDir, { outDir, extraArgs: ['--source-maps'] });
+  const built = join(outDir, 'index.html');
+  const newest = Math.max(...appSources.map((name) => newestIn(join(rootDir, name))));
+  if (!existsSync(built) || newest > statSync(built).mtimeMs) {
+    console.log(`Building the app into ${outDir} ...`);
+    run('npx', webExport(outDir), rootDir);
+  }
   return outDir;
 }
 
@@ -60,7 +95,7 @@ export function blankBuild(): string {
   const outDir = join(dir, 'dist');
   if (changed.size > 0 || !existsSync(join(outDir, 'index.html'))) {
     console.log(`Building the blank app into ${outDir} ...`);
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], dir);
+    run('npx', webExport(outDir), dir);
   }
   return outDir;
 }

@@ -99,7 +99,7 @@ function printContributors(buildDir: string): void {
 }
 
 async function main(): Promise<void> {
-  const appDir = await appBuild();
+  const appDir = appBuild();
   const blankDir = blankBuild();
   const app = await serveFolder(appDir, firstPort);
   const blank = await serveFolder(blankDir, firstPort && firstPort + 1);
