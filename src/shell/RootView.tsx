@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { startAfterFirstScreen } from './afterFirstScreen';
 import MessageBannerHost from './banner/MessageBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
-import { GestureRoot } from './gestureRoot';
-import { startAfterFirstScreen } from './afterFirstScreen';
 import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
+import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
 
