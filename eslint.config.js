@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts the reference server hands to company pages in the browser.
-    files: ['server/webApp/*.js'],
+    files: ['server/webApp/*.js', 'bench/startup/probe.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

@@ -2,6 +2,11 @@
 
 // The built-in settings are inlined when code is transformed, so they must be in the environment first.
 process.loadEnvFile(require('path').join(__dirname, '.env'));
+
+// The bundler turns `import()` into chunk loads itself and the preset leaves it alone; jest runs
+// CommonJS, so there it becomes a require.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: [
@@ -14,6 +19,15 @@ module.exports = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/prebuild/**/*.test.ts',
   ],
+  transform: {
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-svg|react-native-qrcode-svg|react-native-flash-message|@mattermost|zustand|jose|otpauth|fastify|@fastify|content-disposition))',
   ],

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createServices } from './createServices';
 import RootView from './RootView';
 
-// The splash stays until the root view has its fonts, so no screen is seen drawn without them.
+// The splash stays until the root view can draw the first screen (see firstScreenWaitsForTextFonts).
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {

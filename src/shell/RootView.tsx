@@ -3,33 +3,37 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { startAfterFirstScreen } from './afterFirstScreen';
 import MessageBannerHost from './banner/MessageBannerHost';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
-import { appFonts } from './fonts';
+import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
+import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
 export default function RootView({ services }: { services: Services }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const [fontsLoaded, fontError] = useFonts(textFonts);
+  const canDraw = !firstScreenWaitsForTextFonts || fontsLoaded || fontError !== null;
   const background = useBackgroundAddress(services.store, services.events);
 
   useEffect(() => {
-    // Only now can the first screen draw with its fonts; a font that failed to load is not worth a stuck splash.
-    if (fontsSettled) SplashScreen.hideAsync().catch(() => {});
-  }, [fontsSettled]);
+    // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.
+    if (canDraw) SplashScreen.hideAsync().catch(() => {});
+  }, [canDraw]);
 
-  if (!fontsSettled) return null;
+  useEffect(() => startAfterFirstScreen(), []);
+
+  if (!canDraw) return null;
 
   return (
     <ServicesContext.Provider value={services}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+      <GestureRoot style={styles.fill}>
+        {/* A phone knows its insets at launch: the first screen need not wait a pass for them. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NotificationBannerHost>
             <SafeAreaView style={styles.fill}>
               <View style={styles.backdrop}>
@@ -49,7 +53,7 @@ export default function RootView({ services }: { services: Services }) {
             </SafeAreaView>
           </NotificationBannerHost>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServicesContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { createServerApi } from '../api';
+import { lazyServerApi } from '../api/lazyServerApi';
 import { buildConfig } from '../config';
 import { biometrics } from '../platform/biometrics';
 import { alerts } from '../platform/alerts';
@@ -32,7 +32,7 @@ export function createServices(): Services {
   return {
     config: buildConfig,
     store: createSettingsStore(plainStore, secureStore),
-    api: createServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
+    api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
     banner: flashBanner,
     notificationBanner: notifierBanner,

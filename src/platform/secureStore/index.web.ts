@@ -83,6 +83,16 @@ function key(): Promise<CryptoKey> {
   return storeKey;
 }
 
+/** Whether this browser holds the database yet; undefined where the browser cannot tell. */
+async function databaseExists(): Promise<boolean | undefined> {
+  if (typeof indexedDB.databases !== 'function') return undefined;
+  try {
+    return (await indexedDB.databases()).some((info) => info.name === DATABASE);
+  } catch {
+    return undefined;
+  }
+}
+
 /** One request on the values, resolved once its transaction has committed. */
 async function onValues<T>(
   mode: IDBTransactionMode,
@@ -105,6 +115,9 @@ export const secureStore = {
     await onValues('readwrite', (values) => values.put(sealed, name));
   },
   async deleteItem(name) {
+    // A browser that never stored a secret has nothing to delete: the first start's reset need not
+    // create the database only to empty it.
+    if (!database && (await databaseExists()) === false) return;
     await onValues('readwrite', (values) => values.delete(name));
   },
 } satisfies SecureStore;

@@ -1,12 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import { isTrueOrText } from '../../storage/records';
-import AuthenticatorSetup from './AuthenticatorSetup';
 import CodeCells from '../../components/CodeCells';
 import CompanyLogo from '../../components/CompanyLogo';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
+
+// The QR code and its drawing library are needed by few users, and only after a sign-in.
+const AuthenticatorSetup = lazy(() => import('./AuthenticatorSetup'));
 
 /** The second step of a sign-in: the code of the user's authenticator app. */
 export default function CodeView({ state, colours }: { state: LoginState; colours: LoginColours }) {
@@ -36,7 +39,9 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
         )}
       </Pressable>
       {state.mfaSecretKey && isTrueOrText(state.showmfasetup) ? (
-        <AuthenticatorSetup secretKey={state.mfaSecretKey} onCopy={state.copyItem} />
+        <Suspense fallback={null}>
+          <AuthenticatorSetup secretKey={state.mfaSecretKey} onCopy={state.copyItem} />
+        </Suspense>
       ) : null}
     </View>
   );

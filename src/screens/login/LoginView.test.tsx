@@ -335,7 +335,8 @@ describe('code view', () => {
   ])('with %j offers the authenticator set-up: %s', async (values, offered) => {
     await draw({ ...codeView, ...values });
     if (offered) {
-      expect(screen.getByTestId('secret-qr-code')).toBeOnTheScreen();
+      // The set-up's code loads when it is first drawn.
+      expect(await screen.findByTestId('secret-qr-code')).toBeOnTheScreen();
       expect(screen.getByText('Copy secret key')).toBeOnTheScreen();
     } else expect(screen.queryByTestId('authenticator-setup')).not.toBeOnTheScreen();
   });

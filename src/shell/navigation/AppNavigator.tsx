@@ -1,13 +1,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import FingerprintScreen from '../../screens/fingerprint/FingerprintScreen';
-import HomeScreen from '../../screens/home/HomeScreen';
 import LoginScreen from '../../screens/login/LoginScreen';
-import BarcodeScreen from '../../screens/scanner/BarcodeScreen';
-import SettingsScreen from '../../screens/settings/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RouteParams } from './routes';
+
+// Only the Login screen is part of the start; the others load after it (see lazyScreen).
+const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen'));
+const BarcodeScreen = lazyScreen(() => import('../../screens/scanner/BarcodeScreen'));
+const FingerprintScreen = lazyScreen(() => import('../../screens/fingerprint/FingerprintScreen'));
+const SettingsScreen = lazyScreen(() => import('../../screens/settings/SettingsScreen'));
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

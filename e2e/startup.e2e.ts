@@ -1,0 +1,64 @@
+import type { Page, Route } from '@playwright/test';
+
+import { demoUsers } from './support/demo';
+import { expect, test } from './support/test';
+import { testApiPort } from './support/testServer';
+
+async function expectUsableLoginForm(page: Page, timeout?: number) {
+  await expect(page.getByTestId('username-input')).toBeVisible({ timeout });
+  await expect(page.getByTestId('password-input')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toHaveText('Log In');
+}
+
+test('the Login form is usable while no font file has arrived', async ({ page }) => {
+  // Font requests are held unanswered. The font loader gives up on a font after six seconds, so a
+  // first screen that waited for one would show only then.
+  const held: Route[] = [];
+  await page.route('**/*.ttf', (route) => void held.push(route));
+  await page.goto('/');
+  await expectUsableLoginForm(page, 4000);
+  expect(held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((route) => route.abort()));
+});
+
+test('the code of the other screens loads after the Login form, and Settings opens', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expectUsableLoginForm(page);
+  const laterCode =
+    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi)-/;
+  expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
+  // A while after the first screen the later screens' code and the icon fonts come by themselves.
+  await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);
+  await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
+
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByPlaceholder('Company')).toBeVisible();
+});
+
+test('a fresh installation connects, signs in remembered, and a reload signs in again from the stored secret', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  const https = page.getByRole('switch', { name: 'HTTPS' });
+  if (await https.isChecked()) await https.click();
+  await page.getByPlaceholder('HOST').fill('localhost');
+  await page.getByPlaceholder('Port').fill(String(testApiPort));
+  await page.getByPlaceholder('Company').fill(demoUsers.demo.company);
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await page.getByRole('switch', { name: 'Remember me' }).click();
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // The password went into the secure store, which the first start's reset did not need to create.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+});

@@ -1,0 +1,25 @@
+import * as Font from 'expo-font';
+
+import { preloadLaterScreens } from './navigation/lazyScreen';
+
+/**
+ * How long after the root view has drawn the work below starts: by then the Login form is up,
+ * also on a slow phone or network, so the downloads do not compete with it.
+ */
+export const afterFirstScreenDelayMs = 2000;
+
+/**
+ * Work the first screen does not need: the icon fonts (an icon drawn before then loads its own
+ * font) and the code of the later screens, so that they open without a wait. Returns the cancel.
+ */
+export function startAfterFirstScreen(): () => void {
+  const timer = setTimeout(() => {
+    import('./iconFonts')
+      .then(({ iconFonts }) => Font.loadAsync(iconFonts))
+      .catch(() => {
+        // Each icon loads its own font again when it is drawn.
+      });
+    preloadLaterScreens();
+  }, afterFirstScreenDelayMs);
+  return () => clearTimeout(timer);
+}
