@@ -4,6 +4,8 @@ import { demoUsers } from './support/demo';
 import { expect, test } from './support/test';
 import { testApiPort } from './support/testServer';
 
+const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
+
 async function expectUsableLoginForm(page: Page, timeout?: number) {
   await expect(page.getByTestId('username-input')).toBeVisible({ timeout });
   await expect(page.getByTestId('password-input')).toBeVisible();
@@ -60,5 +62,6 @@ test('a fresh installation connects, signs in remembered, and a reload signs in 
   // The password went into the secure store, which the first start's reset did not need to create.
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('home-user')).toHaveText(demoUsers.demo.username);
+  // The Home screen shows the company web application, which names the signed-in user.
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
 });
