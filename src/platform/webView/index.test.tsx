@@ -33,13 +33,14 @@ jest.mock('react-native-webview', () => {
 const trustedOrigin = 'https://erp.example.com:443';
 const source = 'https://erp.example.com:443/acme/mobileapp?token=t';
 
-async function draw() {
+async function draw(appBoundDomainsOnly = false) {
   native.injected = [];
   const messages: string[] = [];
   const handle = createRef<WebAppViewHandle>();
   const props: WebAppViewProps = {
     source,
     trustedOrigin,
+    appBoundDomainsOnly,
     onMessage: (text) => void messages.push(text),
     onLoadStart: () => {},
     onLoadEnd: () => {},
@@ -64,6 +65,14 @@ describe('phone web view', () => {
       mixedContentMode: 'never',
     });
   });
+
+  it.each([false, true])(
+    'limits iOS to app-bound domains only when the build lists them (%s)',
+    async (listed) => {
+      await draw(listed);
+      expect(native.props?.limitsNavigationsToAppBoundDomains).toBe(listed);
+    },
+  );
 
   it.each([
     ['the web application', 'https://erp.example.com/acme/mobileapp', true],

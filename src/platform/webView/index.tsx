@@ -13,6 +13,7 @@ const noErrorPage = () => <View />;
 export const WebAppView = (({
   source,
   trustedOrigin,
+  appBoundDomainsOnly,
   onMessage,
   onLoadStart,
   onLoadEnd,
@@ -74,7 +75,7 @@ export const WebAppView = (({
       mixedContentMode="never"
       androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
       sharedCookiesEnabled
-      limitsNavigationsToAppBoundDomains
+      limitsNavigationsToAppBoundDomains={appBoundDomainsOnly}
       allowsLinkPreview={false}
       bounces={false}
       automaticallyAdjustContentInsets={false}

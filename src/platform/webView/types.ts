@@ -15,6 +15,11 @@ export interface WebAppViewProps {
   source: string;
   /** The only origin ("scheme://host[:port]") whose pages reach `onMessage` and receive answers. */
   trustedOrigin: string;
+  /**
+   * iOS shows only the hosts the build lists as app-bound domains. Without such a list this must be
+   * false, or iOS refuses to load the page at all.
+   */
+  appBoundDomainsOnly: boolean;
   /** One text the page posted, reported only from a page of the trusted origin. */
   onMessage(text: string): void;
   onLoadStart(): void;

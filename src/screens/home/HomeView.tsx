@@ -27,6 +27,7 @@ export default function HomeView({ model }: { model: HomeModel }) {
                 style={styles.area}
                 source={state.url}
                 trustedOrigin={state.webAppOrigin}
+                appBoundDomainsOnly={state.appBoundDomainsOnly}
                 handle={attach}
                 onMessage={state.onPageMessage}
                 onLoadStart={state.onLoadStart}

@@ -85,7 +85,7 @@ export function createHomeModel({
     };
 
     return {
-      ...initialHomeValues(),
+      ...initialHomeValues(services.config.appBoundDomains),
       startUp: () => startUp(ctx, confirmExit),
       dispose: () => releases.splice(0).forEach((release) => release()),
       confirmExit,

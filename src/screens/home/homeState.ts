@@ -21,9 +21,11 @@ export interface HomeValues {
   loadFailed: boolean;
   /** Counts reloads; a new value makes a new web view, which loads the address afresh. */
   loadCount: number;
+  /** The build names the hosts the iOS web view may show; without a list it may show any. */
+  appBoundDomainsOnly: boolean;
 }
 
-export function initialHomeValues(): HomeValues {
+export function initialHomeValues(appBoundDomains: readonly string[]): HomeValues {
   return {
     showApp: false,
     url: '',
@@ -36,6 +38,7 @@ export function initialHomeValues(): HomeValues {
     pageLoading: true,
     loadFailed: false,
     loadCount: 0,
+    appBoundDomainsOnly: appBoundDomains.length > 0,
   };
 }
 
