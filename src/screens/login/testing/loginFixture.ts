@@ -16,3 +16,29 @@ export function setUpLogin(options: { stored?: Partial<Record<StoreKey, string>>
 export async function settle(): Promise<void> {
   for (let i = 0; i < 100; i++) await Promise.resolve();
 }
+
+/** The screen's connection and device, as a started screen over `connectedStore` holds them. */
+export const connectedForm = {
+  https: 'https',
+  url: 'acme.example',
+  port: '8443',
+  companyId: 'acme',
+  UniqueId: 'dev-1',
+};
+
+/** Fake timers for every case of the file, the clock standing at `now` when one is given. */
+export function fakeClockPerCase(now?: number): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    if (now !== undefined) jest.setSystemTime(now);
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Waits for a started sign-in, letting the two-second pause after a good answer run out. */
+export async function pastThePause(attempt: Promise<unknown>): Promise<void> {
+  await settle();
+  await jest.advanceTimersByTimeAsync(2000);
+  await attempt;
+  await settle();
+}
