@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import BusyButton from '../../components/BusyButton';
 import CredentialField from '../../components/CredentialField';
 import PasswordField from '../../components/PasswordField';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
@@ -65,21 +66,18 @@ export default function EnrolmentForm({
         colours={colours}
         boxStyle={styles.field}
       />
-      <Pressable
+      <BusyButton
         testID="enable-button"
-        accessibilityRole="button"
+        spinnerTestID="enable-spinner"
         accessibilityLabel={`Enable ${name}`}
-        accessibilityState={{ disabled: enableDisabled, busy: state.isloading }}
         disabled={enableDisabled}
+        busy={state.isloading}
         onPress={state.handleSignIn}
         style={[styles.enable, { backgroundColor: colours.enableButton }]}
+        labelStyle={styles.enableLabel}
       >
-        {state.isloading ? (
-          <ActivityIndicator testID="enable-spinner" color="white" />
-        ) : (
-          <Text style={styles.enableLabel}>Enable {name}</Text>
-        )}
-      </Pressable>
+        Enable {name}
+      </BusyButton>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';
+import BusyButton from '../../components/BusyButton';
 import CompanyLogo from '../../components/CompanyLogo';
 import CredentialField from '../../components/CredentialField';
 import PasswordField from '../../components/PasswordField';
@@ -84,21 +85,18 @@ export default function SignInForm({
           <Text style={[styles.rowLabel, { color: colours.label }]}>Remember me</Text>
         </View>
       ) : null}
-      <Pressable
+      <BusyButton
         testID="login-button"
-        accessibilityRole="button"
+        spinnerTestID="login-spinner"
         accessibilityLabel="Log In"
-        accessibilityState={{ disabled: logInDisabled, busy: state.isloading }}
         disabled={logInDisabled}
+        busy={state.isloading}
         onPress={state.handleSignIn}
         style={[styles.logIn, { backgroundColor: colours.button, shadowColor: colours.button }]}
+        labelStyle={styles.logInLabel}
       >
-        {state.isloading ? (
-          <ActivityIndicator testID="login-spinner" color="white" />
-        ) : (
-          <Text style={styles.logInLabel}>Log In</Text>
-        )}
-      </Pressable>
+        Log In
+      </BusyButton>
       {isTrueOrText(state.isso) ? (
         <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} onPress={state.azureauth} />
       ) : null}
