@@ -7,8 +7,7 @@ import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';
 import BusyButton from '../../components/BusyButton';
 import CompanyLogo from '../../components/CompanyLogo';
-import CredentialField from '../../components/CredentialField';
-import PasswordField from '../../components/PasswordField';
+import CredentialFields from '../../components/CredentialFields';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
 import SingleSignOnButton from './SingleSignOnButton';
@@ -34,26 +33,16 @@ export default function SignInForm({
           {state.loginText}
         </Text>
       ) : null}
-      <CredentialField
-        testID="username-input"
-        accessibilityLabel="Username"
-        placeholder="Username"
-        value={state.email}
-        onChangeText={state.setEmail}
-        autoComplete="username"
-        textContentType="username"
+      <CredentialFields
+        form={state}
+        testIDs={{
+          username: 'username-input',
+          password: 'password-input',
+          visibility: 'password-visibility',
+        }}
         colours={colours}
-      />
-      <PasswordField
-        testID="password-input"
-        value={state.password}
-        onChangeText={state.setPassword}
-        hidden={state.showPass}
-        onToggleHidden={state.toggleShowPass}
-        toggleTestID="password-visibility"
         eyeColour={colours.text}
         eyeSize={20}
-        colours={colours}
       />
       {state.configset?.isexternallogin === true ? (
         <Pressable
