@@ -1,37 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { readStore, seedStore } from './support/seedStore';
+import { connectTo } from './support/settingsForm';
 import { expect, test } from './support/test';
-import { testApiPort } from './support/testServer';
 
 const signInPath = '/api/users/mobileLogin';
 
 const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
-
-/**
- * A platform authenticator in the browser, as a laptop's fingerprint reader: it verifies the user
- * until told otherwise. WebAuthn needs the page on "localhost", which the journeys' address is.
- */
-async function addAuthenticator(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    verifiesUser: (isUserVerified: boolean) =>
-      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
-    credentials: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
-  };
-}
 
 /** Counts the sign-in requests the page makes from now on. */
 function countSignIns(page: Page) {
@@ -65,15 +42,10 @@ async function enrol(page: Page) {
   await enableWithDemoUser(page);
 }
 
-/** Connects on the Settings screen, HTTPS off, as a user types it. */
-async function connectTo(page: Page, company: string) {
+/** Connects on the Settings screen, opened from the Login screen's gear. */
+async function connectFromLogin(page: Page, company: string) {
   await page.getByTestId('settings-button').click();
-  const https = page.getByRole('switch', { name: 'HTTPS' });
-  if (await https.isChecked()) await https.click();
-  await page.getByPlaceholder('HOST').fill('localhost');
-  await page.getByPlaceholder('Port').fill(String(testApiPort));
-  await page.getByPlaceholder('Company').fill(company);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await connectTo(page, company);
 }
 
 test('a user enrols the fingerprint reader, then signs in with it without typing', async ({ page }) => {
@@ -136,10 +108,10 @@ test('after a change of company the biometric control no longer signs in', async
   await enrol(page);
   await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
 
-  await connectTo(page, demoUsers.otp.company);
+  await connectFromLogin(page, demoUsers.otp.company);
   await expect(page.getByText('Touch ID configration removed')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeVisible();
-  await connectTo(page, demoUsers.demo.company);
+  await connectFromLogin(page, demoUsers.demo.company);
   await expect(page.getByTestId('biometric-button')).toBeVisible();
 
   const signIns = countSignIns(page);

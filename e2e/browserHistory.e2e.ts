@@ -1,7 +1,8 @@
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore } from './support/seedStore';
+import { connectTo } from './support/settingsForm';
+import { signInAsDemoUser } from './support/signIn';
 import { expect, test } from './support/test';
-import { testApiPort } from './support/testServer';
 
 const pathOf = (address: string) => new URL(address).pathname + new URL(address).search;
 
@@ -16,12 +17,7 @@ test("the browser's Back leaves Settings after connecting to a managed company, 
   await page.reload();
   await expect(page.getByTestId('settings-form')).toBeVisible();
 
-  const https = page.getByRole('switch', { name: 'HTTPS' });
-  if (await https.isChecked()) await https.click();
-  await page.getByPlaceholder('HOST').fill('localhost');
-  await page.getByPlaceholder('Port').fill(String(testApiPort));
-  await page.getByPlaceholder('Company').fill(demoUsers.mdm.company);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await connectTo(page, demoUsers.mdm.company);
   await expect(page.getByRole('button', { name: 'Copy device id' })).toBeVisible();
 
   await page.goBack();
@@ -50,11 +46,7 @@ test('Back returns from the enrolment screen', async ({ page }) => {
 test('the address after a sign-in names the Home screen and holds no part of the answer', async ({
   page,
 }) => {
-  await seedStore(page, demoConnection(demoUsers.demo.company));
-  await page.goto('/');
-  await page.getByTestId('username-input').fill(demoUsers.demo.username);
-  await page.getByTestId('password-input').fill(demoUsers.demo.password);
-  await page.getByTestId('login-button').click();
+  await signInAsDemoUser(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(pathOf(page.url())).toBe('/home');
 
@@ -66,11 +58,7 @@ test('the address after a sign-in names the Home screen and holds no part of the
 test("the Barcode screen's own way back returns to Home without asking, and the browser's Back then asks", async ({
   page,
 }) => {
-  await seedStore(page, demoConnection(demoUsers.demo.company));
-  await page.goto('/');
-  await page.getByTestId('username-input').fill(demoUsers.demo.username);
-  await page.getByTestId('password-input').fill(demoUsers.demo.password);
-  await page.getByTestId('login-button').click();
+  await signInAsDemoUser(page);
   const webApp = page.frameLocator('iframe[title="company web application"]');
   await expect(webApp.getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
 

@@ -1,8 +1,9 @@
-import { type BrowserContext, chromium, type FrameLocator, type Page } from '@playwright/test';
+import { chromium, type FrameLocator, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { addAuthenticator } from './support/authenticator';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { writeCodeVideo } from './support/codeVideo';
 import { demoConnection, demoUsers } from './support/demo';
@@ -234,26 +235,6 @@ test.describe('autofill after the page’s session expired', () => {
   });
 });
 
-/** A platform authenticator with a fingerprint reader, in place of the laptop's own. */
-async function addAuthenticator(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    verifies: (verified: boolean) =>
-      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified }),
-  };
-}
-
 /** Turns biometric sign-in on from the Login screen, as a user does, and comes back to it. */
 async function enrol(page: Page) {
   await seedStore(page, demoConnection(company));
@@ -268,9 +249,8 @@ async function enrol(page: Page) {
 test.describe('biometric confirmation for the page', () => {
   test('a verified user hands the page the stored credentials; an unverified one gives nothing', async ({
     page,
-    context,
   }) => {
-    const authenticator = await addAuthenticator(context, page);
+    const authenticator = await addAuthenticator(page);
     await enrol(page);
     await page.getByTestId('username-input').fill(username);
     await page.getByTestId('password-input').fill(password);
@@ -284,7 +264,7 @@ test.describe('biometric confirmation for the page', () => {
     expect(answer.message).toEqual({ user: username, password });
     expect(Object.keys(answer.message as object)).toEqual(['user', 'password']);
 
-    await authenticator.verifies(false);
+    await authenticator.verifiesUser(false);
     await webApp.getByRole('button', { name: 'Confirm with biometrics' }).click();
     expect(await answersAfterPrinters(page, webApp, 1)).toHaveLength(2);
   });

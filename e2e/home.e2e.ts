@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { defaultFixturePath } from '../server/fixture';
 import type { ReferenceServer } from '../server/referenceServer';
 import { demoConnection, demoUsers } from './support/demo';
-import { readStore, seedStore, type SeedValues } from './support/seedStore';
+import { readStore, type SeedValues } from './support/seedStore';
+import { signInAsDemoUser } from './support/signIn';
 import { startSpareServer } from './support/spareServer';
 import { expect, test } from './support/test';
 import { testApiPort, testWebPort } from './support/testServer';
@@ -19,11 +20,7 @@ const webApp = (page: Page): FrameLocator => page.frameLocator('iframe[title="co
 const answers = (page: Page) => webApp(page).getByTestId('answer');
 
 async function signIn(page: Page, connection: SeedValues = demoConnection()) {
-  await seedStore(page, connection);
-  await page.goto('/');
-  await page.getByTestId('username-input').fill(demoUsers.demo.username);
-  await page.getByTestId('password-input').fill(demoUsers.demo.password);
-  await page.getByTestId('login-button').click();
+  await signInAsDemoUser(page, connection);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 }
 

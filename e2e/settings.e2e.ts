@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import appConfig from '../app.config';
 import { demoUsers, fixture } from './support/demo';
 import { readStore } from './support/seedStore';
+import { connectTo } from './support/settingsForm';
 import { expect, test } from './support/test';
 import { testApiPort, testWebPort } from './support/testServer';
 
@@ -18,17 +19,6 @@ async function openSettingsFromLogin(page: Page) {
   await page.goto('/');
   await page.getByTestId('settings-button').click();
   await expect(page.getByTestId('settings-form')).toBeVisible();
-}
-
-/** Fills in the connection to the test server the way a user would, HTTPS switched off. */
-async function connectTo(page: Page, company: string) {
-  const https = page.getByRole('switch', { name: 'HTTPS' });
-  if (await https.isChecked()) await https.click();
-  await expect(https).not.toBeChecked();
-  await page.getByPlaceholder('HOST').fill('localhost');
-  await page.getByPlaceholder('Port').fill(String(testApiPort));
-  await page.getByPlaceholder('Company').fill(company);
-  await page.getByRole('button', { name: 'Save' }).click();
 }
 
 test('a fresh installation connects to the demo company and the Login screen takes on its branding', async ({

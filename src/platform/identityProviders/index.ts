@@ -1,8 +1,7 @@
-import type { HttpClient } from '../http/types';
 import { createAzureAdClient } from './azureAd';
 import { googleNativeSignIn } from './googleNative';
 import { createOktaClient } from './okta';
-import type { IdentityProviders } from './types';
+import type { IdentityProviders, IdentityProvidersOptions } from './types';
 
 /** Both schemes are registered for the app (app.config.ts) and with each company's providers. */
 export const oktaRedirectUri = 'com.tarvo.kembra:/callback';
@@ -12,11 +11,7 @@ export function createIdentityProviders({
   azureAuthorityBase,
   graphBase,
   http,
-}: {
-  azureAuthorityBase: string;
-  graphBase: string;
-  http: HttpClient;
-}): IdentityProviders {
+}: IdentityProvidersOptions): IdentityProviders {
   return {
     okta: createOktaClient(oktaRedirectUri),
     azure: createAzureAdClient({

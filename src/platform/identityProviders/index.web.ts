@@ -1,10 +1,9 @@
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-import type { HttpClient } from '../http/types';
 import { createAzureAdClient } from './azureAd';
 import { createGoogleWebSignIn } from './googleWeb';
 import { createOktaClient } from './okta';
-import type { IdentityProviders } from './types';
+import type { IdentityProviders, IdentityProvidersOptions } from './types';
 
 /**
  * Providers send the browser back to this page of the app's own site, which the site serves
@@ -16,11 +15,7 @@ export function createIdentityProviders({
   azureAuthorityBase,
   graphBase,
   http,
-}: {
-  azureAuthorityBase: string;
-  graphBase: string;
-  http: HttpClient;
-}): IdentityProviders {
+}: IdentityProvidersOptions): IdentityProviders {
   const redirectUri = `${window.location.origin}${redirectPath}`;
   return {
     okta: createOktaClient(redirectUri),

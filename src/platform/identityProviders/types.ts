@@ -1,3 +1,5 @@
+import type { HttpClient } from '../http/types';
+
 /** Settings of an Okta sign-in, made anew for every attempt. */
 export interface OktaConfig {
   clientId: string;
@@ -60,6 +62,13 @@ export interface GoogleSignInClient {
   configure(settings: { webClientId: string; iosClientId: string }): void;
   /** Shows Google's account chooser; rejects when the user cancels or Google refuses. */
   signIn(): Promise<GoogleSignInResult>;
+}
+
+/** What the app's and the site's providers are made from. */
+export interface IdentityProvidersOptions {
+  azureAuthorityBase: string;
+  graphBase: string;
+  http: HttpClient;
 }
 
 /** The identity providers the Login screen signs in with. */

@@ -52,7 +52,9 @@ export const nfc = {
         once: true,
         signal,
       });
-      signal.addEventListener('abort', () => reject(new Error('the NFC request was cancelled')), { once: true });
+      signal.addEventListener('abort', () => reject(new Error('the NFC request was cancelled')), {
+        once: true,
+      });
     });
     // Waiting starts before the scan so a tag already at hand is not missed.
     reading.catch(() => {});

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import BusyButton from '../../components/BusyButton';
 import CodeCells from '../../components/CodeCells';
 import CompanyLogo from '../../components/CompanyLogo';
 import { fonts } from '../../shell/fontFamilies';
@@ -15,21 +16,18 @@ export default function EnrolmentCodeView({ state }: { state: FingerprintState }
         Open your two factor authenticator (TOTP) app or browser extension to view your authentication code.
       </Text>
       <CodeCells code={state.otpInput} onChange={state.changeOtpInput} cellStyle={styles.cell} />
-      <Pressable
+      <BusyButton
         testID="enrol-verify-button"
-        accessibilityRole="button"
+        spinnerTestID="enrol-verify-spinner"
         accessibilityLabel="Verify"
-        accessibilityState={{ disabled: verifying, busy: verifying }}
         disabled={verifying}
+        busy={verifying}
         onPress={state.handleVerify}
         style={styles.verify}
+        labelStyle={styles.verifyLabel}
       >
-        {verifying ? (
-          <ActivityIndicator testID="enrol-verify-spinner" color="white" />
-        ) : (
-          <Text style={styles.verifyLabel}>Verify</Text>
-        )}
-      </Pressable>
+        Verify
+      </BusyButton>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import CredentialField from '../../components/CredentialField';
-import PasswordField from '../../components/PasswordField';
+import BusyButton from '../../components/BusyButton';
+import CredentialFields from '../../components/CredentialFields';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { fonts } from '../../shell/fontFamilies';
@@ -42,44 +42,30 @@ export default function EnrolmentForm({
       <Text testID="enrol-instruction" style={[styles.instruction, { color: colours.text }]}>
         Enter username and password to enable {name}
       </Text>
-      <CredentialField
-        testID="enrol-username"
-        accessibilityLabel="Username"
-        placeholder="Username"
-        value={state.email}
-        onChangeText={state.setEmail}
-        autoComplete="username"
-        textContentType="username"
+      <CredentialFields
+        form={state}
+        testIDs={{
+          username: 'enrol-username',
+          password: 'enrol-password',
+          visibility: 'enrol-password-visibility',
+        }}
         colours={colours}
-        boxStyle={styles.field}
-      />
-      <PasswordField
-        testID="enrol-password"
-        value={state.password}
-        onChangeText={state.setPassword}
-        hidden={state.showPass}
-        onToggleHidden={state.toggleShowPass}
-        toggleTestID="enrol-password-visibility"
         eyeColour={colours.eye}
         eyeSize={18}
-        colours={colours}
         boxStyle={styles.field}
       />
-      <Pressable
+      <BusyButton
         testID="enable-button"
-        accessibilityRole="button"
+        spinnerTestID="enable-spinner"
         accessibilityLabel={`Enable ${name}`}
-        accessibilityState={{ disabled: enableDisabled, busy: state.isloading }}
         disabled={enableDisabled}
+        busy={state.isloading}
         onPress={state.handleSignIn}
         style={[styles.enable, { backgroundColor: colours.enableButton }]}
+        labelStyle={styles.enableLabel}
       >
-        {state.isloading ? (
-          <ActivityIndicator testID="enable-spinner" color="white" />
-        ) : (
-          <Text style={styles.enableLabel}>Enable {name}</Text>
-        )}
-      </Pressable>
+        Enable {name}
+      </BusyButton>
     </View>
   );
 }

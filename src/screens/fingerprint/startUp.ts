@@ -1,4 +1,5 @@
 import { configOf } from '../../signIn/companyAnswer';
+import { fetchPushToken } from '../../signIn/pushToken';
 import { defaultConnectionEntries, firstRunReset } from '../../storage/firstRunReset';
 import { isSet, Key } from '../../storage/keys';
 import type { CompanyConfig } from '../../storage/records';
@@ -100,12 +101,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     (UniqueId) => ctx.set({ UniqueId }),
     () => undefined,
   );
-  try {
-    await push.requestPermission();
-    ctx.set({ fcmToken: await push.getToken() });
-  } catch {
-    // Enrolment works without a push token.
-  }
+  await fetchPushToken(push, ctx.set);
   quietly(push.requestPostNotificationsPermission());
 }
 

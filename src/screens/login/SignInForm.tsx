@@ -1,13 +1,13 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../storage/records';
 import BiometricControl from './BiometricControl';
+import BusyButton from '../../components/BusyButton';
 import CompanyLogo from '../../components/CompanyLogo';
-import CredentialField from '../../components/CredentialField';
-import PasswordField from '../../components/PasswordField';
+import CredentialFields from '../../components/CredentialFields';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from './loginModel';
 import SingleSignOnButton from './SingleSignOnButton';
@@ -33,26 +33,16 @@ export default function SignInForm({
           {state.loginText}
         </Text>
       ) : null}
-      <CredentialField
-        testID="username-input"
-        accessibilityLabel="Username"
-        placeholder="Username"
-        value={state.email}
-        onChangeText={state.setEmail}
-        autoComplete="username"
-        textContentType="username"
+      <CredentialFields
+        form={state}
+        testIDs={{
+          username: 'username-input',
+          password: 'password-input',
+          visibility: 'password-visibility',
+        }}
         colours={colours}
-      />
-      <PasswordField
-        testID="password-input"
-        value={state.password}
-        onChangeText={state.setPassword}
-        hidden={state.showPass}
-        onToggleHidden={state.toggleShowPass}
-        toggleTestID="password-visibility"
         eyeColour={colours.text}
         eyeSize={20}
-        colours={colours}
       />
       {state.configset?.isexternallogin === true ? (
         <Pressable
@@ -84,21 +74,18 @@ export default function SignInForm({
           <Text style={[styles.rowLabel, { color: colours.label }]}>Remember me</Text>
         </View>
       ) : null}
-      <Pressable
+      <BusyButton
         testID="login-button"
-        accessibilityRole="button"
+        spinnerTestID="login-spinner"
         accessibilityLabel="Log In"
-        accessibilityState={{ disabled: logInDisabled, busy: state.isloading }}
         disabled={logInDisabled}
+        busy={state.isloading}
         onPress={state.handleSignIn}
         style={[styles.logIn, { backgroundColor: colours.button, shadowColor: colours.button }]}
+        labelStyle={styles.logInLabel}
       >
-        {state.isloading ? (
-          <ActivityIndicator testID="login-spinner" color="white" />
-        ) : (
-          <Text style={styles.logInLabel}>Log In</Text>
-        )}
-      </Pressable>
+        Log In
+      </BusyButton>
       {isTrueOrText(state.isso) ? (
         <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} onPress={state.azureauth} />
       ) : null}

@@ -2,16 +2,19 @@ import type { FakePromptOutcome } from '../../platform/biometrics/fake';
 import type { BiometricAvailability } from '../../platform/biometrics/types';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import type { StoreKey } from '../../storage/keys';
-import { connectedStore, settle, setUpLogin } from './testing/loginFixture';
+import {
+  connectedForm,
+  connectedStore,
+  pastThePause,
+  settle,
+  setUpLogin,
+  fakeClockPerCase,
+} from './testing/loginFixture';
 
 const dayMs = 86_400_000;
 const now = Date.UTC(2025, 5, 1, 12);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-afterEach(() => jest.useRealTimers());
+fakeClockPerCase(now);
 
 const earlier = JSON.stringify({ token: 'earlier' });
 /** Enrolled as one user; the last typed sign-in was another, whose credentials must not be used. */
@@ -29,11 +32,7 @@ const enrolled: Partial<Record<StoreKey, string>> = {
 function loginScreen(stored = enrolled, os: PlatformOS = 'android') {
   const login = setUpLogin({ stored, os });
   login.model.setState({
-    https: 'https',
-    url: 'acme.example',
-    port: '8443',
-    companyId: 'acme',
-    UniqueId: 'dev-1',
+    ...connectedForm,
     fcmToken: 'tok',
     isLock: true,
     go: true,
@@ -44,11 +43,7 @@ function loginScreen(stored = enrolled, os: PlatformOS = 'android') {
 
 /** Presses the biometric control and lets the pause after a good answer run out. */
 async function press(login: ReturnType<typeof loginScreen>) {
-  const attempt = login.state().goFingerPrint();
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await attempt;
-  await settle();
+  await pastThePause(login.state().goFingerPrint());
 }
 
 describe('biometric sign-in', () => {

@@ -1,14 +1,10 @@
 import type { SignInAnswer } from '../../storage/records';
-import { connectedStore, settle, setUpLogin } from './testing/loginFixture';
+import { connectedStore, pastThePause, settle, setUpLogin, fakeClockPerCase } from './testing/loginFixture';
 
 const dayMs = 86_400_000;
 const now = Date.UTC(2025, 5, 1, 12);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-afterEach(() => jest.useRealTimers());
+fakeClockPerCase(now);
 
 /** A screen whose form holds the connection and the typed credentials. */
 function signInScreen(options: Parameters<typeof setUpLogin>[0] = {}) {
@@ -25,11 +21,7 @@ function signInScreen(options: Parameters<typeof setUpLogin>[0] = {}) {
 
 /** Presses "Log In" and lets the pause after a good answer run out. */
 async function signIn(login: ReturnType<typeof signInScreen>) {
-  const attempt = login.state().handleSignIn();
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await attempt;
-  await settle();
+  await pastThePause(login.state().handleSignIn());
 }
 
 describe('checks before the request', () => {

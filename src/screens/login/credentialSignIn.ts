@@ -6,7 +6,7 @@ import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
 import { readStoredConnection, type StoredConnection } from './storedConnection';
-import { navigateHome, offlineAttemp } from './storedSignIn';
+import { handleError, navigateHome, offlineAttemp } from './storedSignIn';
 
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */
 async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<void> {
@@ -49,6 +49,63 @@ export function handleSignInAnswer(
   });
 }
 
+/**
+ * Turns the loading state on and waits for the stored connection a sign-in goes to. Undefined,
+ * the loading state off again, when it cannot be read or names no host and port.
+ */
+export async function signInConnection(
+  ctx: LoginContext,
+  stored: Promise<StoredConnection>,
+): Promise<{ url: string; port: string; https: string } | undefined> {
+  ctx.set({ isloading: true });
+  let connection: StoredConnection;
+  try {
+    connection = await stored;
+  } catch {
+    ctx.set({ isloading: false });
+    return undefined;
+  }
+  const { url, port, https } = connection;
+  if (!url || !port) {
+    ctx.set({ isloading: false });
+    showBanner(ctx, 'danger', 'Configuration is not correct');
+    return undefined;
+  }
+  return { url, port, https };
+}
+
+/**
+ * What the server's answer to a typed or single sign-on sign-in leads to. A good one keeps the
+ * user-name field and the password for a later offline sign-in, then goes on after a pause.
+ * `user` is the name the answer belongs to; `typedUser` reads the user-name field, once for the
+ * stored credentials and again after the pause for the biometric enrolment check.
+ */
+export async function settleSignIn(
+  ctx: LoginContext,
+  answer: SignInResult,
+  password: string,
+  user: string,
+  typedUser: () => string,
+): Promise<void> {
+  const { store, clock } = ctx.services;
+  const outcome = classifySignIn(answer);
+  if (outcome.kind === 'refused') return handleError(ctx, outcome.message);
+  if (outcome.kind === 'offline') return offlineAttemp(ctx);
+
+  const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
+  if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
+  const storedUser = typedUser();
+  ignoreFailure(
+    store.setMany([
+      [Key.email, storedUser],
+      [Key.email1, storedUser],
+      [Key.password1, password],
+    ]),
+  );
+  await clock.delay(2000);
+  handleSignInAnswer(ctx, outcome.answer, needsCode, user, typedUser());
+}
+
 function missingField(companyId: string, user: string, password: string): string | undefined {
   if (!companyId) return 'Please enter a company name.';
   if (!user) return 'Please enter a valid username.';
@@ -58,7 +115,7 @@ function missingField(companyId: string, user: string, password: string): string
 
 /** The "Log In" button. */
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
-  const { store, clock } = ctx.services;
+  const { store } = ctx.services;
   const { email: user, password, companyId } = ctx.get();
   ignoreFailure(
     store.setMany([
@@ -74,18 +131,9 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
   const missing = missingField(companyId, user, password);
   if (missing) return showBanner(ctx, 'danger', missing);
 
-  ctx.set({ isloading: true });
-  let connection: StoredConnection;
-  try {
-    connection = await stored;
-  } catch {
-    return ctx.set({ isloading: false });
-  }
+  const connection = await signInConnection(ctx, stored);
+  if (!connection) return;
   const { url, port, https } = connection;
-  if (!url || !port) {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'danger', 'Configuration is not correct');
-  }
 
   let answer: SignInResult;
   try {
@@ -93,22 +141,5 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
   } catch {
     return ctx.set({ isloading: false });
   }
-  const outcome = classifySignIn(answer);
-  if (outcome.kind === 'refused') {
-    showBanner(ctx, 'danger', outcome.message);
-    return ctx.set({ go: true, isloading: false });
-  }
-  if (outcome.kind === 'offline') return offlineAttemp(ctx);
-
-  const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
-  if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
-  ignoreFailure(
-    store.setMany([
-      [Key.email, user],
-      [Key.email1, user],
-      [Key.password1, password],
-    ]),
-  );
-  await clock.delay(2000);
-  handleSignInAnswer(ctx, outcome.answer, needsCode, user);
+  await settleSignIn(ctx, answer, password, user, () => user);
 }

@@ -16,14 +16,3 @@ export function registerPushPieces(ctx: LoginContext): void {
   ctx.onDispose(push.onNotificationOpenedApp(takeAction));
   ctx.onDispose(showForegroundMessages(push, notificationBanner));
 }
-
-/** A refused permission or a missing token leaves `fcmToken` absent; sign-in works without it. */
-export async function fetchPushToken(ctx: LoginContext): Promise<void> {
-  const { push } = ctx.services;
-  try {
-    await push.requestPermission();
-    ctx.set({ fcmToken: await push.getToken() });
-  } catch {
-    // Sign-ins then send the field without a value.
-  }
-}

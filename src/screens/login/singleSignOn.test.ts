@@ -1,15 +1,11 @@
 import { ProviderCancelled } from '../../platform/identityProviders/fake';
 import type { SignInAnswer } from '../../storage/records';
-import { connectedStore, settle, setUpLogin } from './testing/loginFixture';
+import { connectedStore, pastThePause, settle, setUpLogin, fakeClockPerCase } from './testing/loginFixture';
 
 const dayMs = 86_400_000;
 const now = Date.UTC(2025, 5, 1, 12);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-afterEach(() => jest.useRealTimers());
+fakeClockPerCase(now);
 
 /** A company offering single sign-on through `ssotype`, with the last password sign-in stored. */
 function ssoScreen(ssotype: string, options: Parameters<typeof setUpLogin>[0] = {}) {
@@ -45,10 +41,7 @@ async function pressSso(login: Login) {
   const pressed = login.state().azureauth();
   await settle();
   if (login.identityProviders.okta.browserOpen) login.identityProviders.okta.finishBrowser();
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await pressed;
-  await settle();
+  await pastThePause(pressed);
 }
 
 const signInCall = (login: Login) => login.api.callsOf('SignIn')[0];

@@ -1,13 +1,10 @@
 import type { GoogleData } from '../../api/types';
 import { Key } from '../../storage/keys';
-import { handleSignInAnswer } from './credentialSignIn';
+import { settleSignIn, signInConnection } from './credentialSignIn';
 import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
-import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import type { SignInResult } from './passwordSignIn';
-import { classifySignIn } from '../../signIn/signInAnswer';
 import { providerOf } from './ssoProvider';
-import { readStoredConnection, type StoredConnection } from './storedConnection';
-import { handleError, offlineAttemp } from './storedSignIn';
+import { readStoredConnection } from './storedConnection';
 
 export const oktaScopes = ['openid', 'profile', 'offline_access'];
 export const azureScope = 'openid profile User.Read';
@@ -23,25 +20,16 @@ export async function handleSignInAzure(
   idToken: string,
   googleData: GoogleData,
 ): Promise<void> {
-  const { store, api, clock } = ctx.services;
+  const { store, api } = ctx.services;
   const { companyId } = ctx.get();
   ignoreFailure(store.set(Key.companyid, companyId));
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
   if (!companyId) return showBanner(ctx, 'danger', 'Please enter a company name.');
 
-  ctx.set({ isloading: true });
-  let connection: StoredConnection;
-  try {
-    connection = await stored;
-  } catch {
-    return ctx.set({ isloading: false });
-  }
+  const connection = await signInConnection(ctx, stored);
+  if (!connection) return;
   const { url, port, https } = connection;
-  if (!url || !port) {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'danger', 'Configuration is not correct');
-  }
 
   const { password, isexternallogin, fcmToken } = ctx.get();
   let answer: SignInResult;
@@ -63,22 +51,7 @@ export async function handleSignInAzure(
   } catch {
     return ctx.set({ isloading: false });
   }
-  const outcome = classifySignIn(answer);
-  if (outcome.kind === 'refused') return handleError(ctx, outcome.message);
-  if (outcome.kind === 'offline') return offlineAttemp(ctx);
-
-  const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
-  const { rememberMe, email } = ctx.get();
-  if (rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
-  ignoreFailure(
-    store.setMany([
-      [Key.email, email],
-      [Key.email1, email],
-      [Key.password1, password],
-    ]),
-  );
-  await clock.delay(2000);
-  handleSignInAnswer(ctx, outcome.answer, needsCode, providerUser, ctx.get().email);
+  await settleSignIn(ctx, answer, password, providerUser, () => ctx.get().email);
 }
 
 /**

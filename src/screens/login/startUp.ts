@@ -1,9 +1,10 @@
+import { fetchPushToken } from '../../signIn/pushToken';
 import { firstRunReset } from '../../storage/firstRunReset';
 import { isSet, Key } from '../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from './companyValues';
 import { fetchCompanyConfig, storeConnectionDefaults } from './configRefresh';
 import { ignoreFailure, type LoginContext } from './loginContext';
-import { fetchPushToken, registerPushPieces } from './pushPieces';
+import { registerPushPieces } from './pushPieces';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
 function showFormWhenOffline(ctx: LoginContext): void {
@@ -94,7 +95,7 @@ export async function startUp(ctx: LoginContext): Promise<void> {
     // The stored values stay as they were; the screen still finishes loading below.
   }
   takeManagedConfig(ctx);
-  await fetchPushToken(ctx);
+  await fetchPushToken(services.push, ctx.set);
   ctx.set({ dataLoaded: true });
   ignoreFailure(services.push.requestPostNotificationsPermission());
 }

@@ -1,7 +1,13 @@
-import { connectedStore, settle, setUpLogin } from './testing/loginFixture';
+import {
+  connectedForm,
+  connectedStore,
+  pastThePause,
+  settle,
+  setUpLogin,
+  fakeClockPerCase,
+} from './testing/loginFixture';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockPerCase();
 
 const earlier = JSON.stringify({ token: 'earlier' });
 const remembered = {
@@ -14,21 +20,12 @@ const remembered = {
 
 function rememberedScreen(stored: Record<string, string> = remembered) {
   const login = setUpLogin({ stored });
-  login.model.setState({
-    https: 'https',
-    url: 'acme.example',
-    port: '8443',
-    companyId: 'acme',
-    UniqueId: 'dev-1',
-  });
+  login.model.setState(connectedForm);
   return login;
 }
 
 async function attempt(login: ReturnType<typeof rememberedScreen>) {
-  const running = login.state().rememberMeAttemp();
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await running;
+  await pastThePause(login.state().rememberMeAttemp());
 }
 
 describe('remembered sign-in', () => {

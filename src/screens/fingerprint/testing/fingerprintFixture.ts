@@ -4,6 +4,7 @@ import type { StoreKey } from '../../../storage/keys';
 import { createFingerprintModel } from '../fingerprintModel';
 
 export { connectedStore } from '../../../shell/testing/seededServices';
+export { settle } from '../../../shell/testing/settle';
 
 /** An enrolment screen model over fake services, its store seeded with `stored`. */
 export function setUpFingerprint(
@@ -15,8 +16,3 @@ export function setUpFingerprint(
 }
 
 export type FingerprintTest = ReturnType<typeof setUpFingerprint>;
-
-/** Lets every pending promise chain run (store queue, fake server, platform fakes). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
-}

@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+
+import { demoConnection, demoUsers } from './demo';
+import { seedStore, type SeedValues } from './seedStore';
+
+/** Opens the app on a stored connection and signs the demo user in on the Login screen, by typing. */
+export async function signInAsDemoUser(page: Page, connection: SeedValues = demoConnection()) {
+  await seedStore(page, connection);
+  await page.goto('/');
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await page.getByTestId('login-button').click();
+}
