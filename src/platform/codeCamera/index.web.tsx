@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { codeDetector } from './codeDetector.web';
+import type { codeDetector } from './codeDetector.web';
 import type { CodeCameraComponent, CodeCameraProps } from './types';
+
+// The reader (its library and the glue to its WebAssembly) is a chunk of its own in the web build,
+// fetched when a camera is first shown, so the start of the app does not carry it.
+const loadReader = () => import('./codeDetector.web');
 
 // A frame every tenth of a second is quick enough for a hand-held code and spares the battery.
 const SCAN_INTERVAL_MS = 100;
@@ -38,6 +42,9 @@ export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraPro
     }
 
     async function start() {
+      // Fetched while the browser asks for the camera, so neither waits for the other.
+      const reader = loadReader();
+      reader.catch(() => {});
       try {
         // The back camera where there is one; a laptop's only camera otherwise.
         stream = await navigator.mediaDevices.getUserMedia({
@@ -57,12 +64,12 @@ export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraPro
       await element.play().catch(() => {});
       let detector: ReturnType<typeof codeDetector>;
       try {
-        detector = codeDetector(codeTypes);
+        detector = (await reader).codeDetector(codeTypes);
       } catch {
-        // A browser whose reader cannot be set up shows the picture and reads nothing.
+        // A reader that cannot be loaded or set up leaves the picture showing and reads nothing.
         return;
       }
-      void scan(element, detector);
+      if (!stopped) void scan(element, detector);
     }
 
     void start();
