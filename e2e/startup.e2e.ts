@@ -31,7 +31,7 @@ test('the code of the other screens loads after the Login form, and Settings ope
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
-    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi)-/;
+    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
   // A while after the first screen the later screens' code and the icon fonts come by themselves.
   await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);

@@ -1,8 +1,6 @@
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-import { createAzureAdClient } from './azureAd';
-import { createGoogleWebSignIn } from './googleWeb';
-import { createOktaClient } from './okta';
+import { lazyClients } from './lazyClients';
 import type { IdentityProviders, IdentityProvidersOptions } from './types';
 
 /**
@@ -17,11 +15,16 @@ export function createIdentityProviders({
   http,
 }: IdentityProvidersOptions): IdentityProviders {
   const redirectUri = `${window.location.origin}${redirectPath}`;
+  // The clients and the sign-in library are a chunk of their own, fetched at the first sign-in.
+  const clients = lazyClients(() =>
+    import('./webClients').then(({ createWebClients }) =>
+      createWebClients({ azureAuthorityBase, graphBase, redirectUri, http }),
+    ),
+  );
   return {
-    okta: createOktaClient(redirectUri),
-    azure: createAzureAdClient({ authorityBase: azureAuthorityBase, graphBase, redirectUri, http }),
-    google: createGoogleWebSignIn(redirectUri),
+    ...clients,
     // Only a popup that a sign-in of this site opened, standing at the redirect page, completes.
+    // It runs at start-up and needs only the small browser module, never the clients' chunk.
     completeRedirect: () => maybeCompleteAuthSession().type === 'success',
   } satisfies IdentityProviders;
 }
