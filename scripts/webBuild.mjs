@@ -49,9 +49,8 @@ export function settingsDigest(root, env) {
 const builtDigest = (root) =>
   existsSync(settingsStamp(root)) ? readFileSync(settingsStamp(root), 'utf8') : '';
 
-export function webBuildIsStale(root = rootDir, env = process.env) {
-  const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built) || builtDigest(root) !== settingsDigest(root, env)) return true;
+/** When the newest of the files a web build is made from last changed (0 when none exists). */
+export function newestWebSource(root = rootDir) {
   const sources = [
     ...sourceDirs
       .map((d) => join(root, d))
@@ -62,7 +61,13 @@ export function webBuildIsStale(root = rootDir, env = process.env) {
       .filter(existsSync)
       .map((f) => statSync(f).mtimeMs),
   ];
-  return Math.max(0, ...sources) > statSync(built).mtimeMs;
+  return Math.max(0, ...sources);
+}
+
+export function webBuildIsStale(root = rootDir, env = process.env) {
+  const built = join(root, 'dist', 'index.html');
+  if (!existsSync(built) || builtDigest(root) !== settingsDigest(root, env)) return true;
+  return newestWebSource(root) > statSync(built).mtimeMs;
 }
 
 /** Builds dist/ with the build settings of `env`; `force` builds even a fresh one again. */

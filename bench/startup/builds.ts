@@ -7,9 +7,11 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { newestWebSource } from '../../scripts/webBuild.mjs';
 
 const rootDir = join(__dirname, '..', '..');
 const blankSource = join(rootDir, 'bench', 'startup', 'blank');
@@ -40,30 +42,11 @@ const webExport = (outDir: string) => [
   '--source-maps',
 ];
 
-// What the app's web build is made from; tests never reach it.
-const appSources = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  '.env',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-];
-
-function newestIn(path: string): number {
-  if (!existsSync(path)) return 0;
-  if (!statSync(path).isDirectory()) return /\.test\.[jt]sx?$/.test(path) ? 0 : statSync(path).mtimeMs;
-  return Math.max(0, ...readdirSync(path).map((name) => newestIn(join(path, name))));
-}
-
 /** The app's production web build, rebuilt only when something it is made from is newer. */
 export function appBuild(): string {
   const outDir = join(workDir, 'app');
   const built = join(outDir, 'index.html');
-  const newest = Math.max(...appSources.map((name) => newestIn(join(rootDir, name))));
-  if (!existsSync(built) || newest > statSync(built).mtimeMs) {
+  if (!existsSync(built) || newestWebSource(rootDir) > statSync(built).mtimeMs) {
     console.log(`Building the app into ${outDir} ...`);
     run('npx', webExport(outDir), rootDir);
   }
