@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import { isTrueOrText } from '../../storage/records';
+import BusyButton from '../../components/BusyButton';
 import CodeCells from '../../components/CodeCells';
 import CompanyLogo from '../../components/CompanyLogo';
 import type { LoginColours } from './loginColours';
@@ -23,21 +24,18 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
         Open your two factor authenticator (TOTP) app or browser extension to view your authentication code.
       </Text>
       <CodeCells code={code} onChange={state.changeOtpInput} onCellChange={state.handleCellTextChange} />
-      <Pressable
+      <BusyButton
         testID="verify-button"
-        accessibilityRole="button"
+        spinnerTestID="verify-spinner"
         accessibilityLabel="Verify"
-        accessibilityState={{ disabled: verifyDisabled, busy: verifying }}
         disabled={verifyDisabled}
+        busy={verifying}
         onPress={state.handleVerify}
         style={[styles.verify, { backgroundColor: colours.verifyButton }]}
+        labelStyle={styles.verifyLabel}
       >
-        {verifying ? (
-          <ActivityIndicator testID="verify-spinner" color="white" />
-        ) : (
-          <Text style={styles.verifyLabel}>Verify</Text>
-        )}
-      </Pressable>
+        Verify
+      </BusyButton>
       {state.mfaSecretKey && isTrueOrText(state.showmfasetup) ? (
         <Suspense fallback={null}>
           <AuthenticatorSetup secretKey={state.mfaSecretKey} onCopy={state.copyItem} />
