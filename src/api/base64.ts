@@ -84,6 +84,11 @@ export function decodeBase64(text: string): Uint8Array | null {
 
 const URL_CODES = Uint8Array.from(URL_ALPHABET, (char) => char.charCodeAt(0));
 
+/** Reads Base64url, padded or not; null when the text is no Base64 at all. */
+export function decodeBase64Url(text: string): Uint8Array | null {
+  return decodeBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
+}
+
 /** Unpadded Base64url, the form of the three parts of a compact token. */
 export function encodeBase64Url(bytes: Uint8Array): string {
   const len = bytes.length;

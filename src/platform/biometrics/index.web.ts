@@ -1,3 +1,4 @@
+import { decodeBase64Url, encodeBase64Url } from '../../api/base64';
 import { secureStore } from '../secureStore/index.web';
 import type { SecureStore } from '../secureStore/types';
 import type { BiometricsService } from './types';
@@ -21,15 +22,11 @@ export interface WebAuthnHost {
   hostname: string;
 }
 
-function toBase64Url(buffer: ArrayBuffer): string {
-  let binary = '';
-  for (const byte of new Uint8Array(buffer)) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+/** The kept credential id as WebAuthn takes it; the app wrote it, so it always reads. */
+function credentialId(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = decodeBase64Url(text);
+  if (!bytes) throw new Error('the kept biometric credential id is unreadable');
+  return Uint8Array.from(bytes);
 }
 
 const challenge = () => crypto.getRandomValues(new Uint8Array(32));
@@ -114,7 +111,7 @@ export function createWebBiometrics(
         (response) => (response as AuthenticatorAttestationResponse).getAuthenticatorData(),
       );
       if (!created) return false;
-      await storage.setItem(credentialIdStorageKey, toBase64Url(created.rawId));
+      await storage.setItem(credentialIdStorageKey, encodeBase64Url(new Uint8Array(created.rawId)));
       return true;
     },
 
@@ -128,7 +125,7 @@ export function createWebBiometrics(
             publicKey: {
               rpId: host.hostname,
               challenge: challenge(),
-              allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
+              allowCredentials: [{ type: 'public-key', id: credentialId(id), transports: ['internal'] }],
               userVerification: 'required',
               timeout: PROMPT_TIMEOUT_MS,
             },

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../../api/base64';
+import { decodeBase64Url } from '../../api/base64';
 import { decodeUtf8 } from '../../api/utf8';
 
 /**
@@ -7,7 +7,7 @@ import { decodeUtf8 } from '../../api/utf8';
  */
 export function idTokenClaims(idToken: string): Record<string, unknown> {
   const payload = idToken.split('.')[1] ?? '';
-  const bytes = decodeBase64(payload.replace(/-/g, '+').replace(/_/g, '/'));
+  const bytes = decodeBase64Url(payload);
   const text = bytes && decodeUtf8(bytes);
   if (!text) throw new Error('the ID token has no readable claims');
   const claims: unknown = JSON.parse(text);
