@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import type { View as ViewType } from 'react-native';
 
 import type { CodeCameraComponent, CodeCameraProps, ScannedCode } from './types';
 
@@ -26,6 +26,10 @@ export function createFakeCodeCamera() {
       previews.add(props);
       return () => void previews.delete(props);
     }, [props, hasBackCamera]);
+    // Required when drawn, so scripts outside the test runner (the bridge benchmark) can make the
+    // fake services without loading React Native, which only the bundler and jest can read.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when drawn, as said above
+    const { View } = require('react-native') as { View: typeof ViewType };
     return hasBackCamera ? <View testID={props.testID ?? 'code-camera'} style={props.style} /> : null;
   }
   FakePreview satisfies CodeCameraComponent;
