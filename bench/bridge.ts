@@ -7,6 +7,7 @@ import { dispatchBridgeMessage } from '../src/bridge/dispatch';
 import { injectedEnvelope } from '../src/bridge/envelope';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { createFakeServices } from '../src/shell/testing/fakeServices';
+import { median } from './median';
 
 const GOALS = { dispatchesPerSecond: 100_000, envelopeMicros: 5 };
 
@@ -59,8 +60,6 @@ function benchContext(): { ctx: BridgeContext; delivered: () => number } {
   };
   return { ctx, delivered: () => characters };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Median per-second rate of `run` over batches of `count` messages of the stream. */
 function ratePerSecond(run: (text: string) => void, count: number, batches: number): number {

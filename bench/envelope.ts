@@ -9,6 +9,7 @@ import CryptoJS from 'crypto-js';
 
 import { deriveKeyAndIv, saltedEncrypt } from '../server/salted';
 import { decodeMarked, encrypt, getAESEncryptionKey, signatureHeader } from '../src/api';
+import { median } from './median';
 
 const GOALS = { vsOpenssl: 4, envelopeMs: 0.2 };
 const passphrase = getAESEncryptionKey();
@@ -46,8 +47,6 @@ const decoders: Record<string, (answer: string) => unknown> = {
   },
   'crypto-js': (answer) => JSON.parse(CryptoJS.AES.decrypt(answer, passphrase).toString(CryptoJS.enc.Utf8)),
 };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Median milliseconds per call over interleaved rounds, so every contender sees the same machine state. */
 function measure(contenders: Record<string, () => unknown>, rounds: number): Record<string, number> {
