@@ -1,9 +1,8 @@
 // The reference server as a child process, its output passed through.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const rootDir = join(fileURLToPath(import.meta.url), '..', '..');
+import { rootDir } from './webBuild.mjs';
 
 /**
  * Relays the server's output and resolves true once the server itself reports that it listens:

@@ -33,8 +33,8 @@ function newestIn(dir) {
 }
 
 /**
- * The build settings a build inlines: the EXPO_PUBLIC_* variables of the environment, the
- * `overrides` given, and the .env file that fills in the rest.
+ * The build settings a build inlines: the EXPO_PUBLIC_* variables of `env` and the .env file that
+ * fills in the rest.
  */
 export function settingsDigest(root, env) {
   const dotEnv = join(root, '.env');
@@ -64,23 +64,30 @@ export function newestWebSource(root = rootDir) {
   return Math.max(0, ...sources);
 }
 
+/** A built index.html is out of date once any file it is made from is newer. */
+export function olderThanSources(built, root = rootDir) {
+  return !existsSync(built) || newestWebSource(root) > statSync(built).mtimeMs;
+}
+
+const isStale = (root, sameSettings) =>
+  !sameSettings || olderThanSources(join(root, 'dist', 'index.html'), root);
+
 export function webBuildIsStale(root = rootDir, env = process.env) {
-  const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built) || builtDigest(root) !== settingsDigest(root, env)) return true;
-  return newestWebSource(root) > statSync(built).mtimeMs;
+  return isStale(root, builtDigest(root) === settingsDigest(root, env));
 }
 
 /** Builds dist/ with the build settings of `env`; `force` builds even a fresh one again. */
 export function buildWeb({ root = rootDir, env = process.env, force = false } = {}) {
-  if (!force && !webBuildIsStale(root, env)) {
+  const digest = settingsDigest(root, env);
+  const sameSettings = builtDigest(root) === digest;
+  if (!force && !isStale(root, sameSettings)) {
     console.log('The web build in dist/ is up to date.');
     return Promise.resolve();
   }
-  const digest = settingsDigest(root, env);
   // The bundler's transform cache keeps the EXPO_PUBLIC_* values it inlined, so a build with
   // other settings than the last one must start from an empty cache.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-  if (builtDigest(root) !== digest) args.push('--clear');
+  if (!sameSettings) args.push('--clear');
   console.log('Building the web app into dist/ ...');
   return new Promise((resolve, reject) => {
     const build = spawn('npx', args, {

@@ -7,13 +7,12 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { newestWebSource } from '../../scripts/webBuild.mjs';
+import { olderThanSources, rootDir } from '../../scripts/webBuild.mjs';
 
-const rootDir = join(__dirname, '..', '..');
 const blankSource = join(rootDir, 'bench', 'startup', 'blank');
 const blankFiles = ['package.json', 'package-lock.json', 'app.json', 'index.ts', 'App.tsx', 'favicon.png'];
 
@@ -46,7 +45,7 @@ const webExport = (outDir: string) => [
 export function appBuild(): string {
   const outDir = join(workDir, 'app');
   const built = join(outDir, 'index.html');
-  if (!existsSync(built) || newestWebSource(rootDir) > statSync(built).mtimeMs) {
+  if (olderThanSources(built)) {
     console.log(`Building the app into ${outDir} ...`);
     run('npx', webExport(outDir), rootDir);
   }
