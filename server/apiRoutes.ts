@@ -9,6 +9,7 @@ import {
   knownTotpSecrets,
   type Fixture,
   type FixtureCompany,
+  type FixtureUser,
 } from './fixture';
 import { createIdTokenCheck } from './idTokenCheck';
 import { verifyNoUser, verifyPassword } from './passwords';
@@ -88,6 +89,12 @@ export function registerApiRoutes(
     return verifyRequestToken(body.cipher, keys.tokenSigningKey);
   }
 
+  /** The answer of a sign-in, with the web token its one-time code (if any) has yet to open. */
+  function signedIn(user: FixtureUser): Answer {
+    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
+    return { isError: false, message: 'Login successful', ...user.answer, token };
+  }
+
   const idTokenUser = createIdTokenCheck();
 
   /** The ID token alone says who signs in; the user name sent beside it is not trusted. */
@@ -100,8 +107,7 @@ export function registerApiRoutes(
       return refusal('Single sign-on was refused');
     }
     log(`signed in ${quoted(user.username)} by single sign-on at ${quoted(fields.companyId)}`);
-    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
-    return { isError: false, message: 'Login successful', ...user.answer, token };
+    return signedIn(user);
   }
 
   async function signIn(request: FastifyRequest, fields: JWTPayload): Promise<Answer> {
@@ -125,8 +131,7 @@ export function registerApiRoutes(
     }
     await guard.giveBack(request, account);
     log(`signed in ${quoted(user.username)} at ${quoted(fields.companyId)}`);
-    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
-    return { isError: false, message: 'Login successful', ...user.answer, token };
+    return signedIn(user);
   }
 
   app.get<{ Params: { company: string } }>(`${apiPaths.company}:company`, async (request, reply) => {
