@@ -166,10 +166,7 @@ const config: ExpoConfig = {
     ],
     // The share sheet needs no extra app queries; the plugin wants the lists all the same.
     ['react-native-share', { ios: [], android: [] }],
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Face ID signs you in to your company without typing your password.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: purposeTexts.faceId }],
     // The camera only reads codes: no pictures, no sound.
     [
       'expo-camera',
