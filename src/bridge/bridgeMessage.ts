@@ -1,3 +1,5 @@
+import { isRecord } from '../storage/records';
+
 /** One request of the company web page: a JSON object whose members name commands. */
 export type BridgeMessage = Record<string, unknown>;
 
@@ -12,9 +14,7 @@ export function parseBridgeMessage(text: string): BridgeMessage | null {
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as BridgeMessage)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /** True under loose comparison: true, 1, or a text that reads as 1 ("1", " 1"); "true" is not. */

@@ -9,8 +9,6 @@ export interface BridgeRow {
   run: BridgeHandler;
 }
 
-const orientations = { landscape: 'landscape', portrait: 'portrait' } as const;
-
 const when =
   (member: string, valueTest: (value: unknown) => boolean) =>
   (message: BridgeMessage): boolean =>
@@ -27,7 +25,7 @@ export const bridgeRows: readonly BridgeRow[] = [
       const orientation = m.orientation as 'landscape' | 'portrait' | 'unlock';
       return orientation === 'unlock'
         ? services.orientation.unlock()
-        : services.orientation.lock(orientations[orientation]);
+        : services.orientation.lock(orientation);
     },
   },
   // Matched on the raw text: a page marks a share by the data address it carries, wherever it stands.
@@ -68,7 +66,6 @@ export function dispatchBridgeMessage(
   ctx: BridgeContext,
   rows: readonly BridgeRow[] = bridgeRows,
 ): void {
-  if (text === '') return;
   const message = parseBridgeMessage(text);
   if (!message) return;
   for (const row of rows) {

@@ -1,3 +1,4 @@
+import { isRecord } from '../storage/records';
 import type { PageMessage } from './pageMessage';
 
 const head = '(function(){document.dispatchEvent(new MessageEvent("message",{data:';
@@ -31,9 +32,7 @@ export function envelopeAnswer(script: string): PageMessage | null {
   if (!script.startsWith(head) || !script.endsWith(tail)) return null;
   try {
     const value: unknown = JSON.parse(script.slice(head.length, script.length - tail.length));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as PageMessage)
-      : null;
+    return isRecord(value) ? (value as PageMessage) : null;
   } catch {
     return null;
   }
