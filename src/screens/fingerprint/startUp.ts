@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../../shell/ignoreFailure';
 import { configOf } from '../../signIn/companyAnswer';
 import { fetchPushToken } from '../../signIn/pushToken';
 import { defaultConnectionEntries, firstRunReset } from '../../storage/firstRunReset';
@@ -5,8 +6,6 @@ import { isSet, Key } from '../../storage/keys';
 import type { CompanyConfig } from '../../storage/records';
 import type { FingerprintContext } from './fingerprintContext';
 import { rememberMeAttemp } from './rememberedSignIn';
-
-const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 /** Without a network there is nothing to wait for: the form shows at once. */
 export function checkForOffline(ctx: FingerprintContext): void {
@@ -18,7 +17,7 @@ export function checkForOffline(ctx: FingerprintContext): void {
 
 function storeDefaults(ctx: FingerprintContext, https: string, withWebPort: boolean): void {
   const { store, config } = ctx.services;
-  quietly(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
+  ignoreFailure(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
 }
 
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
@@ -39,7 +38,7 @@ async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | u
     loadingImage,
     mfa: config.mfa,
   });
-  if (loadingImage) quietly(ctx.services.store.set(Key.loadingImage, loadingImage));
+  if (loadingImage) ignoreFailure(ctx.services.store.set(Key.loadingImage, loadingImage));
   return config;
 }
 
@@ -75,7 +74,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
   try {
     const https = await store.get(Key.https);
     if (https) ctx.set({ https });
-    else quietly(store.set(Key.https, 'https'));
+    else ignoreFailure(store.set(Key.https, 'https'));
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage, Key.companyid]);
     if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
@@ -102,7 +101,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     () => undefined,
   );
   await fetchPushToken(push, ctx.set);
-  quietly(push.requestPostNotificationsPermission());
+  ignoreFailure(push.requestPostNotificationsPermission());
 }
 
 /** Runs each time the screen is shown, the first time included: the connection may have changed. */

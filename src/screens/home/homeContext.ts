@@ -13,8 +13,3 @@ export interface HomeContext {
   /** Ends the screen's subscriptions when it closes. */
   onDispose: (release: () => void) => void;
 }
-
-/** Writes and fire-and-forget calls whose failure is not the user's concern. */
-export function ignoreFailure(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}

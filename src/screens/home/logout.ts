@@ -1,5 +1,6 @@
 import { Key } from '../../storage/keys';
-import { ignoreFailure, type HomeContext } from './homeContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type HomeContext } from './homeContext';
 
 /**
  * Signs out: a new Login screen replaces Home and remember-me is forgotten, so it does not sign in

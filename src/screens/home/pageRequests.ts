@@ -1,6 +1,7 @@
 import type { BridgeMessage } from '../../bridge/bridgeMessage';
 import { isSet } from '../../bridge/bridgeMessage';
-import { ignoreFailure, type HomeContext } from './homeContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type HomeContext } from './homeContext';
 
 /** The app holds no printer connection, so a label-printing request only says so. */
 export function printTextTest({ services }: HomeContext, message: BridgeMessage): void {

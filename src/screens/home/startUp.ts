@@ -1,7 +1,8 @@
 import { serverAddress } from '../../api/address';
 import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { Key } from '../../storage/keys';
-import { ignoreFailure, type HomeContext } from './homeContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
 import { webAppAddress, webAppOrigin } from './webAppAddress';
 

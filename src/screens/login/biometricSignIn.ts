@@ -1,6 +1,7 @@
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import { isSet, Key } from '../../storage/keys';
-import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { showBanner, type LoginContext } from './loginContext';
 import { doLogin } from './storedSignIn';
 
 const PROMPT = 'Touch ID Authentication';

@@ -3,7 +3,8 @@ import { defaultConnectionEntries } from '../../storage/firstRunReset';
 import { configOf } from '../../signIn/companyAnswer';
 import type { CompanyConfig } from '../../storage/records';
 import { valuesFromConfig } from './companyValues';
-import { ignoreFailure, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type LoginContext } from './loginContext';
 import { rememberMeAttemp } from './storedSignIn';
 
 /** Writes the host defaults for a store that lost its connection. */

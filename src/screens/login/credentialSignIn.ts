@@ -1,7 +1,8 @@
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import { isSet, Key } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
-import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';

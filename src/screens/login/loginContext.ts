@@ -18,8 +18,3 @@ export interface LoginContext {
 export function showBanner(ctx: LoginContext, type: BannerKind, message: string, duration = 4000): void {
   ctx.services.banner.show({ message, type, position: 'top', duration });
 }
-
-/** Store writes are issued without waiting; a failed one is not the user's concern. */
-export function ignoreFailure(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}

@@ -1,7 +1,8 @@
 import { codeDigits, codeLength } from '../../signIn/oneTimeCodeEntry';
 import { isCodeRight } from '../../signIn/verifyCode';
 import { Key } from '../../storage/keys';
-import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { showBanner, type LoginContext } from './loginContext';
 import { navigateHome } from './storedSignIn';
 
 /** A right code opens the Home screen with the sign-in answer that came before the code. */

@@ -1,6 +1,7 @@
 import type { RemoteMessage } from '../../platform/push/types';
 import { showForegroundMessages } from '../../shell/push/foregroundBanners';
-import { ignoreFailure, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type LoginContext } from './loginContext';
 
 /**
  * The notification that opened the app (at start or later from the background) hands its action

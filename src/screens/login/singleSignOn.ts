@@ -1,7 +1,8 @@
 import type { GoogleData } from '../../api/types';
 import { Key } from '../../storage/keys';
 import { settleSignIn, signInConnection } from './credentialSignIn';
-import { ignoreFailure, showBanner, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { showBanner, type LoginContext } from './loginContext';
 import type { SignInResult } from './passwordSignIn';
 import { providerOf } from './ssoProvider';
 import { readStoredConnection } from './storedConnection';

@@ -3,7 +3,8 @@ import { firstRunReset } from '../../storage/firstRunReset';
 import { isSet, Key } from '../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from './companyValues';
 import { fetchCompanyConfig, storeConnectionDefaults } from './configRefresh';
-import { ignoreFailure, type LoginContext } from './loginContext';
+import { ignoreFailure } from '../../shell/ignoreFailure';
+import { type LoginContext } from './loginContext';
 import { registerPushPieces } from './pushPieces';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
