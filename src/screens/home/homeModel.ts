@@ -18,8 +18,6 @@ export interface HomeActions {
   startUp(): Promise<void>;
   /** Ends the subscriptions the screen made; runs when it closes. */
   dispose(): void;
-  /** The exit confirmation of the back control. */
-  confirmExit(): void;
   logout(): void;
   toogleapp(): void;
   getPrinterList(): void;
@@ -27,8 +25,6 @@ export interface HomeActions {
   onPageMessage(text: string): void;
   /** The web view's page-injection operation, once the view is there (null when it goes). */
   attachPage(inject: InjectScript | null): void;
-  /** The page-injection operation as page requests and the Barcode screen receive it. */
-  inject: InjectScript;
   onLoadStart(): void;
   onLoadEnd(): void;
   onLoadFailed(): void;
@@ -88,7 +84,6 @@ export function createHomeModel({
       ...initialHomeValues(services.config.appBoundDomains),
       startUp: () => startUp(ctx, confirmExit),
       dispose: () => releases.splice(0).forEach((release) => release()),
-      confirmExit,
       logout: () => logout(ctx),
       toogleapp: () => set({ showApp: false }),
       getPrinterList: () => bridge.answer(get().printers),
@@ -99,7 +94,6 @@ export function createHomeModel({
       attachPage: (next) => {
         page = next;
       },
-      inject,
       onLoadStart: () => set({ pageLoading: true, loadFailed: false }),
       onLoadEnd: () => set({ pageLoading: false }),
       onLoadFailed: () => set({ pageLoading: false, loadFailed: true }),
