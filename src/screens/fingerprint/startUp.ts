@@ -1,24 +1,15 @@
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { configOf } from '../../signIn/companyAnswer';
 import { fetchPushToken } from '../../signIn/pushToken';
-import { defaultConnectionEntries, firstRunReset } from '../../storage/firstRunReset';
+import { showFormWhenOffline, storeConnectionDefaults } from '../../signIn/startUpSteps';
+import { firstRunReset } from '../../storage/firstRunReset';
 import { isSet, Key } from '../../storage/keys';
 import type { CompanyConfig } from '../../storage/records';
 import type { FingerprintContext } from './fingerprintContext';
 import { rememberMeAttemp } from './rememberedSignIn';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
-export function checkForOffline(ctx: FingerprintContext): void {
-  ctx.services.network.isConnected().then(
-    (connected) => connected === false && ctx.set({ go: true }),
-    () => undefined,
-  );
-}
-
-function storeDefaults(ctx: FingerprintContext, https: string, withWebPort: boolean): void {
-  const { store, config } = ctx.services;
-  ignoreFailure(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
-}
+export const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
 
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
 async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {
@@ -79,8 +70,8 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
     if (stored.companyid) ctx.set({ companyId: stored.companyid });
-    await readHost(ctx, () => storeDefaults(ctx, 'https', true));
-    await readPort(ctx, () => storeDefaults(ctx, 'https', true));
+    await readHost(ctx, () => storeConnectionDefaults(ctx, 'https', true));
+    await readPort(ctx, () => storeConnectionDefaults(ctx, 'https', true));
     // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
     // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
@@ -113,8 +104,8 @@ export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
     if (companyid) ctx.set({ companyId: companyid });
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage]);
     ctx.set({ mobileLogo: stored.mobileLogo ?? '', loadingImage: stored.loadingImage ?? '' });
-    await readHost(ctx, () => storeDefaults(ctx, ctx.get().https, false));
-    await readPort(ctx, () => storeDefaults(ctx, ctx.get().https, false));
+    await readHost(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
+    await readPort(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
   } catch {
     // The screen keeps what it holds.
   }

@@ -1,17 +1,10 @@
 import { applyLockKeyRule, loginRefreshEntries } from '../../storage/companyConfigKeys';
-import { defaultConnectionEntries } from '../../storage/firstRunReset';
 import { configOf } from '../../signIn/companyAnswer';
 import type { CompanyConfig } from '../../storage/records';
 import { valuesFromConfig } from './companyValues';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { type LoginContext } from './loginContext';
 import { rememberMeAttemp } from './storedSignIn';
-
-/** Writes the host defaults for a store that lost its connection. */
-export function storeConnectionDefaults(ctx: LoginContext, https: string, withWebPort: boolean): void {
-  const { store, config } = ctx.services;
-  ignoreFailure(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
-}
 
 /**
  * Fetches the company configuration with the screen's connection and applies it; resolves with

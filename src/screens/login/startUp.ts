@@ -2,18 +2,11 @@ import { fetchPushToken } from '../../signIn/pushToken';
 import { firstRunReset } from '../../storage/firstRunReset';
 import { isSet, Key } from '../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from './companyValues';
-import { fetchCompanyConfig, storeConnectionDefaults } from './configRefresh';
+import { showFormWhenOffline, storeConnectionDefaults } from '../../signIn/startUpSteps';
+import { fetchCompanyConfig } from './configRefresh';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { type LoginContext } from './loginContext';
 import { registerPushPieces } from './pushPieces';
-
-/** Without a network there is nothing to wait for: the form shows at once. */
-function showFormWhenOffline(ctx: LoginContext): void {
-  ctx.services.network.isConnected().then(
-    (connected) => connected === false && ctx.set({ go: true }),
-    () => undefined,
-  );
-}
 
 /**
  * The refresh the start-up runs with the stored API port. A start-up that obtains no
