@@ -17,7 +17,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c])
 const shareFile = `data:text/plain;base64,${Buffer.from('hello from the demo web application\n').toString('base64')}`;
 
 /** One button for every request the app serves, with the message it posts. */
-export const demoCommands: [label: string, message: Record<string, unknown>][] = [
+const demoCommands: [label: string, message: Record<string, unknown>][] = [
   ['Landscape', { orientation: 'landscape' }],
   ['Portrait', { orientation: 'portrait' }],
   ['Any orientation', { orientation: 'unlock' }],
@@ -65,7 +65,7 @@ const answersList = '<h2>Answers of the app</h2>\n<ol id="answers"></ol>';
 const pageScripts = '<script src="/bridge.js"></script>\n<script src="/demo-app.js"></script>';
 
 /** The page-side bridge script and the demo page's own script, for pages of this server. */
-export function registerBridgeScripts(app: FastifyInstance): void {
+function registerBridgeScripts(app: FastifyInstance): void {
   for (const [path, text] of Object.entries(scripts)) {
     app.get(path, async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(text));
   }
@@ -82,7 +82,7 @@ export function registerElsewherePage(app: FastifyInstance): void {
     reply.type('text/html; charset=utf-8');
     return page(
       'Another site',
-      `<h1 data-testid="elsewhere">Another site</h1>\n<p>This page is not the company web application.</p>\n${demoCommands.map(button).join('\n')}\n<button type="button" data-message="${escapeHtml(JSON.stringify({ logout: true }))}">Sign out</button>\n${answersList}\n${pageScripts}`,
+      `<h1 data-testid="elsewhere">Another site</h1>\n<p>This page is not the company web application.</p>\n${demoCommands.map(button).join('\n')}\n${button(['Sign out', { logout: true }])}\n${answersList}\n${pageScripts}`,
       ` data-send-on-load="${escapeHtml(JSON.stringify(asks.map((m) => JSON.stringify(m))))}"`,
     );
   });
