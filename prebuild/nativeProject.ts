@@ -43,8 +43,6 @@ type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
 export type PlistDict = Record<string, unknown>;
 
 export interface NativeProject {
-  /** The app module's AndroidManifest.xml as the config plugins see it. */
-  androidManifest: { manifest: XmlNode };
   /** Permissions the Android app asks for; entries that remove a library's permission are left out. */
   androidPermissions: string[];
   /** The `android:` attributes of the manifest's <application>, without the prefix. */
@@ -160,7 +158,6 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
   const urlTypes = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
 
   return {
-    androidManifest,
     androidPermissions: list(manifest['uses-permission'])
       .filter((p) => attribute(p, 'tools:node') !== 'remove')
       .map((p) => attribute(p, 'android:name') ?? ''),
