@@ -247,7 +247,12 @@ describe('the server sign-in', () => {
     const login = ssoScreen('googlesso');
     login.model.setState({ rememberMe: true });
     await pressSso(login);
-    expect(login.stored()).toMatchObject({ email: 'typed.name', password1: '', rememberme: 'true' });
+    expect(login.stored()).toMatchObject({
+      email: 'typed.name',
+      email1: 'typed.name',
+      password1: '',
+      rememberme: 'true',
+    });
     expect(login.stored().obj).toBe(JSON.stringify({ token: 'tk', user: { lastLogin: now - dayMs } }));
   });
 
