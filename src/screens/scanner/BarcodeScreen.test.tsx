@@ -81,6 +81,23 @@ describe('Barcode screen', () => {
     expect(second.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('goes back once when the page beneath cannot take the code', async () => {
+    const fakes = createFakeServices();
+    const webviewRef = jest.fn(() => {
+      throw new Error('the web view is gone');
+    });
+    const { navigation, view } = open(fakes, webviewRef);
+    await view;
+
+    await act(async () => {
+      fakes.codeCamera.show([{ type: 'ean13', data: '4006381333931' }]);
+      fakes.codeCamera.show([{ type: 'ean13', data: '4006381333931' }]);
+    });
+
+    expect(webviewRef).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back by the arrow without sending anything', async () => {
     const fakes = createFakeServices();
     const scripts: string[] = [];

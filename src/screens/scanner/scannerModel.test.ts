@@ -87,7 +87,7 @@ describe('code scanner', () => {
     expect(s.changes).toEqual([true]);
   });
 
-  it('does not deliver a second time when handing over the first script failed', () => {
+  it('closes after a failed hand-over of the script and never tries again', () => {
     const changes: boolean[] = [];
     let calls = 0;
     const model = createScannerModel({
@@ -99,9 +99,11 @@ describe('code scanner', () => {
       now: () => 0,
     });
 
-    expect(() => model.getState().handleCodes([{ type: 'ean8', data: '96385074' }])).toThrow();
-    model.getState().handleCodes([{ type: 'ean8', data: '96385074' }]);
+    for (const data of ['96385074', '96385074', 'OTHER']) {
+      expect(() => model.getState().handleCodes([{ type: 'ean8', data }])).not.toThrow();
+    }
 
     expect(calls).toBe(1);
+    expect(changes).toEqual([true]);
   });
 });

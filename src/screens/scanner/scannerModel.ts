@@ -30,8 +30,8 @@ export interface ScannerState {
 export type ScannerModel = ReturnType<typeof createScannerModel>;
 
 /**
- * One scanner instance: it delivers the first code it reads into the page, exactly once, then
- * tells its host, which is expected to close it.
+ * One scanner instance: it hands the first code it reads to the page, at most once, then tells its
+ * host, which is expected to close it, also when the hand-over failed.
  */
 export function createScannerModel({
   webviewRef,
@@ -47,10 +47,14 @@ export function createScannerModel({
     handleCodes(codes) {
       const text = codes[0]?.data;
       if (typeof text !== 'string' || get().delivered) return;
-      // Marked first: frames keep coming until the host has closed, and none may deliver again,
-      // even when handing the script over fails.
+      // Marked first: frames keep coming until the host has closed, and none may deliver again.
       set({ delivered: true });
-      webviewRef(injectedEnvelope(pageMessage(text, now())));
+      try {
+        webviewRef(injectedEnvelope(pageMessage(text, now())));
+      } catch {
+        // Nothing watches whether the page got the script; a failed hand-over must not keep the
+        // scanner open in front of it.
+      }
       onChange(true);
     },
   }));
