@@ -55,14 +55,14 @@ async function draw(appBoundDomainsOnly = false) {
 }
 
 describe('phone web view', () => {
-  it('loads the address with no file access and no insecure content in a secure page', async () => {
+  it("loads the address without access to the app's files, and mixed content as browsers allow it", async () => {
     await draw();
     expect(native.props).toMatchObject({
       source: { uri: source },
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
+      mixedContentMode: 'compatibility',
     });
   });
 

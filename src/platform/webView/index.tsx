@@ -67,12 +67,14 @@ export const WebAppView = (({
       onRenderProcessGone={onPageGone}
       cacheEnabled
       cacheMode="LOAD_DEFAULT"
+      // A company page must not read the app's own files.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
-      mixedContentMode="never"
+      // As browsers do: an https page still shows its http pictures, but runs no http script.
+      mixedContentMode="compatibility"
       androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
       sharedCookiesEnabled
       limitsNavigationsToAppBoundDomains={appBoundDomainsOnly}

@@ -39,6 +39,6 @@ export interface WebAppViewProps {
  * phones — the page posts with `window.ReactNativeWebView.postMessage(text)` and answers arrive as a
  * "message" event on its document; browser build (an iframe) — the page posts with
  * `window.parent.postMessage(text, "*")` and answers arrive by `postMessage(answer, pageOrigin)`.
- * No file access; insecure content never loads into a secure page.
+ * No file access; in a secure page, insecure pictures and media load but insecure scripts do not.
  */
 export type WebAppViewComponent = (props: WebAppViewProps) => ReactElement;
