@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 import { defaultFixturePath } from '../server/fixture';
 import type { ReferenceServer } from '../server/referenceServer';
+import { injectedEnvelope } from '../src/bridge/envelope';
+import { pageMessage } from '../src/bridge/pageMessage';
+import { guardedScript } from '../src/platform/webView/pageGuard';
 import { demoConnection, demoUsers } from './support/demo';
 import { readStore, type SeedValues } from './support/seedStore';
 import { signInAsDemoUser } from './support/signIn';
@@ -124,11 +127,23 @@ test('a shared file reaches the browser as the file the page handed over', async
 
 test.describe('with a company whose printer names are hostile', () => {
   const hostileName = 'Dock "7" </script><script>parent.hacked=1</script>\u2028\u2029 \\u0041 \'x\' ü';
+  // A record the server sends as JSON may carry a member of any name.
+  const protoName = '{"__proto__":{"polluted":"yes"},"label":"Dock 8\u2028"}';
+  const printers = () => [
+    { host: '', port: 9100 },
+    { host: '192.0.2.99', port: 9100, name: hostileName },
+    { host: '192.0.2.98', port: 9100, name: JSON.parse(protoName) as unknown },
+  ];
   let server: ReferenceServer;
+  // One worker for both journeys: the company's server holds its ports.
+  test.describe.configure({ mode: 'default' });
 
   test.beforeAll(async () => {
     const fixture = JSON.parse(readFileSync(defaultFixturePath, 'utf8'));
-    fixture.companies.demo.printers = [{ ip: '192.0.2.99', name: hostileName }];
+    fixture.companies.demo.printers = [
+      { ip: '192.0.2.99', name: hostileName },
+      { ip: '192.0.2.98', name: JSON.parse(protoName) },
+    ];
     const dir = mkdtempSync(join(tmpdir(), 'tarvo-printers-'));
     const fixturePath = join(dir, 'demo.json');
     writeFileSync(fixturePath, JSON.stringify(fixture));
@@ -142,11 +157,53 @@ test.describe('with a company whose printer names are hostile', () => {
     await webApp(page).getByRole('button', { name: 'Printers' }).click();
     await expect(answers(page)).toHaveCount(1);
     const [answer] = (await receivedAnswers(page)) as { message: unknown }[];
-    expect(answer.message).toEqual([
-      { host: '', port: 9100 },
-      { host: '192.0.2.99', port: 9100, name: hostileName },
-    ]);
+    expect(JSON.stringify(answer.message)).toBe(JSON.stringify(printers()));
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('the browser host and the phones\' script hand the page the same record, "__proto__" as a member', async ({
+    page,
+  }) => {
+    await signIn(page, { ...demoConnection(), port: String(spareApiPort), portFront: String(spareWebPort) });
+    await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
+    const pageSide = page.frame({ url: /\/mobileapp/ })!;
+    await pageSide.evaluate(() => {
+      const page = window as unknown as {
+        received: unknown[];
+        TarvoBridge: { onAnswer(callback: (answer: unknown) => void): void };
+      };
+      page.received = [];
+      page.TarvoBridge.onAnswer((answer) => page.received.push(answer));
+    });
+    /** What the page's own code reads from the printer record of the answer at `index`. */
+    const readOnPage = (index: number) =>
+      pageSide.evaluate((i) => {
+        const answer = (window as unknown as { received: { message: { name: object }[] }[] }).received[i];
+        const name = answer.message[2].name as Record<string, unknown>;
+        return {
+          json: JSON.stringify(answer.message),
+          ownMember: Object.prototype.hasOwnProperty.call(name, '__proto__'),
+          plainPrototype: Object.getPrototypeOf(name) === Object.prototype,
+          polluted: name.polluted ?? null,
+        };
+      }, index);
+    const expected = {
+      json: JSON.stringify(printers()),
+      ownMember: true,
+      plainPrototype: true,
+      polluted: null,
+    };
+
+    // The browser host: the app posts the answer to its frame.
+    await webApp(page).getByRole('button', { name: 'Printers' }).click();
+    await expect(answers(page)).toHaveCount(1);
+    expect(await readOnPage(0)).toEqual(expected);
+
+    // The phones: the script the phone host injects, guard included, run in the same page.
+    const webOrigin = `http://localhost:${spareWebPort}`;
+    await pageSide.evaluate(guardedScript(injectedEnvelope(pageMessage(printers(), 0)), webOrigin));
+    await expect(answers(page)).toHaveCount(2);
+    expect(await readOnPage(1)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { envelopeAnswer, injectedEnvelope, scriptSafeJson } from './envelope';
+import { envelopeAnswer, injectedEnvelope, scriptSafeLiteral } from './envelope';
 import { pageMessage, type PageMessage } from './pageMessage';
 
 /** Runs the script in a fresh JavaScript context with a document that records dispatched events. */
@@ -21,8 +21,18 @@ function runInPage(script: string) {
   });
   const value: unknown = vm.runInContext(script, context);
   const leftNames = Object.keys(context).filter((name) => !['MessageEvent', 'document'].includes(name));
-  return { events, value, leftNames };
+  /** Evaluates `expression` in the page, with `data` the first event's data. */
+  const inPage = (expression: string): unknown =>
+    vm.runInContext(`(function (data) { return ${expression}; })`, context)(events[0]?.data);
+  return { events, value, leftNames, inPage };
 }
+
+/** Every object in `value` that is not a plain object or array of the page's own kind. */
+const foreignPrototypes = `(function walk(v) {
+  if (typeof v !== 'object' || v === null) return 0;
+  const own = Object.getPrototypeOf(v) === (Array.isArray(v) ? Array.prototype : Object.prototype) ? 0 : 1;
+  return Object.values(v).reduce((n, m) => n + walk(m), own);
+})(data)`;
 
 const hostile = [
   'quote " and apostrophe \' and `backtick` ${x}',
@@ -48,9 +58,29 @@ describe('injected envelope', () => {
   });
 
   it('writes no raw "<", U+2028 or U+2029, so it can stand inside an HTML script element', () => {
-    const json = scriptSafeJson(pageMessage(hostile.join(''), 0));
-    expect(json).not.toMatch(/[<\u2028\u2029]/);
-    expect(JSON.parse(json)).toEqual(pageMessage(hostile.join(''), 0));
+    const script = injectedEnvelope(pageMessage(hostile.join(''), 0));
+    expect(script).not.toMatch(/[<\u2028\u2029]/);
+    expect(runInPage(script).events[0].data).toEqual(pageMessage(hostile.join(''), 0));
+    expect(scriptSafeLiteral('</script>\u2028\u2029')).toBe('"\\u003c/script>\\u2028\\u2029"');
+  });
+
+  // Records from the server are parsed from JSON, so they may carry members of any name.
+  it.each([
+    ['__proto__', '{"__proto__":{"polluted":"yes"},"name":"Dock"}'],
+    ['__proto__ deep in a list', '[{"host":"","port":9100},{"name":{"__proto__":{"polluted":"yes"}}}]'],
+    ['__proto__ set to a list', '{"__proto__":[1,2],"length":2}'],
+    ['constructor and prototype', '{"constructor":{"prototype":{"polluted":"yes"}}}'],
+  ])('gives the page a record with a member named %s as the browser host does', (_name, json) => {
+    const message = pageMessage(JSON.parse(json), 0);
+    const script = injectedEnvelope(message);
+    const page = runInPage(script);
+
+    // The page's own JSON writer sees the members the server sent, in their order.
+    expect(page.inPage('JSON.stringify(data)')).toBe(JSON.stringify(message));
+    expect(page.inPage(foreignPrototypes)).toBe(0);
+    // The browser host posts what envelopeAnswer reads: the same members, own ones.
+    const posted = envelopeAnswer(script);
+    expect(JSON.stringify(posted)).toBe(JSON.stringify(message));
   });
 
   it('delivers the data as an object whose members keep their order, and ends with true', () => {
@@ -68,12 +98,30 @@ describe('envelopeAnswer', () => {
     }
   });
 
+  const own = injectedEnvelope(pageMessage('x', 0));
   it.each([
-    'alert(1)',
-    '(function(){document.dispatchEvent(new MessageEvent("message",{data:alert(1)}));})();true;',
-    '(function(){document.dispatchEvent(new MessageEvent("message",{data:[1]}));})();true;',
-    injectedEnvelope(pageMessage('x', 0)) + 'alert(1)',
-  ])('refuses a script it did not make: %j', (script) => {
+    ['any other script', 'alert(1)'],
+    [
+      'a call in place of the text',
+      '(function(){document.dispatchEvent(new MessageEvent("message",{data:JSON.parse(alert(1))}));})();true;',
+    ],
+    [
+      'a list',
+      '(function(){document.dispatchEvent(new MessageEvent("message",{data:JSON.parse("[1]")}));})();true;',
+    ],
+    [
+      'a text that is no JSON text',
+      '(function(){document.dispatchEvent(new MessageEvent("message",{data:JSON.parse(1)}));})();true;',
+    ],
+    [
+      'an object literal in place of the text',
+      '(function(){document.dispatchEvent(new MessageEvent("message",{data:JSON.parse({"a":1})}));})();true;',
+    ],
+    ['its envelope with more after it', own + 'alert(1)'],
+    // Same lengths as the envelope's own head and tail, so only the checks of both can tell.
+    ['its envelope with the tail changed', own.replace(/true;$/, 'evil;')],
+    ['its envelope with the head changed', own.replace('"message"', '"foreign"')],
+  ])('refuses a script it did not make: %s', (_name, script) => {
     expect(envelopeAnswer(script)).toBeNull();
   });
 });

@@ -1,17 +1,21 @@
 import { isRecord } from '../storage/records';
 import type { PageMessage } from './pageMessage';
 
-const head = '(function(){document.dispatchEvent(new MessageEvent("message",{data:';
-const tail = '}));})();true;';
+// The answer travels as a JSON text that the page parses: an object literal in its place would
+// turn a member named "__proto__" into the object's prototype, where the browser host, which posts
+// the parsed answer, keeps it as a member.
+const head = '(function(){document.dispatchEvent(new MessageEvent("message",{data:JSON.parse(';
+const tail = ')}));})();true;';
 
 // "<" could close the page's script element ("</script>"), and U+2028/U+2029 end a line in older
-// JavaScript parsers; all three are written as escapes, which JSON reads back as the same characters.
+// JavaScript parsers; all three are written as escapes, which JSON and JavaScript read back as the
+// same characters.
 const unsafe = /[<\u2028\u2029]/g;
 const escapeOf = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
 
-/** The answer as JSON text that is safe to stand in a script, wherever the script is placed. */
-export function scriptSafeJson(message: PageMessage): string {
-  return JSON.stringify(message).replace(unsafe, escapeOf);
+/** The value as JSON text that is also a JavaScript literal, safe to stand anywhere in a script. */
+export function scriptSafeLiteral(value: unknown): string {
+  return JSON.stringify(value).replace(unsafe, escapeOf);
 }
 
 /**
@@ -20,7 +24,7 @@ export function scriptSafeJson(message: PageMessage): string {
  * The trailing `true` keeps the iOS web view from reporting the script's value as an error.
  */
 export function injectedEnvelope(message: PageMessage): string {
-  return head + scriptSafeJson(message) + tail;
+  return head + scriptSafeLiteral(JSON.stringify(message)) + tail;
 }
 
 /**
@@ -31,7 +35,9 @@ export function injectedEnvelope(message: PageMessage): string {
 export function envelopeAnswer(script: string): PageMessage | null {
   if (!script.startsWith(head) || !script.endsWith(tail)) return null;
   try {
-    const value: unknown = JSON.parse(script.slice(head.length, script.length - tail.length));
+    const text: unknown = JSON.parse(script.slice(head.length, script.length - tail.length));
+    if (typeof text !== 'string') return null;
+    const value: unknown = JSON.parse(text);
     return isRecord(value) ? (value as PageMessage) : null;
   } catch {
     return null;

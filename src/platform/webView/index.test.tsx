@@ -124,4 +124,28 @@ describe('phone web view', () => {
       expect(events).toEqual(delivered ? [{ message: 'code', triggeredAt: '1970-01-01T00:00:00.000Z' }] : []);
     },
   );
+
+  it('hands the page a record with a member named "__proto__" as a member, as the browser host does', async () => {
+    const page = await draw();
+    const message = pageMessage(JSON.parse('[{"name":{"__proto__":{"polluted":"yes"},"x":1}}]'), 0);
+    page.handle.current!.inject(injectedEnvelope(message));
+
+    const context = vm.createContext({
+      window: { location: { origin: 'https://erp.example.com' } },
+      MessageEvent: class {
+        constructor(
+          readonly type: string,
+          readonly init: { data: unknown },
+        ) {}
+      },
+      document: {
+        dispatchEvent: (event: { init: { data: unknown } }) => (context.received = event.init.data),
+      },
+    });
+    vm.runInContext(native.injected[0], context);
+    const name = 'received.message[0].name';
+    expect(vm.runInContext('JSON.stringify(received)', context)).toBe(JSON.stringify(message));
+    expect(vm.runInContext(`Object.getPrototypeOf(${name}) === Object.prototype`, context)).toBe(true);
+    expect(vm.runInContext(`${name}.polluted`, context)).toBeUndefined();
+  });
 });

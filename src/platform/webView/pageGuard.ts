@@ -1,3 +1,4 @@
+import { scriptSafeLiteral } from '../../bridge/envelope';
 import { originOf } from '../../bridge/origin';
 
 /**
@@ -5,5 +6,5 @@ import { originOf } from '../../bridge/origin';
  * the page may have moved on between the app's decision and the script's arrival.
  */
 export function guardedScript(script: string, trustedOrigin: string): string {
-  return `if(window.location.origin===${JSON.stringify(originOf(trustedOrigin) ?? '')}){${script}}true;`;
+  return `if(window.location.origin===${scriptSafeLiteral(originOf(trustedOrigin) ?? '')}){${script}}true;`;
 }
