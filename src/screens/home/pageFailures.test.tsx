@@ -11,12 +11,13 @@ type NativeProps = { source: { uri: string }; [prop: string]: unknown };
 const native: { props: NativeProps | null; mounts: string[] } = { props: null, mounts: [] };
 
 jest.mock('react-native-webview', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useState } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     WebView: (props: NativeProps) => {
       native.props = props;
-      useEffect(() => void native.mounts.push(props.source.uri), []);
+      // Once per view made.
+      useState(() => native.mounts.push(props.source.uri));
       return <View testID="native-web-view" />;
     },
   };
