@@ -179,16 +179,56 @@ test.describe('position', () => {
     geolocation: { latitude: 60.1699, longitude: 24.9384, accuracy: 12 },
   });
 
-  test("the browser's position reaches the page as `location`", async ({ page }) => {
+  test("the browser's position reaches the page as `location`, every member readable by the page", async ({
+    page,
+  }) => {
     const webApp = await signIn(page);
+    // Playwright's own emulation sets three members; the DevTools protocol sets every one.
+    const measured = {
+      latitude: 60.1699,
+      longitude: 24.9384,
+      accuracy: 12,
+      altitude: 17.25,
+      altitudeAccuracy: 3.5,
+      heading: 271.5,
+      speed: 1.25,
+    };
+    const before = Date.now();
+    await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', measured);
+    const pageSide = page.frame({ url: /\/mobileapp/ })!;
+    await pageSide.evaluate(() => {
+      const page = window as unknown as {
+        read: unknown[];
+        TarvoBridge: { onAnswer(callback: (answer: { location: GeolocationPosition }) => void): void };
+      };
+      page.read = [];
+      page.TarvoBridge.onAnswer(({ location: { coords, timestamp } }) =>
+        page.read.push({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy,
+          altitude: coords.altitude,
+          altitudeAccuracy: coords.altitudeAccuracy,
+          heading: coords.heading,
+          speed: coords.speed,
+          timestamp,
+        }),
+      );
+    });
 
     await webApp.getByRole('button', { name: 'Position' }).click();
     await expect(webApp.getByTestId('answer')).toHaveCount(1);
 
     const [answer] = await answers(webApp);
     expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
-    expect(answer.location).toEqual({ latitude: 60.1699, longitude: 24.9384, accuracy: 12 });
     expect(answer.triggeredAt).toMatch(isoTime);
+    const [read] = (await pageSide.evaluate(() => (window as unknown as { read: unknown[] }).read)) as {
+      timestamp: number;
+    }[];
+    expect(read).toEqual({ ...measured, timestamp: expect.any(Number) });
+    // The time of the fix, which the browser takes once the position is set.
+    expect(read.timestamp).toBeGreaterThanOrEqual(before);
+    expect(read.timestamp).toBeLessThanOrEqual(Date.now());
   });
 
   test('without a position the user is told to turn the location service on, and the page gets nothing', async ({

@@ -58,13 +58,13 @@ describe('NFC tag request', () => {
 describe('position request', () => {
   it('answers with the position under `location`, asked with high accuracy and a minute to find it', async () => {
     const fake = createFakeBridgeContext();
-    fake.location.position = { latitude: 60.17, longitude: 24.94, accuracy: 8 };
+    const position = fake.location.position;
 
     await checkLocation(fake.ctx, { locationAccess: true }, '');
 
-    expect(fake.calls).toEqual([
-      { answer: { latitude: 60.17, longitude: 24.94, accuracy: 8 }, member: 'location' },
-    ]);
+    // The location service's record itself, not a copy with fewer members.
+    expect(fake.calls).toEqual([{ answer: position, member: 'location' }]);
+    expect((fake.calls[0] as { answer: unknown }).answer).toBe(position);
     expect(fake.location.requests).toEqual([{ highAccuracy: true, timeoutMs: 60000 }]);
   });
 

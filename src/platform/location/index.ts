@@ -11,12 +11,11 @@ export const location = {
     const { granted } = await Location.requestForegroundPermissionsAsync();
     if (!granted) throw new LocationError('PERMISSION_DENIED');
     const accuracy = highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
-    const fix = await withTimeLimit(
+    return withTimeLimit(
       Location.getCurrentPositionAsync({ accuracy }).catch((error: unknown) => {
         throw new LocationError('UNKNOWN', error instanceof Error ? error.message : String(error));
       }),
       timeoutMs,
     );
-    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, accuracy: fix.coords.accuracy };
   },
 } satisfies LocationService;

@@ -1,4 +1,4 @@
-import { LocationError, type LocationFailure, type LocationService } from './types';
+import { LocationError, type LocationFailure, type LocationService, type Position } from './types';
 
 // GeolocationPositionError codes, fixed by the Geolocation API.
 const failureByCode: Record<number, LocationFailure> = {
@@ -6,6 +6,15 @@ const failureByCode: Record<number, LocationFailure> = {
   2: 'UNAVAILABLE',
   3: 'TIMEOUT',
 };
+
+/**
+ * The browser's position with the same members as plain data: its members are getters of its
+ * prototype, which a copy for the page (a message, JSON) would otherwise lose.
+ */
+function plainPosition({ coords, timestamp }: GeolocationPosition): Position {
+  const { latitude, longitude, altitude, accuracy, altitudeAccuracy, heading, speed } = coords;
+  return { coords: { latitude, longitude, altitude, accuracy, altitudeAccuracy, heading, speed }, timestamp };
+}
 
 export const location = {
   getCurrentPosition({ highAccuracy, timeoutMs }) {
@@ -15,8 +24,7 @@ export const location = {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        ({ coords }) =>
-          resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+        (position) => resolve(plainPosition(position)),
         (error) => reject(new LocationError(failureByCode[error.code] ?? 'UNKNOWN', error.message)),
         { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
       );

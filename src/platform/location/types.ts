@@ -1,7 +1,19 @@
+/**
+ * One position as the location service records it; the page receives it unchanged. Members that
+ * the device cannot measure are null. Phones may add members of their own (Android's `mocked`).
+ */
 export interface Position {
-  latitude: number;
-  longitude: number;
-  accuracy: number | null;
+  coords: {
+    latitude: number;
+    longitude: number;
+    altitude: number | null;
+    accuracy: number | null;
+    altitudeAccuracy: number | null;
+    heading: number | null;
+    speed: number | null;
+  };
+  /** When the position was measured, in milliseconds since 1970. */
+  timestamp: number;
 }
 
 /**
