@@ -44,11 +44,31 @@ describe('UTF-8', () => {
     );
   });
 
+  // The first and last code point of each encoded length, either side of the surrogates, and
+  // surrogates alone or paired at the ends of their ranges.
+  it.each([
+    ['U+007F and U+0080', '\u007f\u0080'],
+    ['U+07FF and U+0800', '\u07ff\u0800'],
+    ['U+D7FF and U+E000', '\ud7ff\ue000'],
+    ['U+FFFF', '\uffff'],
+    ['U+10000', '\u{10000}'],
+    ['U+1F400', '\u{1F400}'],
+    ['U+10FFFF', '\u{10FFFF}'],
+    ['lone surrogates at the ends of both ranges', 'a\ud800b\udbffc\udc00d\udfff'],
+    ['a high surrogate at the end', 'a\udbff'],
+    ['a low surrogate before a high one', '\udc00\ud800'],
+  ])('encodes %s as TextEncoder does and decodes it as a strict decoder does', (_name, text) => {
+    const reference = new TextEncoder().encode(text);
+    expect(Array.from(encodeUtf8(text))).toEqual(Array.from(reference));
+    expect(decodeUtf8(reference)).toBe(peerDecode(reference));
+  });
+
   it.each([
     ['a lone continuation byte', [0x80]],
     ['an overlong slash', [0xc0, 0xaf]],
     ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['the last encoded surrogate', [0xed, 0xbf, 0xbf]],
     ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['a sequence cut off at the end', [0x41, 0xe2, 0x82]],
     ['a lead byte followed by ASCII', [0xc3, 0x41]],
@@ -92,6 +112,7 @@ describe('Base64', () => {
     ['a length no byte string has', 'U2Fsd'],
     ['padding that does not complete a group', 'U2FsdA='],
     ['a character beyond Latin-1', 'U2Fs\u0100GVk'],
+    ['a character beyond Latin-1 in a whole group of four', '\u0100GVkU2Fs'],
   ])('refuses %s', (_name, text) => {
     expect(decodeBase64(text)).toBeNull();
   });

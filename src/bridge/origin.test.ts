@@ -13,6 +13,8 @@ describe('originOf', () => {
     ['http://[::1]:8090/x', 'http://[::1]:8090'],
     ['about:blank', null],
     ['data:text/html,<p>hi</p>', null],
+    // A company address inside a data: page is text of that page, not its origin.
+    ['data:text/html,<a href="https://erp.example.com/">', null],
     ['file:///data/app/secrets', null],
     ['', null],
   ])('%s has the origin %s', (address, origin) => {

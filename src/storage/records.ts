@@ -64,7 +64,8 @@ export interface SignInAnswer {
   user?: { lastLogin?: number | string; addressNumber?: unknown; [member: string]: unknown };
   data?: {
     userInfo?: { addressNumber?: unknown; alphaName?: unknown; [member: string]: unknown };
-    userObj?: { secret?: string; isJDEUser?: unknown; [member: string]: unknown };
+    // Null when the server sends the member empty.
+    userObj?: { secret?: string; isJDEUser?: unknown; [member: string]: unknown } | null;
     [member: string]: unknown;
   };
   ismdm?: ServerFlag;

@@ -49,6 +49,20 @@ describe('webAppAddress', () => {
       ],
     ],
     [
+      // A server that sends the member empty means the same as one that leaves it out.
+      'with userObj null: as without it',
+      {
+        token: 't',
+        user: { addressNumber: 1, lastLogin: 2 },
+        data: { userInfo: { addressNumber: 3, alphaName: 'A' }, userObj: null },
+      },
+      'n',
+      [
+        ['notificationData', 'n'],
+        ['data', '{"addressNumber":1,"lastLogin":2}'],
+      ],
+    ],
+    [
       'without a notification: "undefined"',
       answer,
       undefined,

@@ -48,6 +48,8 @@ describe('verification', () => {
 
   it.each([
     ['a failed request', false],
+    // Building or signing the request can throw before anything is sent.
+    ['a request that fails before it is sent', () => Promise.reject(new TypeError('Invalid URL'))],
     ['a refusal', { isError: true }],
     ['a text', 'Internal Server Error'],
     // What verifyOTP yields for an empty body: the decoders read empty answers as {}.

@@ -95,11 +95,15 @@ describe('start-up', () => {
     expect([isSet(connected.isLock), isSet(connected.rememberMeShow)]).toEqual([on, on]);
   });
 
-  it('keeps the stored branding without a configuration, and offers no "SSO" check box', async () => {
+  it.each([
+    ['a refusal', { isError: true, message: 'Company not found' }],
+    // A refusal is no configuration, whatever else it carries.
+    ['a refusal that carries a configuration', { isError: true, message: 'Suspended', obj: acmeConfig }],
+  ])('keeps the stored branding after %s, and offers no "SSO" check box', async (_case, answer) => {
     const login = setUpLogin({
       stored: { ...connectedStore, mobileLogo: '/stored.png', isLock: 'true', rememberMeShow: 'true' },
     });
-    login.api.answer('getCompany', { isError: true, message: 'Company not found' });
+    login.api.answer('getCompany', answer);
     await login.state().startUp();
     await settle();
 
