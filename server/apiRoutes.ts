@@ -12,7 +12,7 @@ import {
   type FixtureUser,
 } from './fixture';
 import { createIdTokenCheck } from './idTokenCheck';
-import { verifyNoUser, verifyPassword } from './passwords';
+import type { PasswordCheck } from './passwords';
 import { checkPathSignature, checkSignature, RefusedRequest, verifyRequestToken } from './requestAuth';
 import type { RequestLog } from './requestLog';
 import { saltedEncrypt } from './salted';
@@ -52,12 +52,13 @@ export interface ApiRouteDeps {
   log: RequestLog;
   guard: AttemptGuard;
   sessions: WebSessions;
+  passwords: PasswordCheck;
 }
 
 /** The six operations of the company server, on the API port. */
 export function registerApiRoutes(
   app: FastifyInstance,
-  { fixture, keys, log, guard, sessions }: ApiRouteDeps,
+  { fixture, keys, log, guard, sessions, passwords }: ApiRouteDeps,
 ): void {
   // Bodies stay text until their signature has been checked: the first half of the signature
   // covers the text exactly as sent, and nothing an unsigned caller sends is parsed.
@@ -122,8 +123,8 @@ export function registerApiRoutes(
     const password = typeof fields.password === 'string' ? fields.password : '';
     const user = findUser(company, fields.username);
     const passwordMatches = user?.password
-      ? await verifyPassword(password, user.password)
-      : await verifyNoUser(password);
+      ? await passwords.verifyPassword(password, user.password)
+      : await passwords.verifyNoUser(password);
     if (!user || !passwordMatches) {
       // The typed user name is left out: users sometimes type their password into that field.
       log(`sign-in refused at ${quoted(fields.companyId)}`);

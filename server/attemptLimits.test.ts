@@ -1,31 +1,51 @@
 /** @jest-environment node */
 import { attemptLimits, tooManyAttempts } from './attemptLimits';
+import { loadFixture } from './fixture';
+import type { PasswordCheck } from './passwords';
 import { startReferenceServer, type ReferenceServer } from './referenceServer';
-import { hmacHex, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
+import { decryptAnswer, hmacHex, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
 
 const otpSecret = '6HNO7SCH3GHZH462TJRPV6YFKSQFIS7S';
 const demo = { companyId: 'demo', username: 'demo.user', password: 'demo-pass-1' };
 const refused = { isError: true, message: tooManyAttempts };
 
+/**
+ * The demo users' passwords, known by their stored hashes. The limits are under test here, not the
+ * hashing: scrypt would spend a tenth of a second or more on each of dozens of attempts, as long
+ * as the machine is busy, and the tests would measure that.
+ */
+function knownPasswords(passwords: Record<string, string>): PasswordCheck {
+  const plainByHash = new Map<string, string>();
+  for (const company of loadFixture().companies.values())
+    for (const user of company.users)
+      if (user.password && user.username in passwords)
+        plainByHash.set(user.password.hash, passwords[user.username]);
+  return {
+    verifyPassword: async (password, stored) => plainByHash.get(stored.hash) === password,
+    verifyNoUser: async () => false,
+  };
+}
+const passwords = knownPasswords({ 'demo.user': 'demo-pass-1', 'otp.user': 'otp-pass-1' });
+
 // Each test counts from nothing: a server of its own.
 let server: ReferenceServer;
 beforeEach(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ passwords });
 });
 afterEach(() => server.close());
 
 async function signIn(fields: Record<string, unknown>, path = '/api/users/mobileLogin') {
   const response = await post(server.apiUrl, path, signedPost(await requestToken(fields), path));
   expect(response.status).toBe(200);
-  return opensslDecrypt(response.text()) as Record<string, unknown>;
+  return decryptAnswer(response.text()) as Record<string, unknown>;
 }
 
 async function verify(code: string, secret = otpSecret) {
   const path = '/api/mfa/verify_otp';
   const signature = hmacHex(JSON.stringify({ cipher: await requestToken({ code, secret }) })) + hmacHex(path);
   const response = await post(server.apiUrl, path, { body: JSON.stringify({ code, secret }), signature });
-  return opensslDecrypt(response.text()) as Record<string, unknown>;
+  return decryptAnswer(response.text()) as Record<string, unknown>;
 }
 
 const wrongCode = () => String((Number(totpCode(otpSecret)) + 1) % 1_000_000).padStart(6, '0');

@@ -34,3 +34,11 @@ export async function verifyNoUser(password: string): Promise<false> {
   await derive(password, Buffer.alloc(16));
   return false;
 }
+
+/** How the server checks a typed password against what it keeps. */
+export interface PasswordCheck {
+  verifyPassword(password: string, stored: PasswordHash): Promise<boolean>;
+  verifyNoUser(password: string): Promise<false>;
+}
+
+export const scryptCheck: PasswordCheck = { verifyPassword, verifyNoUser };

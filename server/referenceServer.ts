@@ -7,6 +7,7 @@ import { parseBuildConfig } from '../src/config';
 import { registerApiRoutes } from './apiRoutes';
 import { createAttemptGuard } from './attemptLimits';
 import { loadFixture, type Fixture } from './fixture';
+import { scryptCheck, type PasswordCheck } from './passwords';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
 import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
@@ -33,6 +34,11 @@ export interface ReferenceServerOptions {
   log?: boolean;
   /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
   host?: string;
+  /**
+   * How passwords are checked: scrypt unless set. A test of something else than the hashing
+   * passes a quick one, since scrypt's cost on a busy machine is what its time would measure.
+   */
+  passwords?: PasswordCheck;
 }
 
 const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
@@ -91,9 +97,17 @@ interface ApiDeps {
   log: RequestLog;
   host: string;
   sessions: WebSessions;
+  passwords: PasswordCheck;
 }
 
-async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Promise<FastifyInstance> {
+async function buildApi({
+  fixture,
+  appDir,
+  log,
+  host,
+  sessions,
+  passwords,
+}: ApiDeps): Promise<FastifyInstance> {
   const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
   const app = Fastify({ logger: false, bodyLimit });
   const mayCallApi = originCheck(host);
@@ -109,7 +123,7 @@ async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Prom
   });
   const guard = await createAttemptGuard(app);
   const keys = { signatureKey, responsePassphrase, tokenSigningKey };
-  registerApiRoutes(app, { fixture, keys, log, guard, sessions });
+  registerApiRoutes(app, { fixture, keys, log, guard, sessions, passwords });
   registerElsewherePage(app);
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
@@ -150,7 +164,8 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
   // The web application asks the API's sign-ins whether a token is active.
   const sessions = createWebSessions(fixture);
-  const api = await buildApi({ fixture, appDir: options.appDir, log, host, sessions });
+  const passwords = options.passwords ?? scryptCheck;
+  const api = await buildApi({ fixture, appDir: options.appDir, log, host, sessions, passwords });
   let apiUrl = '';
   const web = buildWebApp(fixture, log, sessions, () => `${apiUrl}/elsewhere/mobileapp`);
   const close = async () => {

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { createHmac } from 'node:crypto';
+import { createDecipheriv, createHmac } from 'node:crypto';
 import { SignJWT, type JWTPayload } from 'jose';
 
 import { parseBuildConfig } from '../../src/config';
+import { deriveKeyAndIv } from '../salted';
 import { send, type HttpAnswer } from './httpRequest';
 
 /** The development keys from .env, which the server under test reads too. */
@@ -53,5 +54,19 @@ export function opensslDecrypt(salted: string, passphrase: string = keys.respons
       stdio: ['pipe', 'pipe', 'ignore'],
     },
   );
+  return JSON.parse(plain.toString('utf8'));
+}
+
+/**
+ * Decrypts a salted answer in this process. For tests of what the server answers rather than of
+ * the format (which OpenSSL reads in the format's own tests): a process per answer would cost them
+ * a time that grows with the machine's load.
+ */
+export function decryptAnswer(salted: string, passphrase: string = keys.responsePassphrase): unknown {
+  const bytes = Buffer.from(salted, 'base64');
+  if (bytes.subarray(0, 8).toString('latin1') !== 'Salted__') throw new Error('not a salted answer');
+  const { key, iv } = deriveKeyAndIv(passphrase, bytes.subarray(8, 16));
+  const decipher = createDecipheriv('aes-256-cbc', key, iv);
+  const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]);
   return JSON.parse(plain.toString('utf8'));
 }

@@ -1,3 +1,4 @@
+import './testing/loadComponents';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 

@@ -3,10 +3,14 @@
  */
 import { backControl } from './index.web';
 
-const back = () => {
+// jsdom moves through the history in timer tasks, as browsers do a task later; the fake timers
+// run them all, however slowly the machine gets to them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const back = async () => {
   window.history.back();
-  // jsdom moves through the history a task later, as browsers do.
-  return new Promise((resolve) => setTimeout(resolve, 20));
+  await jest.runAllTimersAsync();
 };
 
 describe('browser back control', () => {

@@ -1,3 +1,4 @@
+import '../../shell/testing/loadComponents';
 import { act, render, screen } from '@testing-library/react-native';
 import type { CameraViewProps } from 'expo-camera';
 

@@ -1,3 +1,4 @@
+import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -5,6 +6,9 @@ import type { PlatformOS } from '../../platform/deviceInfo/types';
 import type { LoginValues } from './loginValues';
 import LoginView from './LoginView';
 import { setUpLogin } from './testing/loginFixture';
+// The view loads the authenticator set-up when it first draws it; loaded here, with the file, the
+// QR code's libraries do not count against the time of the test that draws it.
+import './AuthenticatorSetup';
 
 jest.mock('../../platform/htmlView', () => {
   const { View } = jest.requireActual('react-native');
@@ -335,8 +339,9 @@ describe('code view', () => {
   ])('with %j offers the authenticator set-up: %s', async (values, offered) => {
     await draw({ ...codeView, ...values });
     if (offered) {
-      // The set-up's code loads when it is first drawn.
-      expect(await screen.findByTestId('secret-qr-code')).toBeOnTheScreen();
+      // The set-up's code loads when it is first drawn: once its module is in, the view shows it.
+      await act(() => import('./AuthenticatorSetup'));
+      expect(screen.getByTestId('secret-qr-code')).toBeOnTheScreen();
       expect(screen.getByText('Copy secret key')).toBeOnTheScreen();
     } else expect(screen.queryByTestId('authenticator-setup')).not.toBeOnTheScreen();
   });

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import '../../shell/testing/loadComponents';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { ServicesContext } from '../../shell/services';
 import { createFakeServices } from '../../shell/testing/fakeServices';
+import { settle } from '../../shell/testing/settle';
 import SettingsScreen from './SettingsScreen';
 
 type Props = ScreenProps<'Settings'>;
@@ -24,9 +26,12 @@ it('reads the store when it opens and goes back through the navigation after a c
     </ServicesContext.Provider>,
   );
 
-  expect(await screen.findByDisplayValue('demo.example')).toBeOnTheScreen();
+  // The fakes answer at once: once their promises have run, each step has shown, with no waiting.
+  await act(settle);
+  expect(screen.getByDisplayValue('demo.example')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(await screen.findByText('Setting up your account...')).toBeOnTheScreen();
-  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('Setting up your account...')).toBeOnTheScreen();
+  await act(settle);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(fakes.banner.texts).toEqual(['You are connected to the environment']);
 });

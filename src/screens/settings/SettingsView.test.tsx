@@ -1,3 +1,4 @@
+import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -121,7 +122,7 @@ describe('the form', () => {
     const { model, api } = await show({ url: '', port: '', companyId: '' });
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(model.getState().signIndata).toBe('All fields are required');
-    expect(await screen.findByText('All fields are required')).toBeOnTheScreen();
+    expect(screen.getByText('All fields are required')).toBeOnTheScreen();
     expect(api.calls).toEqual([]);
   });
 

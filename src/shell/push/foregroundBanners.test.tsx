@@ -1,3 +1,4 @@
+import '../testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Notifier } from 'react-native-notifier';
