@@ -69,7 +69,18 @@ function expectStrictlySequential(trace: string[]) {
   }
 }
 
+/** What the calls give once every backend delay has passed, on the fake clock. */
+async function settled<T>(calls: Promise<T>): Promise<T> {
+  await jest.runAllTimersAsync();
+  return calls;
+}
+
 describe('the settings store keeps the order of its calls', () => {
+  // The delays only set the order in which the backends finish: on the fake clock that order is
+  // the same however busy the machine is, and no test waits for them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('runs a fast plain read only after a slow secure write has finished', async () => {
     const { store, trace } = unevenStore(
       () => 0,
@@ -77,7 +88,7 @@ describe('the settings store keeps the order of its calls', () => {
     );
     const written = store.set(Key.password, 'pw');
     const read = store.get(Key.url);
-    await Promise.all([written, read]);
+    await settled(Promise.all([written, read]));
     expect(trace).toEqual([
       'secure.setItem start',
       'secure.setItem end',
@@ -100,7 +111,7 @@ describe('the settings store keeps the order of its calls', () => {
       [Key.companyid, 'demo'],
     ]);
     void store.set(Key.password, 'second');
-    const seen = await store.getMany([Key.url, Key.password, Key.obj, Key.companyid]);
+    const seen = await settled(store.getMany([Key.url, Key.password, Key.obj, Key.companyid]));
     expect(seen).toEqual({
       url: 'second.example.com',
       password: 'second',
@@ -119,7 +130,7 @@ describe('the settings store keeps the order of its calls', () => {
     void store.set(Key.email, 'old@example.com');
     void store.clear();
     void store.set(Key.email, 'new@example.com');
-    expect(await store.getMany([Key.password1, Key.email])).toEqual({
+    expect(await settled(store.getMany([Key.password1, Key.email]))).toEqual({
       password1: null,
       email: 'new@example.com',
     });
@@ -184,7 +195,7 @@ describe('the settings store keeps the order of its calls', () => {
                 break;
             }
           }
-          expect(await Promise.all(pending)).toEqual(expected);
+          expect(await settled(Promise.all(pending))).toEqual(expected);
         },
       ),
       { numRuns: 60 },

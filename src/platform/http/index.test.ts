@@ -111,11 +111,28 @@ describe('httpClient', () => {
       },
     ],
   ])('gives up on a server that %s at the time limit', async (_name, stall) => {
-    handler = stall;
-    const client = createHttpClient({ timeLimitMs: 150, fetch: hostFetch() });
-    const started = Date.now();
-    await expect(client.request(get())).rejects.toThrow(/No answer within 150 ms/);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(Date.now() - started).toBeLessThan(2000);
+    // Only the client's own clock is fake: the request and the server run for real, however long
+    // the machine takes, and the limit is counted exactly.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const asked = new Promise<void>((resolve) => {
+        handler = (...args) => {
+          stall(...args);
+          resolve();
+        };
+      });
+      const client = createHttpClient({ timeLimitMs: 150, fetch: hostFetch() });
+      let outcome: unknown;
+      const request = client.request(get()).catch((error: unknown) => (outcome = error));
+      await asked;
+      jest.advanceTimersByTime(149);
+      await new Promise(setImmediate);
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await request;
+      expect(outcome).toEqual(new HttpError('No answer within 150 ms'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
