@@ -2,7 +2,7 @@ import type { BannerKind } from '../../shell/banner/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { FingerprintState } from './fingerprintModel';
-import type { FingerprintValues } from './fingerprintValues';
+import type { FingerprintValues } from './values/fingerprintValues';
 
 /** What the enrolment screen's actions share: the model's state and the injected services. */
 export interface FingerprintContext {

@@ -2,7 +2,7 @@ import type { BannerKind } from '../../shell/banner/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { LoginState } from './loginModel';
-import type { LoginValues } from './loginValues';
+import type { LoginValues } from './values/loginValues';
 
 /** What the Login screen's actions share: the model's state and the injected services. */
 export interface LoginContext {

@@ -5,16 +5,22 @@ import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
-import { valuesFromConfig } from './companyValues';
-import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
-import { azureauth, handleSignInAzure } from './singleSignOn';
+import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
+import { valuesFromConfig } from './values/companyValues';
+import { handleSignIn, handleSignInAnswer } from './actions/credentialSignIn';
+import { azureauth, handleSignInAzure } from './actions/singleSignOn';
 import type { LoginContext } from './loginContext';
-import { initialLoginValues, type LoginValues } from './loginValues';
-import { changeOtpInput, copyItem, handleCellTextChange, handleVerify, logoutFun } from './oneTimeCode';
-import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './oneTimeCodeWaiver';
-import { focusRefresh, startUp } from './startUp';
-import { visibleAnnouncement, type VisibleAnnouncement } from './visibleAnnouncement';
+import { initialLoginValues, type LoginValues } from './values/loginValues';
+import {
+  changeOtpInput,
+  copyItem,
+  handleCellTextChange,
+  handleVerify,
+  logoutFun,
+} from './actions/oneTimeCode';
+import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
+import { focusRefresh, startUp } from './actions/startUp';
+import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import {
   doLogin,
   handleError,
@@ -23,7 +29,7 @@ import {
   offlineAttemp,
   rememberMeAttemp,
   setMFAState,
-} from './storedSignIn';
+} from './steps/storedSignIn';
 
 export interface LoginActions {
   /** Once, when the screen is first shown. */
