@@ -7,8 +7,10 @@ import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
 import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
 import { valuesFromConfig } from './values/companyValues';
-import { handleSignIn, handleSignInAnswer } from './actions/credentialSignIn';
+import { handleSignIn } from './actions/credentialSignIn';
 import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { handleSignInAnswer } from './steps/settleSignIn';
+import { handleError, navigateHome } from './steps/signInEnd';
 import type { LoginContext } from './loginContext';
 import { initialLoginValues, type LoginValues } from './values/loginValues';
 import {
@@ -23,9 +25,7 @@ import { focusRefresh, startUp } from './actions/startUp';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import {
   doLogin,
-  handleError,
   handleLoginResponse,
-  navigateHome,
   offlineAttemp,
   rememberMeAttemp,
   setMFAState,

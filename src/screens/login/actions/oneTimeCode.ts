@@ -3,7 +3,7 @@ import { isCodeRight } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from '../loginContext';
-import { navigateHome } from '../steps/storedSignIn';
+import { navigateHome } from '../steps/signInEnd';
 
 /** A right code opens the Home screen with the sign-in answer that came before the code. */
 export async function handleVerify(ctx: LoginContext): Promise<void> {

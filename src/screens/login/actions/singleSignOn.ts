@@ -1,11 +1,11 @@
 import type { GoogleData } from '../../../api/types';
 import { Key } from '../../../storage/keys';
-import { settleSignIn, signInConnection } from './credentialSignIn';
+import { settleSignIn } from '../steps/settleSignIn';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from '../loginContext';
 import type { SignInResult } from '../steps/passwordSignIn';
 import { providerOf } from '../values/ssoProvider';
-import { readStoredConnection } from '../steps/storedConnection';
+import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 
 export const oktaScopes = ['openid', 'profile', 'offline_access'];
 export const azureScope = 'openid profile User.Read';

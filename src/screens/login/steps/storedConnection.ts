@@ -1,5 +1,5 @@
 import { Key } from '../../../storage/keys';
-import type { LoginContext } from '../loginContext';
+import { showBanner, type LoginContext } from '../loginContext';
 
 export interface StoredConnection {
   url: string | null;
@@ -17,4 +17,29 @@ export function readStoredConnection(ctx: LoginContext): Promise<StoredConnectio
     ctx.set({ url: url ?? undefined, port: port ?? undefined, https: connection.https });
     return connection;
   });
+}
+
+/**
+ * Turns the loading state on and waits for the stored connection a sign-in goes to. Undefined,
+ * the loading state off again, when it cannot be read or names no host and port.
+ */
+export async function signInConnection(
+  ctx: LoginContext,
+  stored: Promise<StoredConnection>,
+): Promise<{ url: string; port: string; https: string } | undefined> {
+  ctx.set({ isloading: true });
+  let connection: StoredConnection;
+  try {
+    connection = await stored;
+  } catch {
+    ctx.set({ isloading: false });
+    return undefined;
+  }
+  const { url, port, https } = connection;
+  if (!url || !port) {
+    ctx.set({ isloading: false });
+    showBanner(ctx, 'danger', 'Configuration is not correct');
+    return undefined;
+  }
+  return { url, port, https };
 }

@@ -4,6 +4,7 @@ import { showBanner, type LoginContext } from '../loginContext';
 import { needsOneTimeCode } from '../values/oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
+import { handleError, navigateHome } from './signInEnd';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
 
@@ -16,16 +17,6 @@ function parseStoredAnswer(text: string | null): SignInAnswer | undefined {
   } catch {
     return undefined;
   }
-}
-
-export function navigateHome(ctx: LoginContext, answer: SignInAnswer, user: string): void {
-  ctx.set({ isloading: false, password: '' });
-  ctx.navigator.replace('Home', { obj: answer, user, notificationData: ctx.get().notificationData });
-}
-
-export function handleError(ctx: LoginContext, message: string): void {
-  showBanner(ctx, 'danger', message);
-  ctx.set({ go: true, isloading: false });
 }
 
 /** Keeps the answer for the code view, with the credentials that were used to get it. */
