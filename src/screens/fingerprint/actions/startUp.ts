@@ -1,5 +1,5 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
-import { configOf } from '../../../signIn/companyAnswer';
+import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import { fetchPushToken } from '../../../signIn/pushToken';
 import { showFormWhenOffline, storeConnectionDefaults } from '../../../signIn/startUpSteps';
 import { firstRunReset } from '../../../storage/firstRunReset';
@@ -13,13 +13,7 @@ export const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOf
 
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
 async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {
-  const { https, url = '', port = '', companyId } = ctx.get();
-  let config: CompanyConfig | undefined;
-  try {
-    config = configOf(await ctx.services.api.getCompany(https, url, port, companyId));
-  } catch {
-    return undefined;
-  }
+  const config = await requestCompanyConfig(ctx.services.api, ctx.get());
   if (!config) return undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const loadingImage = text(config.loadingImage);

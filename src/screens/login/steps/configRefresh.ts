@@ -1,5 +1,5 @@
 import { applyLockKeyRule, loginRefreshEntries } from '../../../storage/companyConfigKeys';
-import { configOf } from '../../../signIn/companyAnswer';
+import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import type { CompanyConfig } from '../../../storage/records';
 import { valuesFromConfig } from '../values/companyValues';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
@@ -15,14 +15,8 @@ export async function fetchCompanyConfig(
   ctx: LoginContext,
   moment: 'startUp' | 'focus',
 ): Promise<CompanyConfig | undefined> {
-  const { https, url = '', port = '', companyId } = ctx.get();
   const { api, store } = ctx.services;
-  let config: CompanyConfig | undefined;
-  try {
-    config = configOf(await api.getCompany(https, url, port, companyId));
-  } catch {
-    config = undefined;
-  }
+  const config = await requestCompanyConfig(api, ctx.get());
   ctx.set({ configset: config });
   if (!config) return undefined;
   ctx.set(valuesFromConfig(config));
