@@ -1,16 +1,10 @@
 import { codeDigits } from '../../../signIn/oneTimeCodeEntry';
-import { isCodeRight } from '../../../signIn/verifyCode';
+import { checkTypedCode } from '../../../signIn/verifyCode';
 import { showBanner, type FingerprintContext } from '../fingerprintContext';
 
 /** A right code opens the Home screen with the answer of the remembered sign-in. */
 export async function handleVerify(ctx: FingerprintContext): Promise<void> {
-  const { otpInput, secret = '' } = ctx.get();
-  ctx.set({ isloadingCode: true });
-  const right = await isCodeRight(ctx.services.api, ctx.get(), otpInput, secret);
-  if (!right) {
-    ctx.set({ otpInput: '', isloadingCode: false });
-    return showBanner(ctx, 'danger', 'Incorrect OTP');
-  }
+  if (!(await checkTypedCode(ctx))) return showBanner(ctx, 'danger', 'Incorrect OTP');
   const { objtosend = {}, email } = ctx.get();
   ctx.set({ mfa: false, isloading: false, isloadingCode: false });
   ctx.navigator.replace('Home', { obj: objtosend, user: email });

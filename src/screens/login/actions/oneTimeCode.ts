@@ -1,5 +1,5 @@
 import { codeDigits, codeLength } from '../../../signIn/oneTimeCodeEntry';
-import { isCodeRight } from '../../../signIn/verifyCode';
+import { checkTypedCode } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from '../loginContext';
@@ -7,14 +7,7 @@ import { navigateHome } from '../steps/signInEnd';
 
 /** A right code opens the Home screen with the sign-in answer that came before the code. */
 export async function handleVerify(ctx: LoginContext): Promise<void> {
-  const { otpInput = '', secret = '' } = ctx.get();
-  ctx.set({ isloadingCode: true });
-  const right = await isCodeRight(ctx.services.api, ctx.get(), otpInput, secret);
-  if (!right) {
-    ctx.set({ otpInput: '', isloadingCode: false });
-    showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
-    return;
-  }
+  if (!(await checkTypedCode(ctx))) return showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
   const { objtosend = {}, email } = ctx.get();
   navigateHome(ctx, objtosend, email);
 }
