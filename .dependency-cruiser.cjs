@@ -26,6 +26,13 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'signIn-below-screens',
+      comment: 'What the sign-in screens share serves them both, so it knows neither.',
+      severity: 'error',
+      from: { path: '^src/signIn/' },
+      to: { path: '^src/screens/' },
+    },
     ...layers.map(([layer, path, allowed]) => ({
       name: `screen-${layer}`,
       comment: `A screen's ${layer} import of their own screen only ${allowed.join(', ')}.`,
