@@ -66,29 +66,22 @@ function batchOf(...records: RecordParts[]): Entry[] {
   ];
 }
 
+type Attempt = Credentials & { companyId: string };
+
+const attemptEntries = ({ user, password, companyId }: Attempt): Entry[] => [
+  [Key.password, password],
+  [Key.username, user],
+  [Key.companyid, companyId],
+];
+
 /** What "Log In" keeps whatever the attempt's outcome; the remembered sign-in takes it up. */
-export function keepTypedAttempt(
-  store: SettingsStore,
-  { user, password, companyId }: Credentials & { companyId: string },
-): Promise<void> {
-  return store.setMany([
-    [Key.password, password],
-    [Key.username, user],
-    [Key.email, user],
-    [Key.companyid, companyId],
-  ]);
+export function keepTypedAttempt(store: SettingsStore, attempt: Attempt): Promise<void> {
+  return store.setMany([...attemptEntries(attempt), [Key.email, attempt.user]]);
 }
 
 /** What the enrolment's Enable button keeps whatever the attempt's outcome. */
-export function keepEnrolmentAttempt(
-  store: SettingsStore,
-  { user, password, companyId }: Credentials & { companyId: string },
-): Promise<void> {
-  return store.setMany([
-    [Key.password, password],
-    [Key.username, user],
-    [Key.companyid, companyId],
-  ]);
+export function keepEnrolmentAttempt(store: SettingsStore, attempt: Attempt): Promise<void> {
+  return store.setMany(attemptEntries(attempt));
 }
 
 /** A sign-in the server accepted becomes the one the offline sign-in compares with. */
