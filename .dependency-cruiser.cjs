@@ -28,9 +28,9 @@ module.exports = {
     },
     {
       name: 'signIn-below-screens',
-      comment: 'What the sign-in screens share serves them both, so it knows neither.',
+      comment: 'What several screens share of signing in serves each of them, so it knows none.',
       severity: 'error',
-      from: { path: '^src/signIn/' },
+      from: { path: '^src/signIn/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/screens/' },
     },
     ...layers.map(([layer, path, allowed]) => ({

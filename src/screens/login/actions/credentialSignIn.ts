@@ -1,8 +1,8 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
-import { Key } from '../../../storage/keys';
+import { keepSignIn, keepTypedAttempt } from '../../../signIn/signInRecords';
 import { showBanner, type LoginContext } from '../loginContext';
 import { passwordSignIn, type SignInResult } from '../steps/passwordSignIn';
-import { settleSignIn } from '../steps/settleSignIn';
+import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 
 function missingField(companyId: string, user: string, password: string): string | undefined {
@@ -16,14 +16,7 @@ function missingField(companyId: string, user: string, password: string): string
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   const { email: user, password, companyId } = ctx.get();
-  ignoreFailure(
-    store.setMany([
-      [Key.password, password],
-      [Key.username, user],
-      [Key.email, user],
-      [Key.companyid, companyId],
-    ]),
-  );
+  ignoreFailure(keepTypedAttempt(store, { user, password, companyId }));
   // Shown even when the attempt stops at a blank field below; the request uses the same read.
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
@@ -40,5 +33,6 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
   } catch {
     return ctx.set({ isloading: false });
   }
-  await settleSignIn(ctx, answer, password, user, () => user);
+  const keep: KeepSignIn = (signedIn) => keepSignIn(store, { user, password, answer: signedIn });
+  await settleSignIn(ctx, answer, user, keep, () => user);
 }

@@ -1,18 +1,19 @@
 import type { GoogleData } from '../../../api/types';
-import { Key } from '../../../storage/keys';
-import { settleSignIn } from '../steps/settleSignIn';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { keepSingleSignOn } from '../../../signIn/signInRecords';
+import { Key } from '../../../storage/keys';
 import { showBanner, type LoginContext } from '../loginContext';
 import type { SignInResult } from '../steps/passwordSignIn';
-import { providerOf } from '../values/ssoProvider';
+import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
+import { providerOf } from '../values/ssoProvider';
 
 export const oktaScopes = ['openid', 'profile', 'offline_access'];
 export const azureScope = 'openid profile User.Read';
 
 /**
- * Signs in to the company server with an identity provider's user and tokens. The user-name and
- * password fields are stored as they stand, so a later offline sign-in compares what was typed.
+ * Signs in to the company server with an identity provider's user and tokens. A good answer is
+ * kept under the provider's user, whatever the user-name field holds.
  */
 export async function handleSignInAzure(
   ctx: LoginContext,
@@ -52,7 +53,8 @@ export async function handleSignInAzure(
   } catch {
     return ctx.set({ isloading: false });
   }
-  await settleSignIn(ctx, answer, password, providerUser, () => ctx.get().email);
+  const keep: KeepSignIn = (signedIn) => keepSingleSignOn(store, { user: providerUser, answer: signedIn });
+  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email);
 }
 
 /**
