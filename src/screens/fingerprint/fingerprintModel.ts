@@ -3,11 +3,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { SignedIn } from '../../signIn/signInRecords';
-import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
-import type { FingerprintContext } from './fingerprintContext';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
-import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
+import type { FingerprintContext } from './fingerprintContext';
 import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
+import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
+import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
 import { checkForOffline, focusRefresh, startUp } from './actions/startUp';
 
 export interface FingerprintActions {

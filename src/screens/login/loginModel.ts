@@ -6,24 +6,13 @@ import type { Services } from '../../shell/services';
 import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
 import { valuesFromConfig } from './values/companyValues';
-import { handleSignIn } from './actions/credentialSignIn';
-import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { initialLoginValues, type LoginValues } from './values/loginValues';
+import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
+import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
+import type { LoginContext } from './loginContext';
 import { handleSignInAnswer } from './steps/settleSignIn';
 import { handleError, navigateHome } from './steps/signInEnd';
-import type { LoginContext } from './loginContext';
-import { initialLoginValues, type LoginValues } from './values/loginValues';
-import {
-  changeOtpInput,
-  copyItem,
-  handleCellTextChange,
-  handleVerify,
-  logoutFun,
-} from './actions/oneTimeCode';
-import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
-import { focusRefresh, startUp } from './actions/startUp';
-import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import {
   doLogin,
   handleLoginResponse,
@@ -31,6 +20,17 @@ import {
   rememberMeAttemp,
   setMFAState,
 } from './steps/storedSignIn';
+import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
+import { handleSignIn } from './actions/credentialSignIn';
+import {
+  changeOtpInput,
+  copyItem,
+  handleCellTextChange,
+  handleVerify,
+  logoutFun,
+} from './actions/oneTimeCode';
+import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { focusRefresh, startUp } from './actions/startUp';
 
 export interface LoginActions {
   /** Once, when the screen is first shown. */
