@@ -105,6 +105,27 @@ describe('a web token tried on the company web application', () => {
       200,
     ],
     [
+      'signed in on two phones, after one of them signed out',
+      async () => {
+        const token = await signIn(logins.demo);
+        expect(await signIn(logins.demo)).toBe(token);
+        await signOut('demo', token);
+        return [token, 'demo', 'demo.user'];
+      },
+      200,
+    ],
+    [
+      'signed in on two phones, after both signed out',
+      async () => {
+        const token = await signIn(logins.demo);
+        await signIn(logins.demo);
+        await signOut('demo', token);
+        await signOut('demo', token);
+        return [token, 'demo', 'demo.user'];
+      },
+      401,
+    ],
+    [
       'after a sign-out and a new sign-in',
       async () => {
         await signOut('demo', await signIn(logins.demo));

@@ -33,15 +33,20 @@ export interface WebSessions {
   codeAccepted(secret: string): CodeOutcome;
   /** Whether `token` opens the web application of `company` for `username`. */
   opens(token: unknown, company: string, username: unknown): boolean;
-  /** Ends `token` if it belongs to `company`. */
+  /** Signs one sign-in of `token` out if it belongs to `company`; the last one ends the token. */
   end(token: unknown, company: string): void;
 }
 
 interface Session extends TokenOwner {
-  /** When a code opened it or its sign-in did; undefined while it waits for a code. */
+  /** When a code opened it or its latest sign-in did; undefined while it waits for a code. */
   openedAt?: number;
   issuedAt: number;
   secrets: string[];
+  /**
+   * Sign-ins not yet signed out. A token of the demo data is the same for every sign-in of its
+   * user, on however many phones: one phone's sign-out must not shut the page on the others.
+   */
+  signIns: number;
 }
 
 export function createWebSessions(now: () => number = Date.now): WebSessions {
@@ -79,11 +84,14 @@ export function createWebSessions(now: () => number = Date.now): WebSessions {
       const who = { company: ownerKey(owner.company), username: ownerKey(owner.username) };
       if (secrets.length === 0) {
         if (typeof answerToken !== 'string') return answerToken;
-        sessions.set(answerToken, { ...who, issuedAt: now(), openedAt: now(), secrets });
+        const earlier = live(answerToken);
+        const same = earlier?.company === who.company && earlier.username === who.username;
+        const signIns = earlier && same ? earlier.signIns + 1 : 1;
+        sessions.set(answerToken, { ...who, issuedAt: now(), openedAt: now(), secrets, signIns });
         return answerToken;
       }
       const token = randomBytes(24).toString('base64url');
-      sessions.set(token, { ...who, issuedAt: now(), secrets });
+      sessions.set(token, { ...who, issuedAt: now(), secrets, signIns: 1 });
       return token;
     },
     codeAccepted(secret) {
@@ -111,7 +119,9 @@ export function createWebSessions(now: () => number = Date.now): WebSessions {
     },
     end(token, company) {
       const session = live(token);
-      if (typeof token === 'string' && session?.company === ownerKey(company)) drop(token);
+      if (typeof token !== 'string' || session?.company !== ownerKey(company)) return;
+      session.signIns--;
+      if (session.signIns <= 0) drop(token);
     },
   };
 }
