@@ -20,6 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+// Every password check is a real scrypt and every answer is read by OpenSSL's command line, a few
+// dozen of them in a test: on a busy machine that takes longer than Jest's default.
+jest.setTimeout(60_000);
+
 async function signIn(fields: Record<string, unknown>, path = '/api/users/mobileLogin', from?: string) {
   const response = await post(server.apiUrl, path, signedPost(await requestToken(fields), path), from);
   expect(response.status).toBe(200);
@@ -72,7 +76,7 @@ describe('password guessing', () => {
     expect((await signIn(demo)).isError).toBe(false);
     const other = await signIn({ companyId: 'demo-mdm', username: 'mdm.user', password: 'mdm-pass-1' });
     expect(other.isError).toBe(false);
-  }, 30_000);
+  });
 
   it('lets concurrent guesses run no further than the limit', async () => {
     const guesses = Array.from({ length: 3 * attemptLimits.perAccountAndAddress }, (_, i) =>
@@ -85,7 +89,7 @@ describe('password guessing', () => {
     expect(messages.filter((m) => m === tooManyAttempts)).toHaveLength(
       2 * attemptLimits.perAccountAndAddress,
     );
-  }, 30_000);
+  });
 
   it("does not lock the user out for another address's guesses", async () => {
     for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
@@ -99,7 +103,7 @@ describe('password guessing', () => {
     for (let i = 0; i < attemptLimits.perAddress; i++)
       await signIn({ companyId: 'demo', username: `user-${i}`, password: 'guess' });
     expect(await signIn(demo)).toEqual(refused);
-  }, 30_000);
+  });
 });
 
 describe('code guessing', () => {

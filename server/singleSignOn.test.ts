@@ -56,10 +56,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
   providerUrl = `http://127.0.0.1:${(provider.address() as AddressInfo).port}`;
   server = await startReferenceServer({ identityProviderUrl: providerUrl });
-});
+  // Three RSA key pairs and a server: longer than Jest's default on a busy machine.
+}, 30_000);
 
 afterAll(async () => {
-  await server.close();
+  await server?.close();
   await new Promise((resolve) => provider.close(resolve));
   globalThis.fetch = realFetch;
 });
