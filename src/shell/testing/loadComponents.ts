@@ -19,3 +19,7 @@ void [
   ReactNative.TouchableWithoutFeedback,
   ReactNative.View,
 ];
+
+// A native view (expo-image's, for one) looks up its node when it mounts, which loads the renderer's
+// lookup, by far the largest of these parts; looking up no node loads it here.
+ReactNative.findNodeHandle(null);
