@@ -5,9 +5,8 @@ import {
   refused as refusedAttempt,
   tooManyAttempts,
 } from './attemptLimits';
-import { loadFixture } from './fixture';
-import type { PasswordCheck } from './passwords';
 import { startReferenceServer, type ReferenceServer } from './referenceServer';
+import { knownPasswords } from './testing/knownPasswords';
 import { decryptAnswer, hmacHex, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
 
@@ -15,36 +14,7 @@ const otpSecret = '6HNO7SCH3GHZH462TJRPV6YFKSQFIS7S';
 const demo = { companyId: 'demo', username: 'demo.user', password: 'demo-pass-1' };
 const refused = { isError: true, message: tooManyAttempts };
 
-/**
- * The demo users' passwords, known by their stored hashes. The limits are under test here, not the
- * hashing: scrypt would spend a tenth of a second or more on each of dozens of attempts, as long
- * as the machine is busy, and the tests would measure that.
- */
-function knownPasswords(passwords: Record<string, string>): PasswordCheck {
-  const plainByHash = new Map<string, string>();
-  for (const company of loadFixture().companies.values())
-    for (const user of company.users)
-      if (user.password && user.username in passwords)
-        plainByHash.set(user.password.hash, passwords[user.username]);
-  // Like scrypt in the thread pool, each check ends in a later turn of the event loop, so that
-  // requests sent together are checked side by side.
-  const later = () => new Promise(setImmediate);
-  return {
-    verifyPassword: async (password, stored) => {
-      await later();
-      return plainByHash.get(stored.hash) === password;
-    },
-    verifyNoUser: async () => {
-      await later();
-      return false;
-    },
-  };
-}
-const passwords = knownPasswords({
-  'demo.user': 'demo-pass-1',
-  'otp.user': 'otp-pass-1',
-  'mdm.user': 'mdm-pass-1',
-});
+const passwords = knownPasswords();
 
 // Each test counts from nothing: a server of its own.
 let server: ReferenceServer;

@@ -2,7 +2,8 @@
 import { findCompany, findUser, loadFixture } from './fixture';
 import { startReferenceServer, type ReferenceServer } from './referenceServer';
 import { send } from './testing/httpRequest';
-import { hmacHex, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
+import { knownPasswords } from './testing/knownPasswords';
+import { decryptAnswer, hmacHex, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
 
 const fixture = loadFixture();
@@ -16,19 +17,21 @@ const logins = {
 const dataToken = (company: string, user: string) =>
   String(findUser(findCompany(fixture, company)!, user)!.answer.token);
 
-// Every test signs in on a server of its own, on a clock it moves itself.
+// Every test signs in on a server of its own, on a clock it moves itself. What a sign-in opens is
+// under test here, not the password hashing or the answers' format.
+const passwords = knownPasswords();
 let server: ReferenceServer;
 let clock: number;
 beforeEach(async () => {
   clock = Date.now();
-  server = await startReferenceServer({ now: () => clock });
+  server = await startReferenceServer({ now: () => clock, passwords });
 });
 afterEach(() => server.close());
 
 async function signIn(login: Record<string, string>): Promise<string> {
   const path = '/api/users/mobileLogin';
   const response = await post(server.apiUrl, path, signedPost(await requestToken(login), path));
-  const answer = opensslDecrypt(response.text()) as Record<string, unknown>;
+  const answer = decryptAnswer(response.text()) as Record<string, unknown>;
   expect(answer.isError).toBe(false);
   return String(answer.token);
 }
@@ -38,7 +41,7 @@ async function verify(code: string) {
   const fields = { code, secret: otpSecret };
   const signature = hmacHex(JSON.stringify({ cipher: await requestToken(fields) })) + hmacHex(path);
   const response = await post(server.apiUrl, path, { body: JSON.stringify(fields), signature });
-  return opensslDecrypt(response.text()) as Record<string, unknown>;
+  return decryptAnswer(response.text()) as Record<string, unknown>;
 }
 
 /** What the demo web application's own "Sign out" sends before the app's sign-out. */
