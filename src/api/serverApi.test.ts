@@ -326,7 +326,8 @@ describe('getCompany pictures', () => {
     const images: ImageCache = {
       prefetch: async (url) => {
         order.push(`start ${url}`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // Ends in a later turn of the event loop, as a download does.
+        await new Promise(setImmediate);
         order.push(`end ${url}`);
         return true;
       },
