@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import { bundleEnv, committedEnv } from './bundleEnv';
 import type * as AppSettings from './src/configRules';
 
 // Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
@@ -17,12 +15,13 @@ const profile = process.env.APP_BUILD_PROFILE ?? 'development';
 if (!profiles.includes(profile))
   throw new settings.ConfigError('APP_BUILD_PROFILE', profiles.join(', ') + ' or unset');
 
-// Expo reads this file once before it has loaded .env, so the committed values fill in for
-// whatever the build environment leaves unset, as they will when Expo loads them.
-const committed = parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'));
-const buildEnv = { ...committed, ...process.env };
-const builtIn = settings.parseBuildConfig(buildEnv);
-if (profile === 'production') settings.refuseDevelopmentValues(buildEnv, committed);
+// Exactly the values the bundle inlines, from every .env file Expo reads and the environment (Expo
+// reads this file once before it has loaded them).
+const inlined = bundleEnv(__dirname);
+const builtIn = settings.parseBuildConfig(inlined);
+if (profile === 'production') settings.refuseDevelopmentValues(inlined, committedEnv(__dirname));
+// Expo's build service finds the company's project by this id; local builds need none.
+const easProjectId = settings.parseEasProjectId(process.env);
 
 // ---------- version ----------
 
@@ -146,6 +145,7 @@ const config: ExpoConfig = {
     blockedPermissions,
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
+  ...(easProjectId && { extra: { eas: { projectId: easProjectId } } }),
   plugins: [
     './plugins/withManagedAppConfig',
     './plugins/withFirebasePush',

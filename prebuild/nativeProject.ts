@@ -37,6 +37,8 @@ const notCopied = new Set([
   '.expo',
   'test-results',
   'playwright-report',
+  // Where engineers keep their temporary folder, copies of the project among them.
+  '.tmp',
 ]);
 
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
@@ -100,7 +102,8 @@ function templateArchive(): string {
   return archive;
 }
 
-function projectCopy(): string {
+/** A temporary copy of the project, sharing its installed packages. */
+export function projectCopy(): string {
   const folder = mkdtempSync(join(tmpdir(), 'tarvo-prebuild-'));
   for (const entry of readdirSync(rootDir))
     if (!notCopied.has(entry)) cpSync(join(rootDir, entry), join(folder, entry), { recursive: true });
