@@ -47,6 +47,8 @@ export type PlistDict = Record<string, unknown>;
 export interface NativeProject {
   /** Permissions the Android app asks for; entries that remove a library's permission are left out. */
   androidPermissions: string[];
+  /** Whether each hardware feature the Android manifest names is required ("true" or "false"). */
+  androidFeatures: Record<string, string>;
   /** The `android:` attributes of the manifest's <application>, without the prefix. */
   androidApplication: Record<string, string>;
   /** Values of the <meta-data> entries of the Android <application>, by name. */
@@ -164,6 +166,12 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
     androidPermissions: list(manifest['uses-permission'])
       .filter((p) => attribute(p, 'tools:node') !== 'remove')
       .map((p) => attribute(p, 'android:name') ?? ''),
+    androidFeatures: Object.fromEntries(
+      list(manifest['uses-feature']).map((f) => [
+        attribute(f, 'android:name') ?? '',
+        attribute(f, 'android:required') ?? 'true',
+      ]),
+    ),
     androidApplication: Object.fromEntries(
       Object.entries(application.$ ?? {})
         .filter(([name]) => name.startsWith('android:'))
