@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import { bundleEnv, committedEnv } from './bundleEnv';
+import { bundleEnvByMode, committedEnv } from './bundleEnv';
 import type * as AppSettings from './src/configRules';
 
 // Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
@@ -15,11 +15,15 @@ const profile = process.env.APP_BUILD_PROFILE ?? 'development';
 if (!profiles.includes(profile))
   throw new settings.ConfigError('APP_BUILD_PROFILE', profiles.join(', ') + ' or unset');
 
-// Exactly the values the bundle inlines, from every .env file Expo reads and the environment (Expo
-// reads this file once before it has loaded them).
-const inlined = bundleEnv(__dirname);
-const builtIn = settings.parseBuildConfig(inlined);
-if (profile === 'production') settings.refuseDevelopmentValues(inlined, committedEnv(__dirname));
+// Exactly the values a bundle inlines, in each mode Expo may bundle in: every set must hold, and a
+// store build must carry none of the committed ones. The native projects take the release values.
+const inlinedByMode = bundleEnvByMode(__dirname);
+const committed = committedEnv(__dirname);
+for (const inlined of Object.values(inlinedByMode)) {
+  settings.parseBuildConfig(inlined);
+  if (profile === 'production') settings.refuseDevelopmentValues(inlined, committed);
+}
+const builtIn = settings.parseBuildConfig(inlinedByMode.production);
 // Expo's build service finds the company's project by this id; local builds need none.
 const easProjectId = settings.parseEasProjectId(process.env);
 

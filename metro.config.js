@@ -2,7 +2,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { bundleEnv } = require('./bundleEnv');
+const { bundleEnvByMode } = require('./bundleEnv');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -11,7 +11,7 @@ config.resolver.assetExts.push('wasm');
 // a later build with other values, whatever command runs it (export, Gradle's and Xcode's bundling,
 // start). Keyed on a digest of the values, a cache only ever serves the build settings it was made with.
 const settingsDigest = createHash('sha256')
-  .update(JSON.stringify(bundleEnv(__dirname)))
+  .update(JSON.stringify(bundleEnvByMode(__dirname)))
   .digest('hex');
 config.cacheVersion = `${config.cacheVersion}-${settingsDigest}`;
 

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
-import { projectCopy, rootDir } from './nativeProject';
+import { buildMachineEnv, projectCopy, rootDir } from './nativeProject';
 
 type Env = Record<string, string>;
 /** Files written into a copy of the project (null deletes one) for a build that reads them. */
@@ -40,10 +40,8 @@ const envLines = (env: Env) =>
 function expo(args: string[], overrides: Env, files?: Files) {
   // Starts from the committed development values (jest loads .env), as a build machine would; a
   // build with files of its own gets its settings from them and `overrides` alone.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...overrides };
+  const env = buildMachineEnv(overrides);
   if (!('APP_BUILD_PROFILE' in overrides)) delete env.APP_BUILD_PROFILE;
-  // Jest's own mode would make Expo read the env files of tests, not those of a build.
-  delete env.NODE_ENV;
   const expoIn = (cwd: string) =>
     spawnSync(join(rootDir, 'node_modules', '.bin', 'expo'), args, { cwd, env, encoding: 'utf8' });
   if (!files) return expoIn(rootDir);
@@ -112,7 +110,9 @@ describe('a build setting that is wrong stops the phone export, naming the varia
     ],
   ])(
     '%s',
-    (_case, overrides, variables, files) => {
+    // A default keeps `files` out of the function's length: jest would take a parameter beyond a
+    // row's length for a done callback.
+    (_case, overrides, variables, files: Files | undefined = undefined) => {
       const outDir = mkdtempSync(join(tmpdir(), 'tarvo-export-'));
       try {
         const run = expo(['export', '--platform', 'android', '--output-dir', outDir], overrides, files);
@@ -167,7 +167,9 @@ describe('the configuration a build gets from its settings', () => {
     ],
   ])(
     '%s',
-    (_case, overrides, read, expected, files) => {
+    // A default keeps `files` out of the function's length: jest would take a parameter beyond a
+    // row's length for a done callback.
+    (_case, overrides, read, expected, files: Files | undefined = undefined) => {
       const run = expo(['config', '--type', 'public', '--json'], overrides, files);
       expect(run.stderr).not.toContain('must be');
       expect(read(JSON.parse(run.stdout))).toEqual(expected);

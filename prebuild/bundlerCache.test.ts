@@ -9,7 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { rootDir } from './nativeProject';
+import { buildMachineEnv, rootDir } from './nativeProject';
 
 type Env = Record<string, string>;
 
@@ -53,8 +53,7 @@ function bundleWith(settings: Env, name: string): string {
       encoding: 'utf8',
       // The bundler keeps its cache under the temporary folder: this one is the test's own and is never
       // cleared between the builds.
-      // Jest's own mode is left out: a build bundles in the mode of its command.
-      env: { ...process.env, ...settings, NODE_ENV: undefined, TMPDIR: folder, EXPO_OFFLINE: '1', CI: '1' },
+      env: buildMachineEnv({ ...settings, TMPDIR: folder }),
     },
   );
   if (run.status !== 0) throw new Error(`the bundle failed:\n${run.stdout}\n${run.stderr}`);

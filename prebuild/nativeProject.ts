@@ -75,12 +75,18 @@ export interface NativeProject {
   remove(): void;
 }
 
+/**
+ * The environment of an offline build machine with `settings`: the tests' own, without jest's mode,
+ * in which Expo would read the env files of tests instead of those of a build.
+ */
+export function buildMachineEnv(settings: Record<string, string | undefined> = {}): NodeJS.ProcessEnv {
+  const env: Partial<NodeJS.ProcessEnv> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  delete env.NODE_ENV;
+  return env as NodeJS.ProcessEnv;
+}
+
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): string {
-  const result = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: buildMachineEnv(env) });
   if (result.status !== 0)
     throw new Error(
       `${command} ${args.join(' ')} failed (${result.status ?? result.error}):\n${result.stdout}\n${result.stderr}`,
