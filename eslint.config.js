@@ -32,4 +32,12 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // Marks a circle at its import line. The rule leaves type-only imports out by design, so the
+    // circles they close are found by dependency-cruiser, which `npm run lint` runs after ESLint.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
 ]);

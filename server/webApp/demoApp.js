@@ -12,10 +12,27 @@
     answers.appendChild(item);
   });
 
+  // The app's sign-out names no user, so its server cannot end this page's token: the page ends it
+  // at its own server first, and asks the app to sign out whatever that answered.
+  function endSession(path) {
+    const token = new URLSearchParams(window.location.search).get('token');
+    return fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: token }),
+    }).catch(function () {});
+  }
+
   const buttons = document.querySelectorAll('button[data-message]');
   for (let i = 0; i < buttons.length; i++) {
     buttons[i].addEventListener('click', function (event) {
-      bridge.send(event.currentTarget.getAttribute('data-message'));
+      const message = event.currentTarget.getAttribute('data-message');
+      const endPath = event.currentTarget.getAttribute('data-end-session');
+      if (endPath)
+        endSession(endPath).then(function () {
+          bridge.send(message);
+        });
+      else bridge.send(message);
     });
   }
 

@@ -2,12 +2,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import { EnableFingerPrint, handleSignIn } from './enrolment';
+import type { SignedIn } from '../../signIn/signInRecords';
+import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
-import { initialFingerprintValues, type FingerprintValues } from './fingerprintValues';
-import { changeOtpInput, handleVerify, logoutFun } from './oneTimeCode';
-import { doLogin, rememberMeAttemp } from './rememberedSignIn';
-import { checkForOffline, focusRefresh, startUp } from './startUp';
+import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
+import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
+import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
+import { checkForOffline, focusRefresh, startUp } from './actions/startUp';
 
 export interface FingerprintActions {
   /** Once, when the screen is first shown. */
@@ -16,7 +17,8 @@ export interface FingerprintActions {
   focusRefresh(): Promise<void>;
   checkForOffline(): void;
   handleSignIn(): Promise<void>;
-  EnableFingerPrint(): Promise<void>;
+  /** The biometric confirmation of credentials the server accepted. */
+  EnableFingerPrint(accepted: SignedIn): Promise<void>;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
   handleVerify(): Promise<void>;
@@ -48,7 +50,7 @@ export function createFingerprintModel({
       focusRefresh: () => focusRefresh(ctx),
       checkForOffline: () => checkForOffline(ctx),
       handleSignIn: () => handleSignIn(ctx),
-      EnableFingerPrint: () => EnableFingerPrint(ctx),
+      EnableFingerPrint: (accepted) => EnableFingerPrint(ctx, accepted),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       doLogin: (user, password) => doLogin(ctx, user, password),
       handleVerify: () => handleVerify(ctx),

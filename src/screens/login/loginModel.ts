@@ -3,27 +3,34 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
+import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
-import { valuesFromConfig } from './companyValues';
-import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
-import { azureauth, handleSignInAzure } from './singleSignOn';
+import { valuesFromConfig } from './values/companyValues';
+import { initialLoginValues, type LoginValues } from './values/loginValues';
+import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
+import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
-import { initialLoginValues, type LoginValues } from './loginValues';
-import { changeOtpInput, copyItem, handleCellTextChange, handleVerify, logoutFun } from './oneTimeCode';
-import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './oneTimeCodeWaiver';
-import { focusRefresh, startUp } from './startUp';
-import { visibleAnnouncement, type VisibleAnnouncement } from './visibleAnnouncement';
+import { handleSignInAnswer } from './steps/settleSignIn';
+import { handleError, navigateHome } from './steps/signInEnd';
 import {
   doLogin,
-  handleError,
   handleLoginResponse,
-  navigateHome,
   offlineAttemp,
   rememberMeAttemp,
   setMFAState,
-} from './storedSignIn';
+} from './steps/storedSignIn';
+import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
+import { handleSignIn } from './actions/credentialSignIn';
+import {
+  changeOtpInput,
+  copyItem,
+  handleCellTextChange,
+  handleVerify,
+  logoutFun,
+} from './actions/oneTimeCode';
+import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { focusRefresh, startUp } from './actions/startUp';
 
 export interface LoginActions {
   /** Once, when the screen is first shown. */
@@ -35,7 +42,8 @@ export interface LoginActions {
   handleSignIn(): Promise<void>;
   calculateDaysBetweenDates(first: number, second: number): number;
   isOneTimeCodeWaived(answer: SignInAnswer): boolean;
-  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string): void;
+  /** A good answer to the typed `user` and `password`, once the pause after it is over. */
+  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string, password: string): void;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
   handleSignInAzure(
@@ -101,7 +109,10 @@ export function createLoginModel({
       handleSignIn: () => handleSignIn(ctx),
       calculateDaysBetweenDates,
       isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
-      handleSignInAnswer: (answer, needsCode, user) => handleSignInAnswer(ctx, answer, needsCode, user),
+      handleSignInAnswer: (answer, needsCode, user, password) =>
+        handleSignInAnswer(ctx, answer, needsCode, user, (signedIn) =>
+          keepSignIn(services.store, { user, password, answer: signedIn }),
+        ),
       azureauth: () => azureauth(ctx),
       handleSignInAzure: (user, accessToken, idToken, googleData) =>
         handleSignInAzure(ctx, user, accessToken, idToken, googleData),
