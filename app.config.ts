@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import { bundleEnvByMode, committedEnv } from './bundleEnv';
 import type * as AppSettings from './src/configRules';
 
 // Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
@@ -17,12 +15,17 @@ const profile = process.env.APP_BUILD_PROFILE ?? 'development';
 if (!profiles.includes(profile))
   throw new settings.ConfigError('APP_BUILD_PROFILE', profiles.join(', ') + ' or unset');
 
-// Expo reads this file once before it has loaded .env, so the committed values fill in for
-// whatever the build environment leaves unset, as they will when Expo loads them.
-const committed = parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'));
-const buildEnv = { ...committed, ...process.env };
-const builtIn = settings.parseBuildConfig(buildEnv);
-if (profile === 'production') settings.refuseDevelopmentValues(buildEnv, committed);
+// Exactly the values a bundle inlines, in each mode Expo may bundle in: every set must hold, and a
+// store build must carry none of the committed ones. The native projects take the release values.
+const inlinedByMode = bundleEnvByMode(__dirname);
+const committed = committedEnv(__dirname);
+for (const inlined of Object.values(inlinedByMode)) {
+  settings.parseBuildConfig(inlined);
+  if (profile === 'production') settings.refuseDevelopmentValues(inlined, committed);
+}
+const builtIn = settings.parseBuildConfig(inlinedByMode.production);
+// Expo's build service finds the company's project by this id; local builds need none.
+const easProjectId = settings.parseEasProjectId(process.env);
 
 // ---------- version ----------
 
@@ -37,12 +40,17 @@ const androidVersionCode = ((major * 100 + minor) * 100 + patch) * 100 + build;
 // ---------- purpose texts ----------
 
 const purposeTexts = {
-  location: 'Your position is shared with the company web application when it asks.',
+  location:
+    'The app asks for your position when its sign-in screen opens, and shares it with the company web application when that asks for it.',
   motion: 'Motion readings help find your position when the company web application asks for it.',
   faceId:
     'Face ID signs you in without your password and confirms what the company web application asks you to confirm.',
   camera: 'The camera reads codes for the company web application.',
   nfc: 'NFC reads tags for the company web application.',
+  // The share sheet's library links the photo library; the app itself never opens it.
+  photoLibrary:
+    'The share sheet may offer your photos when you share a file from the company web application.',
+  photoLibraryAdd: 'Pictures you share from the company web application can be saved to your photos.',
 };
 
 // ---------- network ----------
@@ -59,15 +67,19 @@ const appTransportSecurity = { NSAllowsArbitraryLoads: true };
 const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
+  // Each is linked to the signed-in user and used for the app's function only, never for tracking.
   NSPrivacyCollectedDataTypes: [
-    {
-      // Handed to the company web application when it asks, never used for tracking.
-      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePreciseLocation',
-      NSPrivacyCollectedDataTypeLinked: true,
-      NSPrivacyCollectedDataTypeTracking: false,
-      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-    },
-  ],
+    // Handed to the company web application when it asks.
+    'NSPrivacyCollectedDataTypePreciseLocation',
+    // Every sign-in sends the user name and the device's push token to the company's server.
+    'NSPrivacyCollectedDataTypeUserID',
+    'NSPrivacyCollectedDataTypeDeviceID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -88,11 +100,13 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   ],
 };
 
-// Libraries ask for these, the app needs none of them: no drawing over other apps, no shared files.
+// Libraries and the native template ask for these, the app needs none of them: no drawing over other
+// apps, no shared files, no vibration.
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
 ];
 
 // ---------- push ----------
@@ -121,11 +135,14 @@ const config: ExpoConfig = {
     // Signing team of local Xcode builds; Expo's build service signs with the account's own credentials.
     appleTeamId: process.env.APPLE_TEAM_ID || undefined,
     supportsTablet: true,
-    // iPad honours orientation locks only for apps that do not share the screen.
+    // iPad honours orientation locks only for apps that do not share the screen. iPadOS 26 deprecates
+    // the key but still honours it, and the orientation library has no other way to hold a lock there.
     requireFullScreen: true,
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSAppTransportSecurity: appTransportSecurity,
+      NSPhotoLibraryUsageDescription: purposeTexts.photoLibrary,
+      NSPhotoLibraryAddUsageDescription: purposeTexts.photoLibraryAdd,
       ...(builtIn.appBoundDomains.length > 0 && { WKAppBoundDomains: builtIn.appBoundDomains }),
     },
     privacyManifests,
@@ -146,6 +163,7 @@ const config: ExpoConfig = {
     blockedPermissions,
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
+  ...(easProjectId && { extra: { eas: { projectId: easProjectId } } }),
   plugins: [
     './plugins/withManagedAppConfig',
     './plugins/withFirebasePush',
@@ -153,6 +171,7 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     './plugins/withCleartextTraffic',
     './plugins/withIntentQueries',
+    './plugins/withOptionalCamera',
     './plugins/withReleaseSigning',
     './plugins/withOneUrlScheme',
     'expo-font',
@@ -176,7 +195,8 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    ['react-native-nfc-manager', { nfcPermission: purposeTexts.nfc }],
+    // TAG covers NDEF reading; the App Store refuses the NDEF format in the entitlement.
+    ['react-native-nfc-manager', { nfcPermission: purposeTexts.nfc, includeNdefEntitlement: false }],
     [
       'expo-location',
       {

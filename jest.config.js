@@ -19,6 +19,8 @@ module.exports = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/prebuild/**/*.test.ts',
   ],
+  // Engineers keep their temporary folder in the project; the tests' copies of the project land there.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transform: {
     '\\.[jt]sx?$': [
       babelJest,

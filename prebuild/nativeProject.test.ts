@@ -13,7 +13,8 @@ type Row = [need: string, read: (project: NativeProject) => unknown, expected: u
 
 const scheme = 'com.tarvo.kembra';
 const azureRedirectScheme = 'msauth.com.tarvo.kembra';
-const locationText = 'Your position is shared with the company web application when it asks.';
+const locationText =
+  'The app asks for your position when its sign-in screen opens, and shares it with the company web application when that asks for it.';
 const cameraText = 'The camera reads codes for the company web application.';
 const nfcText = 'NFC reads tags for the company web application.';
 const appleVersion = /^\d+(\.\d+){0,2}$/;
@@ -24,6 +25,19 @@ const blockedPermissions = [
 ];
 const releaseSigning = (p: NativeProject) =>
   /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig ([^\n]*)/.exec(p.text('android/app/build.gradle'))?.[1];
+const collectedData = (p: NativeProject) =>
+  ((p.privacyManifest.NSPrivacyCollectedDataTypes ?? []) as PlistDict[]).map((data) => [
+    data.NSPrivacyCollectedDataType,
+    data.NSPrivacyCollectedDataTypeLinked,
+    data.NSPrivacyCollectedDataTypeTracking,
+    data.NSPrivacyCollectedDataTypePurposes,
+  ]);
+const forAppFunction = (type: string) => [
+  type,
+  true,
+  false,
+  ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+];
 const accessedApis = (p: NativeProject) =>
   ((p.privacyManifest.NSPrivacyAccessedAPITypes ?? []) as PlistDict[]).map(
     (api) => api.NSPrivacyAccessedAPIType,
@@ -149,9 +163,25 @@ const rows: Row[] = [
   ],
   ['iOS explains why it reads NFC tags', (p) => p.infoPlist.NFCReaderUsageDescription, nfcText],
   [
-    'iOS may read NDEF tags',
+    "iOS reads NFC tags through the TAG format alone (the App Store's upload check refuses NDEF)",
     (p) => p.entitlements['com.apple.developer.nfc.readersession.formats'],
-    expect.arrayContaining(['NDEF']),
+    ['TAG'],
+  ],
+  [
+    'Google Play offers the app to phones without a camera or autofocus',
+    (p) => [
+      p.androidFeatures['android.hardware.camera'],
+      p.androidFeatures['android.hardware.camera.autofocus'],
+    ],
+    ['false', 'false'],
+  ],
+  [
+    "iOS explains the photo library, which the share sheet's library links",
+    (p) => [p.infoPlist.NSPhotoLibraryUsageDescription, p.infoPlist.NSPhotoLibraryAddUsageDescription],
+    [
+      'The share sheet may offer your photos when you share a file from the company web application.',
+      'Pictures you share from the company web application can be saved to your photos.',
+    ],
   ],
   [
     "iOS explains Face ID in the app's own words",
@@ -212,6 +242,11 @@ const rows: Row[] = [
     [],
   ],
   [
+    'Android asks for no vibration, which the template adds and nothing uses',
+    (p) => p.androidPermissions.filter((name) => name === 'android.permission.VIBRATE'),
+    [],
+  ],
+  [
     'Android lets the app hand calls, mail and web addresses to other apps',
     (p) => p.androidQueriedSchemes,
     expect.arrayContaining(['tel', 'mailto', 'http', 'https']),
@@ -237,6 +272,15 @@ const rows: Row[] = [
     false,
   ],
   ['the app declares that it does not track', (p) => p.privacyManifest.NSPrivacyTracking, false],
+  [
+    'the privacy manifest declares the position, the user name and the push token, for the app only',
+    collectedData,
+    [
+      forAppFunction('NSPrivacyCollectedDataTypePreciseLocation'),
+      forAppFunction('NSPrivacyCollectedDataTypeUserID'),
+      forAppFunction('NSPrivacyCollectedDataTypeDeviceID'),
+    ],
+  ],
   [
     'the privacy manifest gives reasons for the required-reason APIs',
     accessedApis,

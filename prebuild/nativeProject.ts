@@ -47,6 +47,8 @@ export type PlistDict = Record<string, unknown>;
 export interface NativeProject {
   /** Permissions the Android app asks for; entries that remove a library's permission are left out. */
   androidPermissions: string[];
+  /** Whether each hardware feature the Android manifest names is required ("true" or "false"). */
+  androidFeatures: Record<string, string>;
   /** The `android:` attributes of the manifest's <application>, without the prefix. */
   androidApplication: Record<string, string>;
   /** Values of the <meta-data> entries of the Android <application>, by name. */
@@ -73,12 +75,18 @@ export interface NativeProject {
   remove(): void;
 }
 
+/**
+ * The environment of an offline build machine with `settings`: the tests' own, without jest's mode,
+ * in which Expo would read the env files of tests instead of those of a build.
+ */
+export function buildMachineEnv(settings: Record<string, string | undefined> = {}): NodeJS.ProcessEnv {
+  const env: Partial<NodeJS.ProcessEnv> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  delete env.NODE_ENV;
+  return env as NodeJS.ProcessEnv;
+}
+
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): string {
-  const result = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: buildMachineEnv(env) });
   if (result.status !== 0)
     throw new Error(
       `${command} ${args.join(' ')} failed (${result.status ?? result.error}):\n${result.stdout}\n${result.stderr}`,
@@ -102,7 +110,8 @@ function templateArchive(): string {
   return archive;
 }
 
-function projectCopy(): string {
+/** A temporary copy of the project, sharing its installed packages. */
+export function projectCopy(): string {
   const folder = mkdtempSync(join(tmpdir(), 'tarvo-prebuild-'));
   for (const entry of readdirSync(rootDir))
     if (!notCopied.has(entry)) cpSync(join(rootDir, entry), join(folder, entry), { recursive: true });
@@ -163,6 +172,12 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
     androidPermissions: list(manifest['uses-permission'])
       .filter((p) => attribute(p, 'tools:node') !== 'remove')
       .map((p) => attribute(p, 'android:name') ?? ''),
+    androidFeatures: Object.fromEntries(
+      list(manifest['uses-feature']).map((f) => [
+        attribute(f, 'android:name') ?? '',
+        attribute(f, 'android:required') ?? 'true',
+      ]),
+    ),
     androidApplication: Object.fromEntries(
       Object.entries(application.$ ?? {})
         .filter(([name]) => name.startsWith('android:'))

@@ -1,4 +1,5 @@
 import { ConfigError, parseBuildConfig, refuseDevelopmentValues } from './config';
+import { parseEasProjectId } from './configRules';
 
 const valid = {
   EXPO_PUBLIC_SIGNATURE_KEY: 'Dev#Signature-Key_0123456789ab',
@@ -6,7 +7,7 @@ const valid = {
   EXPO_PUBLIC_TOKEN_SIGNING_KEY: 'a'.repeat(64),
   EXPO_PUBLIC_DEFAULT_HOST: 'demo.example.com',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web-id',
-  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'ios-id',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'com.googleusercontent.apps.123456789012-abc123',
 };
 
 describe('parseBuildConfig', () => {
@@ -25,6 +26,13 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_RESPONSE_PASSPHRASE', 'DevPass20!'],
     ['EXPO_PUBLIC_TOKEN_SIGNING_KEY', 'A'.repeat(64)],
     ['EXPO_PUBLIC_DEFAULT_HOST', 'bad host'],
+    ['EXPO_PUBLIC_DEFAULT_HOST', '...'],
+    ['EXPO_PUBLIC_DEFAULT_HOST', '-'],
+    ['EXPO_PUBLIC_DEFAULT_HOST', 'erp.-example.com'],
+    ['EXPO_PUBLIC_DEFAULT_HOST', 'erp.example.com.'],
+    ['EXPO_PUBLIC_DEFAULT_HOST', `${'a'.repeat(64)}.example.com`],
+    ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'com.googleusercontent.apps.my client'],
+    ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', '123456789012-abc123.apps.googleusercontent.com'],
     ['EXPO_PUBLIC_DEFAULT_WEB_PORT', '70000'],
     ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', undefined],
     ['EXPO_PUBLIC_AZURE_AUTHORITY_BASE', 'login.microsoftonline.com'],
@@ -37,6 +45,13 @@ describe('parseBuildConfig', () => {
     expect(run).toThrow(ConfigError);
     expect(run).toThrow(variable);
   });
+
+  it.each(['localhost', '10.0.0.7', 'erp-1.example.com', `${'a'.repeat(63)}.example.com`])(
+    'accepts the host name %p',
+    (host) => {
+      expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_DEFAULT_HOST: host }).defaultHost).toBe(host);
+    },
+  );
 
   it('accepts the committed development values', () => {
     expect(() => parseBuildConfig(process.env)).not.toThrow();
@@ -77,6 +92,11 @@ describe('refuseDevelopmentValues', () => {
       'EXPO_PUBLIC_SIGNATURE_KEY must be',
     ],
     [
+      'the development host in capitals',
+      { EXPO_PUBLIC_DEFAULT_HOST: 'LOCALHOST' },
+      'EXPO_PUBLIC_DEFAULT_HOST must be',
+    ],
+    [
       'every development value kept',
       development,
       'EXPO_PUBLIC_SIGNATURE_KEY, EXPO_PUBLIC_DEFAULT_HOST must be',
@@ -96,4 +116,21 @@ describe('refuseDevelopmentValues', () => {
     if (message === undefined) expect(run).not.toThrow();
     else expect(run).toThrow(new RegExp(`^${message}`));
   });
+});
+
+describe('parseEasProjectId', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['0f1e2d3c-4b5a-6978-8a9b-0c1d2e3f4a5b', '0f1e2d3c-4b5a-6978-8a9b-0c1d2e3f4a5b'],
+  ])('reads %p as %p', (value, id) => {
+    expect(parseEasProjectId({ EAS_PROJECT_ID: value })).toBe(id);
+  });
+
+  it.each(['tarvoapp', '0f1e2d3c-4b5a-6978-8a9b-0c1d2e3f4a5', '0f1e2d3c4b5a69788a9b0c1d2e3f4a5b'])(
+    'refuses %p, naming the variable',
+    (value) => {
+      expect(() => parseEasProjectId({ EAS_PROJECT_ID: value })).toThrow(/^EAS_PROJECT_ID must be/);
+    },
+  );
 });

@@ -44,9 +44,11 @@ const printableAscii30: Rule = {
 };
 const alnum10: Rule = { expected: '10 letters and digits', test: (v) => /^[A-Za-z0-9]{10}$/.test(v) };
 const hex64: Rule = { expected: '64 lower-case hex digits', test: (v) => /^[0-9a-f]{64}$/.test(v) };
+// Labels of letters, digits and inner hyphens, joined by single dots, as DNS names them.
+const hostLabel = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 const hostName: Rule = {
-  expected: 'a host name without spaces',
-  test: (v) => /^[A-Za-z0-9.-]+$/.test(v),
+  expected: 'a host name (letters, digits and hyphens in labels joined by dots)',
+  test: (v) => v.length <= 253 && v.split('.').every((label) => hostLabel.test(label)),
 };
 const portNumber: Rule = {
   expected: 'a port number (1-65535)',
@@ -57,6 +59,15 @@ const webAddress: Rule = {
   test: (v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v) && !v.endsWith('/'),
 };
 const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
+// Google's iOS client id reversed; it is also the URL scheme that brings Google's answer back on iOS.
+const reversedIosClientId: Rule = {
+  expected: "Google's reversed iOS client id (com.googleusercontent.apps.<number>-<id>)",
+  test: (v) => /^com\.googleusercontent\.apps\.\d+-[a-z0-9]+$/.test(v),
+};
+const uuid: Rule = {
+  expected: 'a project id of the form xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx (hex digits)',
+  test: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v),
+};
 // iOS honours at most ten app-bound domains.
 const hostList: Rule = {
   expected: 'at most 10 host names separated by commas, or empty',
@@ -87,7 +98,7 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
     defaultHost: read(env, 'EXPO_PUBLIC_DEFAULT_HOST', hostName),
     defaultWebPort: read(env, 'EXPO_PUBLIC_DEFAULT_WEB_PORT', portNumber, '443'),
     googleWebClientId: read(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', nonEmpty),
-    googleIosClientId: read(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', nonEmpty),
+    googleIosClientId: read(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', reversedIosClientId),
     appBoundDomains: splitList(read(env, 'EXPO_PUBLIC_APP_BOUND_DOMAINS', hostList, '')),
     azureAuthorityBase: read(
       env,
@@ -99,13 +110,26 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
   };
 }
 
+/** The project of Expo's build service, when the build names one (local builds need none). */
+export function parseEasProjectId(env: BuildEnv): string | undefined {
+  return env.EAS_PROJECT_ID ? read(env, 'EAS_PROJECT_ID', uuid) : undefined;
+}
+
+// Host names are the same whatever their case.
+const caseFree = new Set(['EXPO_PUBLIC_DEFAULT_HOST', 'EXPO_PUBLIC_APP_BOUND_DOMAINS']);
+const sameValue = (variable: string, a: string | undefined, b: string) =>
+  caseFree.has(variable) ? a?.toLowerCase() === b.toLowerCase() : a === b;
+
 /**
  * A store build must carry the company's own values: the settings that still have their committed
  * development values (`development`, the values of `.env`) stop the build, all named at once.
  */
 export function refuseDevelopmentValues(env: BuildEnv, development: BuildEnv): void {
   const kept = Object.entries(development)
-    .filter(([variable, value]) => variable.startsWith('EXPO_PUBLIC_') && value && env[variable] === value)
+    .filter(
+      ([variable, value]) =>
+        variable.startsWith('EXPO_PUBLIC_') && value && sameValue(variable, env[variable], value),
+    )
     .map(([variable]) => variable);
   if (kept.length > 0)
     throw new ConfigError(
