@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
+import { useReducedMotion } from '../../shell/motion/reducedMotion';
 import { HELP_BLUE } from './settingsColours';
 
 interface Props {
@@ -10,8 +11,14 @@ interface Props {
 
 /** The only way out is a tap beside the panel (or the device's back control). */
 export function HelpDialog({ open, onClose }: Props) {
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.overlay}>
         <Pressable
           testID="settings-help-backdrop"
