@@ -22,6 +22,7 @@ export function HelpDialog({ open, onClose }: Props) {
       <View style={styles.overlay}>
         <Pressable
           testID="settings-help-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close help"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -41,7 +42,7 @@ export function HelpDialog({ open, onClose }: Props) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
-  panel: { height: 270, width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
+  panel: { minHeight: 270, width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: HELP_BLUE },
   second: { marginTop: 20 },
   text: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 8 },
