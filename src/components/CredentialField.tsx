@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   // At least 50 high, and taller when the system's text size needs it.
-  input: { flex: 1, minHeight: 50, fontFamily: fonts.regular, fontSize: 14 },
+  // A browser's text field keeps a width of its own unless told it may shrink.
+  input: { flex: 1, minWidth: 0, minHeight: 50, fontFamily: fonts.regular, fontSize: 14 },
 });

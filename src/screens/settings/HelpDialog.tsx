@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import { useReducedMotion } from '../../shell/motion/reducedMotion';
+import { useCloseOnEscape } from './closeOnEscape';
 import { HELP_BLUE } from './settingsColours';
 
 interface Props {
@@ -9,9 +10,10 @@ interface Props {
   onClose: () => void;
 }
 
-/** The only way out is a tap beside the panel (or the device's back control). */
+/** The way out is a tap beside the panel, the device's back control or, in a browser, Escape. */
 export function HelpDialog({ open, onClose }: Props) {
   const reducedMotion = useReducedMotion();
+  useCloseOnEscape(open, onClose);
   return (
     <Modal
       visible={open}

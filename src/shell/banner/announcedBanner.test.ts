@@ -22,8 +22,8 @@ describe('announcedBanner', () => {
       said: { text: 'Incorrect configuration. Check the host', politeness: 'assertive' },
     },
     {
-      shown: { message: 'You are offline', type: 'warning', position: 'bottom' },
-      said: { text: 'You are offline', politeness: 'polite' },
+      shown: { message: 'This device does not have permission for this account.', type: 'warning' },
+      said: { text: 'This device does not have permission for this account.', politeness: 'assertive' },
     },
     {
       shown: { message: 'Copied', type: 'success', description: '' },

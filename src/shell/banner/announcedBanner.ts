@@ -4,9 +4,9 @@ import type { Banner, BannerMessage, NotificationBanner } from './types';
 /** A banner's lines as one sentence for the reader, leaving out empty ones. */
 const spoken = (...lines: (string | undefined)[]) => lines.filter(Boolean).join('. ');
 
-/** What a reader says for a banner: an error interrupts, a warning or a success waits its turn. */
+/** What a reader says for a banner: an error or a warning interrupts, a success waits its turn. */
 export function bannerAnnouncement({ message, description, type }: BannerMessage): Announcement {
-  return { text: spoken(message, description), politeness: type === 'danger' ? 'assertive' : 'polite' };
+  return { text: spoken(message, description), politeness: type === 'success' ? 'polite' : 'assertive' };
 }
 
 /** A banner that is also said once by the screen reader, since it hides again after a few seconds. */
