@@ -611,3 +611,13 @@ test.describe('the scanner when the user has not allowed the camera', () => {
     test('every control can be reached', ({ page }) => checkZoomed(page, refused));
   });
 });
+
+test('an HTML notice is only as tall as its page, and "Log In" is not under it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLogin(page, demoConnection(demoUsers.otp.company));
+  const box = page.getByTestId('announcement');
+  // The demo notice is one short paragraph: far less than the box's largest height of 150.
+  await expect.poll(async () => (await box.boundingBox())?.height).toBeLessThan(100);
+  const [logIn, notice] = [await page.getByTestId('login-button').boundingBox(), await box.boundingBox()];
+  expect(logIn!.y + logIn!.height <= notice!.y || logIn!.y >= notice!.y + notice!.height).toBe(true);
+});

@@ -19,9 +19,7 @@ jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').View 
 
 // The picture is only a backdrop, hidden from readers, so the query has to look past that.
 const picture = () => screen.queryByTestId('background-picture', { includeHiddenElements: true });
-const pictureAddress = () =>
-  (picture()?.props as { source?: { uri: string } } | undefined)?.source
-    ?.uri;
+const pictureAddress = () => (picture()?.props as { source?: { uri: string } } | undefined)?.source?.uri;
 
 function store(fakes: FakeServices, values: Partial<Record<string, string>>) {
   for (const [key, value] of Object.entries(values))
