@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { addAuthenticator } from './support/authenticator';
+import { banner } from './support/banner';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore, type SeedValues } from './support/seedStore';
@@ -49,9 +50,6 @@ const allowed = ({ rule, colours }: Violation) =>
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
-/** The drawn text, not its copy in the live regions that readers listen to. */
-const visible = (locator: Locator) =>
-  locator.locator('xpath=self::*[not(ancestor::*[@aria-live])]').filter({ visible: true }).first();
 
 async function openLogin(page: Page, connection: SeedValues) {
   await seedStore(page, connection);
@@ -148,7 +146,7 @@ const screenStates: ScreenState[] = [
       await openSettings(page);
       await connectTo(page, 'no-such-company');
     },
-    shown: (page) => visible(page.getByText('Incorrect configuration')),
+    shown: (page) => banner(page, 'Incorrect configuration'),
     heading: 'Settings',
   },
   ...companies.map((company): ScreenState => ({
@@ -163,7 +161,7 @@ const screenStates: ScreenState[] = [
       await openLogin(page, demoConnection());
       await signIn(page, demoUsers.demo.username, 'not-the-password');
     },
-    shown: (page) => visible(page.getByText('Invalid username or password')),
+    shown: (page) => banner(page, 'Invalid username or password'),
     heading: 'Sign in',
   },
   {
@@ -178,7 +176,7 @@ const screenStates: ScreenState[] = [
       await openLogin(page, demoConnection(demoUsers.mdm.company));
       await signIn(page, demoUsers.mdm.username, demoUsers.mdm.password);
     },
-    shown: (page) => visible(page.getByText('This device does not have permission for this account.')),
+    shown: (page) => banner(page, 'This device does not have permission for this account.'),
     heading: 'Sign in',
   },
   {
@@ -287,13 +285,13 @@ test.describe('banners reach the screen reader', () => {
     }) => {
       await page.clock.install();
       await make(page);
-      await expect(visible(page.getByText(text))).toBeVisible();
+      await expect(banner(page, text)).toBeVisible();
       const said = page.getByRole(region).filter({ hasText: text });
       await expect(said).toHaveCount(1);
       await expect(said).toHaveAttribute('aria-live', region === 'alert' ? 'assertive' : 'polite');
       // The banner hides itself after a few seconds; what was said is not taken back.
       await page.clock.runFor(10_000);
-      await expect(visible(page.getByText(text))).toHaveCount(0);
+      await expect(banner(page, text)).toHaveCount(0);
       await expect(said).toHaveCount(1);
     });
   }
@@ -352,6 +350,21 @@ const keyRows: KeyRow[] = [
       ]);
     },
   },
+  ...(
+    [
+      { control: 'the Settings gear', name: 'Settings', opens: 'Settings' },
+      { control: '"Login With Touch ID"', name: 'Login With Touch ID', opens: 'Biometric sign-in' },
+    ] as const
+  ).map(({ control, name, opens }): KeyRow => ({
+    control,
+    key: 'Enter',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      return page.getByRole('button', { name, exact: true });
+    },
+    // The screen that opened has the focus, not the page.
+    effect: async (page) => expect(page.getByRole('heading', { name: opens })).toBeFocused(),
+  })),
   {
     control: 'the user name',
     key: 'Enter',
@@ -403,7 +416,7 @@ const keyRows: KeyRow[] = [
       await page.getByTestId('enrol-password').fill(demoUsers.demo.password);
       return page.getByTestId('enrol-password');
     },
-    effect: async (page) => expect(visible(page.getByText('Touch ID setup successfully'))).toBeVisible(),
+    effect: async (page) => expect(banner(page, 'Touch ID setup successfully')).toBeVisible(),
   },
   {
     control: 'the Settings company field',
@@ -414,7 +427,7 @@ const keyRows: KeyRow[] = [
       await page.getByPlaceholder('Port').fill('1');
       return page.getByPlaceholder('Company');
     },
-    effect: async (page) => expect(visible(page.getByText('All fields are required'))).toBeVisible(),
+    effect: async (page) => expect(page.getByTestId('settings-error')).toHaveText('All fields are required'),
   },
   ...(['Enter', ' '] as const).map((key): KeyRow => ({
     control: '"Need Help?"',
@@ -444,7 +457,7 @@ const keyRows: KeyRow[] = [
       await openCodeView(page);
       return page.getByRole('button', { name: 'Copy secret key' });
     },
-    effect: async (page) => expect(visible(page.getByText('Secret key has been copied'))).toBeVisible(),
+    effect: async (page) => expect(banner(page, 'Secret key has been copied')).toBeVisible(),
   })),
   {
     control: 'the "SSO" box',

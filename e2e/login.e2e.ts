@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { banner } from './support/banner';
 import { currentOtpCode, demoConnection, demoUsers, fixture } from './support/demo';
 import { seedStore } from './support/seedStore';
 import { expect, test } from './support/test';
@@ -42,7 +43,7 @@ test("a wrong password shows the server's refusal and the form stays", async ({ 
   await openLogin(page, demoUsers.demo.company);
   await typeCredentials(page, demoUsers.demo.username, 'not-the-password');
 
-  await expect(page.getByText('Invalid username or password')).toBeVisible();
+  await expect(banner(page, 'Invalid username or password')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeEnabled();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 });
@@ -76,7 +77,7 @@ test('a company with one-time codes asks for the code and accepts only the right
   await expect(page.getByText('Logout')).toBeVisible();
 
   await page.getByTestId('otp-input').fill(wrongCode(currentOtpCode()));
-  await expect(page.getByText('Incorrect OTP')).toBeVisible();
+  await expect(banner(page, 'Incorrect OTP')).toBeVisible();
   await expect(page.getByTestId('otp-input')).toHaveValue('');
 
   await page.getByTestId('otp-input').fill(currentOtpCode());
