@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { banner } from './support/banner';
 import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { readStore, seedStore } from './support/seedStore';
@@ -53,7 +54,7 @@ test('a user enrols the fingerprint reader, then signs in with it without typing
   await openLogin(page);
   await enrol(page);
 
-  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(banner(page, 'Touch ID setup successfully')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeVisible();
   const [credential] = await authenticator.credentials();
   expect(credential).toMatchObject({ rpId: 'localhost', isResidentCredential: false });
@@ -76,7 +77,7 @@ test('without user verification nothing is enabled and nobody is signed in', asy
   await authenticator.verifiesUser(false);
   await enrol(page);
 
-  await expect(page.getByText('Touch ID setup failed')).toBeVisible();
+  await expect(banner(page, 'Touch ID setup failed')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeVisible();
   expect((await readStore(page)).enableFingerPrint).not.toBe('true');
   // Still nothing enrolled: the control opens the enrolment screen again.
@@ -85,7 +86,7 @@ test('without user verification nothing is enabled and nobody is signed in', asy
   // Enrolled properly, a prompt the user does not pass signs nobody in.
   await authenticator.verifiesUser(true);
   await enableWithDemoUser(page);
-  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(banner(page, 'Touch ID setup successfully')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await authenticator.verifiesUser(false);
   const signIns = countSignIns(page);
@@ -106,10 +107,10 @@ test('after a change of company the biometric control no longer signs in', async
   await addAuthenticator(page);
   await openLogin(page);
   await enrol(page);
-  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(banner(page, 'Touch ID setup successfully')).toBeVisible();
 
   await connectFromLogin(page, demoUsers.otp.company);
-  await expect(page.getByText('Touch ID configration removed')).toBeVisible();
+  await expect(banner(page, 'Touch ID configration removed')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await connectFromLogin(page, demoUsers.demo.company);
   await expect(page.getByTestId('biometric-button')).toBeVisible();
@@ -130,7 +131,7 @@ test("Settings' set-up entry enrols and returns to Settings", async ({ page }) =
   await page.getByTestId('settings-biometric').click();
   await enableWithDemoUser(page);
 
-  await expect(page.getByText('Touch ID setup successfully')).toBeVisible();
+  await expect(banner(page, 'Touch ID setup successfully')).toBeVisible();
   await expect(page.getByTestId('settings-form')).toBeVisible();
   expect(await readStore(page)).toMatchObject({
     enableFingerPrint: 'true',

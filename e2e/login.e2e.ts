@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ReferenceServer } from '../server/referenceServer';
+import { banner } from './support/banner';
 import { currentOtpCode, demoConnection, demoUsers, fixture } from './support/demo';
 import { seedStore, type SeedValues } from './support/seedStore';
 import { startSpareServer } from './support/spareServer';
@@ -44,7 +45,7 @@ test("a wrong password shows the server's refusal and the form stays", async ({ 
   await openLogin(page, demoUsers.demo.company);
   await typeCredentials(page, demoUsers.demo.username, 'not-the-password');
 
-  await expect(page.getByText('Invalid username or password')).toBeVisible();
+  await expect(banner(page, 'Invalid username or password')).toBeVisible();
   await expect(page.getByTestId('login-button')).toBeEnabled();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 });
@@ -89,7 +90,7 @@ test.describe('on a server of its own', () => {
     await expect(page.getByText('Logout')).toBeVisible();
 
     await page.getByTestId('otp-input').fill(wrongCode(currentOtpCode()));
-    await expect(page.getByText('Incorrect OTP')).toBeVisible();
+    await expect(banner(page, 'Incorrect OTP')).toBeVisible();
     await expect(page.getByTestId('otp-input')).toHaveValue('');
 
     await page.getByTestId('otp-input').fill(currentOtpCode());

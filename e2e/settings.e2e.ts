@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import appConfig from '../app.config';
+import { banner } from './support/banner';
 import { demoUsers, fixture } from './support/demo';
 import { readStore } from './support/seedStore';
 import { connectTo } from './support/settingsForm';
@@ -28,8 +29,8 @@ test('a fresh installation connects to the demo company and the Login screen tak
   await connectTo(page, demoUsers.demo.company);
 
   await expect(page.getByText('Setting up your account...')).toBeVisible();
-  await expect(page.getByText('You are connected to the environment')).toBeVisible();
-  await expect(page.getByText('Authorize with the credentials to continue')).toBeVisible();
+  await expect(banner(page, 'You are connected to the environment')).toBeVisible();
+  await expect(banner(page, 'Authorize with the credentials to continue')).toBeVisible();
   await expect(page.getByTestId('settings-form')).toHaveCount(0);
 
   await expect(page.getByText(demoConfig.loginText)).toBeVisible();
@@ -60,7 +61,7 @@ test('a company the server does not know is an incorrect configuration', async (
   const before = await connection();
   await connectTo(page, 'no-such-company');
 
-  await expect(page.getByText('Incorrect configuration')).toBeVisible();
+  await expect(banner(page, 'Incorrect configuration')).toBeVisible();
   await expect(page.getByTestId('settings-form')).toBeVisible();
   expect(await connection()).toEqual(before);
 });
@@ -70,7 +71,7 @@ test('a managed environment keeps the screen open with the device id to copy', a
   await openSettingsFromLogin(page);
   await connectTo(page, demoUsers.mdm.company);
 
-  await expect(page.getByText('You are connected to the environment')).toBeVisible();
+  await expect(banner(page, 'You are connected to the environment')).toBeVisible();
   const line = page.getByRole('button', { name: 'Copy device id' });
   // The line begins with the copy icon's glyph, then the browser's own id.
   await expect(line).toContainText(/Device id: [0-9a-f]{32}$/);
@@ -78,7 +79,7 @@ test('a managed environment keeps the screen open with the device id to copy', a
   expect(await readStore(page)).toMatchObject({ companyid: 'demo-mdm', username: '' });
 
   await line.click();
-  await expect(page.getByText('Device id copied')).toBeVisible();
+  await expect(banner(page, 'Device id copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(deviceId);
 });
 

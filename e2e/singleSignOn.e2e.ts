@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeJwt } from 'jose';
 
+import { banner } from './support/banner';
 import { demoConnection, fixture } from './support/demo';
 import {
   azureClient,
@@ -151,7 +152,7 @@ test.describe('the company server refuses an ID token', () => {
       await signInAtProvider(page, 'okta.user');
 
       await signInAnswered;
-      await expect(page.getByText('Single sign-on was refused')).toBeVisible();
+      await expect(banner(page, 'Single sign-on was refused')).toBeVisible();
       await expect(page.getByTestId('sso-button')).toBeEnabled();
       await expect(page.getByTestId('home-screen')).toHaveCount(0);
     });

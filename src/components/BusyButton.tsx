@@ -10,7 +10,8 @@ import {
 
 /**
  * A screen's main button: its label gives way to a white spinner while the work it started runs,
- * and screen readers hear it as busy then.
+ * and screen readers hear it as busy then. While busy it ignores presses but stays focusable, so
+ * keyboard focus stays on it instead of falling back to the page.
  */
 export default function BusyButton({
   testID,
@@ -39,13 +40,16 @@ export default function BusyButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      // Left unset while busy: a set `disabled` would override the busy button's aria-disabled.
+      disabled={disabled && !busy ? true : undefined}
+      onPress={busy ? undefined : onPress}
       style={style}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} color="white" />
+        // The button itself says it is busy; the spinner is only its picture.
+        <ActivityIndicator testID={spinnerTestID} color="white" aria-hidden />
       ) : (
         <Text style={labelStyle}>{children}</Text>
       )}

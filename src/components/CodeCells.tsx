@@ -60,7 +60,16 @@ export default function CodeCells({
 
 const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 25 },
-  cell: { width: 40, height: 48, borderBottomWidth: 2, borderColor: '#cccccc', justifyContent: 'center' },
+  // Cells give up width, and grow in height, when large text leaves too little room.
+  cell: {
+    width: 40,
+    flexShrink: 1,
+    minHeight: 48,
+    marginHorizontal: 1,
+    borderBottomWidth: 2,
+    borderColor: '#cccccc',
+    justifyContent: 'center',
+  },
   activeCell: { borderColor: 'red' },
   digit: { fontSize: 24, textAlign: 'center', fontFamily: fonts.bold, color: '#333' },
   input: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent' },

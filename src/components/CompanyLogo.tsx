@@ -31,5 +31,6 @@ export default function CompanyLogo({ state }: { state: LogoSource }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 200, height: 200, alignSelf: 'center' },
+  // Narrower on a screen that has not 200 pixels across (large text in a browser, say).
+  logo: { width: 200, maxWidth: '100%', height: 200, alignSelf: 'center' },
 });

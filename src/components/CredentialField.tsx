@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -17,6 +17,7 @@ export interface FieldColours {
 }
 
 export type CredentialFieldProps = TextInputProps & {
+  ref?: Ref<TextInput>;
   colours: FieldColours;
   accessory?: ReactNode;
   boxStyle?: StyleProp<ViewStyle>;
@@ -47,5 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 15,
   },
-  input: { flex: 1, height: 50, fontFamily: fonts.regular, fontSize: 14 },
+  // At least 50 high, and taller when the system's text size needs it.
+  // A browser's text field keeps a width of its own unless told it may shrink.
+  input: { flex: 1, minWidth: 0, minHeight: 50, fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import CredentialField, { type FieldColours } from './CredentialField';
 import PasswordField from './PasswordField';
@@ -14,9 +15,13 @@ export interface CredentialsForm {
   toggleShowPass(): void;
 }
 
-/** The user-name field over the password field with its eye, as every sign-in form has them. */
+/**
+ * The user-name field over the password field with its eye, as every sign-in form has them. Return
+ * on the user name goes on to the password; Return on the password sends the form.
+ */
 export default function CredentialFields({
   form,
+  onSubmit,
   testIDs,
   colours,
   eyeColour,
@@ -24,12 +29,14 @@ export default function CredentialFields({
   boxStyle,
 }: {
   form: CredentialsForm;
+  onSubmit: () => void;
   testIDs: { username: string; password: string; visibility: string };
   colours: FieldColours;
   eyeColour: string;
   eyeSize: number;
   boxStyle?: StyleProp<ViewStyle>;
 }) {
+  const password = useRef<TextInput>(null);
   return (
     <>
       <CredentialField
@@ -40,11 +47,20 @@ export default function CredentialFields({
         onChangeText={form.setEmail}
         autoComplete="username"
         textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => password.current?.focus()}
         colours={colours}
         boxStyle={boxStyle}
       />
       <PasswordField
+        ref={password}
         testID={testIDs.password}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+        // Focus stays in the field while the form is sent (react-native-web reads the older name).
+        submitBehavior="submit"
+        blurOnSubmit={false}
         value={form.password}
         onChangeText={form.setPassword}
         hidden={form.showPass}

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import CredentialField, { type CredentialFieldProps } from './CredentialField';
 
@@ -25,7 +25,7 @@ export default function PasswordField({
     <CredentialField
       accessibilityLabel="Password"
       placeholder="Password"
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       {...field}
       secureTextEntry={hidden}
@@ -35,7 +35,8 @@ export default function PasswordField({
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           onPress={onToggleHidden}
-          hitSlop={10}
+          // The eye stays where it was drawn; only the area that takes the tap grows around it.
+          style={[styles.toggle, { marginRight: (eyeSize - TOGGLE_SIZE) / 2 }]}
         >
           <Feather
             testID={`${toggleTestID}-icon`}
@@ -48,3 +49,10 @@ export default function PasswordField({
     />
   );
 }
+
+/** Big enough for a finger on a phone, and above the 24 pixels a pointer needs on the web. */
+const TOGGLE_SIZE = 44;
+
+const styles = StyleSheet.create({
+  toggle: { width: TOGGLE_SIZE, height: TOGGLE_SIZE, alignItems: 'center', justifyContent: 'center' },
+});

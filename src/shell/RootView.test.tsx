@@ -18,9 +18,9 @@ jest.mock('react-native-gesture-handler', () => ({
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').View }));
 
-const pictureAddress = () =>
-  (screen.queryByTestId('background-picture')?.props as { source?: { uri: string } } | undefined)?.source
-    ?.uri;
+// The picture is only a backdrop, hidden from readers, so the query has to look past that.
+const picture = () => screen.queryByTestId('background-picture', { includeHiddenElements: true });
+const pictureAddress = () => (picture()?.props as { source?: { uri: string } } | undefined)?.source?.uri;
 
 function store(fakes: FakeServices, values: Partial<Record<string, string>>) {
   for (const [key, value] of Object.entries(values))
@@ -57,6 +57,9 @@ describe('RootView background', () => {
     store(fakes, values);
     await renderRoot(fakes);
     expect(pictureAddress()).toBe(shows);
+    // A reader finds nothing in it: no text alternative to read, and not there at all.
+    if (shows) expect(picture()!.props).toMatchObject({ accessibilityLabel: '', 'aria-hidden': true });
+    expect(screen.queryByTestId('background-picture')).toBeNull();
   });
 
   it('follows every background event: "" removes the picture, a later address shows it', async () => {

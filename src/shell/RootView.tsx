@@ -6,10 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
+import LiveRegions from './announcer/LiveRegions';
 import MessageBannerHost from './banner/MessageBannerHost';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
+import { followReducedMotion } from './motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
@@ -26,6 +28,7 @@ export default function RootView({ services }: { services: Services }) {
   }, [canDraw]);
 
   useEffect(() => startAfterFirstScreen(), []);
+  useEffect(() => followReducedMotion(), []);
 
   if (!canDraw) return null;
 
@@ -40,6 +43,9 @@ export default function RootView({ services }: { services: Services }) {
                 {background !== '' && (
                   <Image
                     source={{ uri: background }}
+                    // Only a backdrop: there is nothing in it for a reader to hear.
+                    accessibilityLabel=""
+                    aria-hidden
                     contentFit="cover"
                     style={StyleSheet.absoluteFill}
                     testID="background-picture"
@@ -48,6 +54,7 @@ export default function RootView({ services }: { services: Services }) {
                 <SafeAreaView style={styles.fill}>
                   <AppNavigator />
                   <MessageBannerHost />
+                  <LiveRegions />
                 </SafeAreaView>
               </View>
             </SafeAreaView>

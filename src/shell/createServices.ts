@@ -20,6 +20,8 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
+import { announce } from './announcer';
+import { announcedBanner, announcedNotificationBanner } from './banner/announcedBanner';
 import { flashBanner } from './banner/flashBanner';
 import { notifierBanner } from './banner/notifierBanner';
 import { systemClock } from './clock';
@@ -34,8 +36,8 @@ export function createServices(): Services {
     store: createSettingsStore(plainStore, secureStore),
     api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
-    banner: flashBanner,
-    notificationBanner: notifierBanner,
+    banner: announcedBanner(flashBanner, announce),
+    notificationBanner: announcedNotificationBanner(notifierBanner, announce),
     clock: systemClock,
     device: deviceInfo,
     network,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { View as ViewType } from 'react-native';
 
-import type { CodeCameraComponent, CodeCameraProps, ScannedCode } from './types';
+import type { CameraUnavailable, CodeCameraComponent, CodeCameraProps, ScannedCode } from './types';
 
 /** A camera the test shows codes to: `show` hands a batch to every preview on screen. */
 export function createFakeCodeCamera() {
@@ -9,6 +9,8 @@ export function createFakeCodeCamera() {
   const camera = {
     /** Set false to act as a device without a back camera. */
     hasBackCamera: true,
+    /** Set to act as a device whose camera cannot be used, for that reason. */
+    unavailable: undefined as CameraUnavailable | undefined,
     Component: FakePreview,
     /** The preview props now on screen, for asserting what the reader was asked to read. */
     get shown(): CodeCameraProps[] {
@@ -20,7 +22,11 @@ export function createFakeCodeCamera() {
   };
 
   function FakePreview(props: CodeCameraProps) {
-    const { hasBackCamera } = camera;
+    const { hasBackCamera, unavailable } = camera;
+    const { onUnavailable } = props;
+    useEffect(() => {
+      if (unavailable) onUnavailable?.(unavailable);
+    }, [unavailable, onUnavailable]);
     useEffect(() => {
       if (!hasBackCamera) return;
       previews.add(props);
@@ -30,7 +36,9 @@ export function createFakeCodeCamera() {
     // fake services without loading React Native, which only the bundler and jest can read.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when drawn, as said above
     const { View } = require('react-native') as { View: typeof ViewType };
-    return hasBackCamera ? <View testID={props.testID ?? 'code-camera'} style={props.style} /> : null;
+    return hasBackCamera && !unavailable ? (
+      <View testID={props.testID ?? 'code-camera'} style={props.style} />
+    ) : null;
   }
   FakePreview satisfies CodeCameraComponent;
 

@@ -19,7 +19,7 @@ const cameraNames: Record<CodeType, BarcodeType> = {
   'pdf-417': 'pdf417',
 };
 
-export const CodeCamera = (({ codeTypes, onCodes, style, testID }) => {
+export const CodeCamera = (({ codeTypes, onCodes, onUnavailable, style, testID }) => {
   const [permission, requestPermission] = useCameraPermissions();
   const [mountFailed, setMountFailed] = useState(false);
   const [zoom, setZoom] = useState(0);
@@ -30,6 +30,11 @@ export const CodeCamera = (({ codeTypes, onCodes, style, testID }) => {
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
+
+  useEffect(() => {
+    if (permission?.status === 'denied') onUnavailable?.('refused');
+    else if (mountFailed) onUnavailable?.('missing');
+  }, [permission?.status, mountFailed, onUnavailable]);
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)

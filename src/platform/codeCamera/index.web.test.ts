@@ -107,4 +107,31 @@ describe('web code camera with its reader loaded on demand', () => {
     stop();
     expect(track.stop).toHaveBeenCalled();
   });
+
+  it.each([
+    { error: Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), why: 'refused' },
+    {
+      error: Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }),
+      why: 'missing',
+    },
+    { error: new Error('getUserMedia is not a function'), why: 'missing' },
+  ])('tells why it shows nothing when the browser answers $error.name', async ({ error, why }) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        ...browserNavigator,
+        mediaDevices: { getUserMedia: jest.fn(async () => Promise.reject(error)) },
+      },
+    });
+    const onUnavailable = jest.fn();
+    runCodeCamera({
+      video: () => null,
+      codeTypes: ['ean-13'],
+      onCodes: jest.fn(),
+      onUnavailable,
+      load: () => new Promise(() => {}),
+    });
+    await flush();
+    expect(onUnavailable.mock.calls).toEqual([[why]]);
+  });
 });

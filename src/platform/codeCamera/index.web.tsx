@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { codeDetector } from './codeDetector.web';
-import type { CodeCameraComponent, CodeCameraProps, CodeType, ScannedCode } from './types';
+import type { CameraUnavailable, CodeCameraComponent, CodeCameraProps, CodeType, ScannedCode } from './types';
 
 type Reader = { codeDetector: typeof codeDetector };
 
@@ -23,7 +23,7 @@ export interface CameraRun {
   codeTypes: readonly CodeType[];
   onCodes(codes: readonly ScannedCode[]): void;
   /** The browser has no camera or the user refused it. */
-  onUnavailable(): void;
+  onUnavailable(why: CameraUnavailable): void;
   load?: () => Promise<Reader>;
 }
 
@@ -60,8 +60,10 @@ export function runCodeCamera({ video, codeTypes, onCodes, onUnavailable, load =
         video: { facingMode: { ideal: 'environment' } },
         audio: false,
       });
-    } catch {
-      if (!stopped) onUnavailable();
+    } catch (error) {
+      // The browser names a refusal (by the user or the site's settings) NotAllowedError.
+      const refused = (error as { name?: string } | null)?.name === 'NotAllowedError';
+      if (!stopped) onUnavailable(refused ? 'refused' : 'missing');
       return;
     }
     const element = video();
@@ -93,10 +95,12 @@ export function runCodeCamera({ video, codeTypes, onCodes, onUnavailable, load =
 }
 
 /** The camera through getUserMedia, read by the code reader frame by frame while it is shown. */
-export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraProps) => {
+export const CodeCamera = (({ codeTypes, onCodes, onUnavailable, style, testID }: CodeCameraProps) => {
   const video = useRef<HTMLVideoElement | null>(null);
   const latestOnCodes = useRef(onCodes);
   latestOnCodes.current = onCodes;
+  const latestOnUnavailable = useRef(onUnavailable);
+  latestOnUnavailable.current = onUnavailable;
   const [available, setAvailable] = useState(true);
 
   useEffect(
@@ -105,7 +109,10 @@ export const CodeCamera = (({ codeTypes, onCodes, style, testID }: CodeCameraPro
         video: () => video.current,
         codeTypes,
         onCodes: (codes) => latestOnCodes.current(codes),
-        onUnavailable: () => setAvailable(false),
+        onUnavailable: (why) => {
+          setAvailable(false);
+          latestOnUnavailable.current?.(why);
+        },
       }),
     [codeTypes],
   );

@@ -26,9 +26,14 @@ export interface CodeCameraProps {
   codeTypes: readonly CodeType[];
   /** The codes read from one frame, in the order the reader lists them; never empty. */
   onCodes(codes: readonly ScannedCode[]): void;
+  /** The camera cannot be used: the user has not allowed it, or there is none. */
+  onUnavailable?(why: CameraUnavailable): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** Why a preview shows nothing: "refused" when the user has not allowed the camera. */
+export type CameraUnavailable = 'refused' | 'missing';
 
 /**
  * A live preview of the back camera that reads codes while it is shown, with the torch off and

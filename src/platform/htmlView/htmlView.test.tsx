@@ -1,6 +1,7 @@
 import '../../shell/testing/loadComponents';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { reportedHeightPerWidth } from './htmlDocument';
 import { HtmlView } from './index';
 
 jest.mock('react-native-webview', () => {
@@ -21,5 +22,36 @@ describe('native HTML view', () => {
     expect(props.onMessage).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.allowFileAccess).toBe(false);
+  });
+
+  it('tells its height at its own width when asked, and takes nothing else from the page', async () => {
+    const heights: number[] = [];
+    await render(<HtmlView html={notice} contentWidth={500} onContentHeight={(h) => heights.push(h)} />);
+    const view = screen.getByTestId('webview');
+    expect(view.props.source.html).toContain('tarvoHeightPerWidth');
+    await act(async () => view.props.onLayout({ nativeEvent: { layout: { width: 350, height: 150 } } }));
+    for (const data of [
+      '{"tarvoHeightPerWidth":0.2}',
+      'not json',
+      '{"tarvoHeightPerWidth":"9"}',
+      '{"other":1}',
+    ])
+      screen.getByTestId('webview').props.onMessage({ nativeEvent: { data } });
+    expect(heights).toEqual([70]);
+  });
+});
+
+describe('reportedHeightPerWidth', () => {
+  it.each([
+    [{ tarvoHeightPerWidth: 0.25 }, 0.25],
+    ['{"tarvoHeightPerWidth":0.25}', 0.25],
+    [{ tarvoHeightPerWidth: 0 }, undefined],
+    [{ tarvoHeightPerWidth: -1 }, undefined],
+    [{ tarvoHeightPerWidth: Infinity }, undefined],
+    [{ tarvoHeightPerWidth: '0.25' }, undefined],
+    ['{broken', undefined],
+    [null, undefined],
+  ])('reads %j as %s', (data, expected) => {
+    expect(reportedHeightPerWidth(data)).toBe(expected);
   });
 });

@@ -1,21 +1,34 @@
-import { WebView } from 'react-native-webview';
+import { useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { htmlDocument } from './htmlDocument';
+import { htmlDocument, postFromWebView, reportedHeightPerWidth } from './htmlDocument';
 import type { HtmlViewComponent } from './types';
 
 // Only the page itself loads in the view; a link to anywhere else goes to the system browser.
 const ownPageOnly = ['about:blank'];
 
-export const HtmlView = (({ html, contentWidth, style, testID }) => (
-  <WebView
-    testID={testID}
-    style={style}
-    source={{ html: htmlDocument(html, contentWidth) }}
-    originWhitelist={ownPageOnly}
-    javaScriptEnabled
-    domStorageEnabled={false}
-    allowFileAccess={false}
-    setSupportMultipleWindows={false}
-    scalesPageToFit
-  />
-)) satisfies HtmlViewComponent;
+export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }) => {
+  const [width, setWidth] = useState(0);
+  return (
+    <WebView
+      testID={testID}
+      style={style}
+      source={{ html: htmlDocument(html, contentWidth, onContentHeight && postFromWebView) }}
+      originWhitelist={ownPageOnly}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      scalesPageToFit
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      // The page's only way out, and only with its height.
+      onMessage={
+        onContentHeight &&
+        ((event: WebViewMessageEvent) => {
+          const perWidth = reportedHeightPerWidth(event.nativeEvent.data);
+          if (perWidth !== undefined && width > 0) onContentHeight(perWidth * width);
+        })
+      }
+    />
+  );
+}) satisfies HtmlViewComponent;

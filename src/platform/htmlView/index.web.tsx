@@ -1,20 +1,37 @@
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { htmlDocument } from './htmlDocument';
+import { htmlDocument, postFromFrame, reportedHeightPerWidth } from './htmlDocument';
 import type { HtmlViewComponent } from './types';
 
 // Scripts may run, but in an opaque origin: no access to the app's storage or page, no popups,
 // and no navigation of the app's own window.
 const sandbox = 'allow-scripts';
 
-export const HtmlView = (({ html, contentWidth, style, testID }) => (
-  <View style={style} testID={testID}>
-    <iframe
-      title="announcement"
-      srcDoc={htmlDocument(html, contentWidth)}
-      sandbox={sandbox}
-      referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: '100%' }}
-    />
-  </View>
-)) satisfies HtmlViewComponent;
+export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (!onContentHeight) return;
+    const listen = (event: MessageEvent) => {
+      // Only this frame's page, whose origin is opaque and so cannot be told apart otherwise.
+      const element = frame.current;
+      if (!element || event.source !== element.contentWindow) return;
+      const perWidth = reportedHeightPerWidth(event.data);
+      if (perWidth !== undefined) onContentHeight(perWidth * element.clientWidth);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [onContentHeight]);
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="announcement"
+        srcDoc={htmlDocument(html, contentWidth, onContentHeight && postFromFrame)}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}) satisfies HtmlViewComponent;

@@ -6,6 +6,8 @@ export interface HtmlViewProps {
   html: string;
   /** The width in CSS pixels the page is laid out for, then scaled to the view. */
   contentWidth: number;
+  /** The page's height at the view's width, each time its layout changes. */
+  onContentHeight?(height: number): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -120,4 +120,24 @@ describe('Barcode screen', () => {
     expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
     expect(screen.getByTestId('code-scanner')).toHaveStyle({ backgroundColor: 'black' });
   });
+
+  it.each([
+    {
+      why: 'refused',
+      says: /The camera is not allowed\. To scan, allow the camera for this app in the settings/,
+    },
+    { why: 'missing', says: /No camera can be used on this device/ },
+  ] as const)('says beside the back arrow why there is no picture: $why', async ({ why, says }) => {
+    const fakes = createFakeServices();
+    fakes.codeCamera.unavailable = why;
+    await open(fakes, () => {}).view;
+
+    expect(screen.getByRole('alert')).toHaveTextContent(says);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it('says nothing while the camera films', async () => {
+    await open(createFakeServices(), () => {}).view;
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { CameraUnavailable } from '../../platform/codeCamera/types';
 import type { InjectScript } from '../../shell/navigation/routes';
 import { useServices } from '../../shell/services';
 import { createScannerModel, scannerCodeTypes } from './scannerModel';
@@ -12,10 +13,12 @@ export interface CodeScannerPageProps {
   webviewRef: InjectScript;
   /** Called with true once the code has been handed to the page. */
   onChange: (done: boolean) => void;
+  /** The camera cannot be used, and why. */
+  onUnavailable: (why: CameraUnavailable) => void;
 }
 
 /** The back camera's live picture, reading one code for the page, under a frame that marks where to hold it. */
-export default function CodeScannerPage({ webviewRef, onChange }: CodeScannerPageProps) {
+export default function CodeScannerPage({ webviewRef, onChange, onUnavailable }: CodeScannerPageProps) {
   const { codeCamera: CodeCamera, clock } = useServices();
   // The props given at the first showing stay: this scanner answers the page it was opened for.
   const [model] = useState(() => createScannerModel({ webviewRef, onChange, now: clock.now }));
@@ -25,6 +28,7 @@ export default function CodeScannerPage({ webviewRef, onChange }: CodeScannerPag
       <CodeCamera
         codeTypes={scannerCodeTypes}
         onCodes={model.getState().handleCodes}
+        onUnavailable={onUnavailable}
         style={StyleSheet.absoluteFill}
         testID="code-camera"
       />

@@ -14,11 +14,11 @@ export function DeviceIdLine({ deviceId, colour, onCopy }: Props) {
     <Pressable
       testID="settings-device-id"
       accessibilityRole="button"
-      accessibilityLabel="Copy device id"
+      accessibilityLabel={`Copy device id: ${deviceId}`}
       onPress={onCopy}
       style={styles.line}
     >
-      <Ionicons name="copy-outline" size={12} color={colour} />
+      <Ionicons aria-hidden name="copy-outline" size={12} color={colour} />
       <Text style={[styles.text, { color: colour }]}>Device id: {deviceId}</Text>
     </Pressable>
   );

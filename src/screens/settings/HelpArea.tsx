@@ -12,7 +12,7 @@ interface Props {
 export function HelpArea({ version, colour, onHelp }: Props) {
   return (
     <View style={styles.area}>
-      <Pressable testID="settings-help" accessibilityRole="link" onPress={onHelp}>
+      <Pressable testID="settings-help" accessibilityRole="button" onPress={onHelp}>
         <Text style={styles.link}>Need Help?</Text>
       </Pressable>
       <Text testID="settings-version" style={[styles.version, { color: colour }]}>

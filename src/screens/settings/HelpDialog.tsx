@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
+import { useReducedMotion } from '../../shell/motion/reducedMotion';
+import { useCloseOnEscape } from './closeOnEscape';
 import { HELP_BLUE } from './settingsColours';
 
 interface Props {
@@ -8,13 +10,21 @@ interface Props {
   onClose: () => void;
 }
 
-/** The only way out is a tap beside the panel (or the device's back control). */
+/** The way out is a tap beside the panel, the device's back control or, in a browser, Escape. */
 export function HelpDialog({ open, onClose }: Props) {
+  const reducedMotion = useReducedMotion();
+  useCloseOnEscape(open, onClose);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.overlay}>
         <Pressable
           testID="settings-help-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close help"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -34,7 +44,7 @@ export function HelpDialog({ open, onClose }: Props) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
-  panel: { height: 270, width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
+  panel: { minHeight: 270, width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: HELP_BLUE },
   second: { marginTop: 20 },
   text: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 8 },

@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import SwitchCaption from '../../components/SwitchCaption';
 import { fonts } from '../../shell/fontFamilies';
 import type { SettingsColours } from './settingsColours';
 
@@ -12,7 +13,9 @@ interface Props {
 export function HttpsRow({ https, colours, onToggle }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: colours.text }]}>HTTPS</Text>
+      <SwitchCaption onPress={onToggle} style={[styles.label, { color: colours.text }]}>
+        HTTPS
+      </SwitchCaption>
       <Switch
         testID="settings-https"
         accessibilityLabel="HTTPS"

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import type { SettingsColours } from './settingsColours';
@@ -10,13 +11,31 @@ interface Props {
   onChange: (text: string) => void;
   colours: SettingsColours;
   testID: string;
+  ref?: Ref<TextInput>;
+  /** "next" moves on to the following field, "go" sends the form. */
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmit: () => void;
 }
 
-export function LabelledField({ label, placeholder, value, onChange, colours, testID }: Props) {
+export function LabelledField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  colours,
+  testID,
+  ref,
+  returnKeyType,
+  onSubmit,
+}: Props) {
   return (
     <View style={styles.block}>
-      <Text style={[styles.label, { color: colours.text }]}>{label}</Text>
+      {/* The field carries the same words as its name, so a reader stops once. */}
+      <Text aria-hidden style={[styles.label, { color: colours.text }]}>
+        {label}
+      </Text>
       <TextInput
+        ref={ref}
         testID={testID}
         accessibilityLabel={label}
         value={value ?? ''}
@@ -25,6 +44,11 @@ export function LabelledField({ label, placeholder, value, onChange, colours, te
         placeholderTextColor={colours.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmit}
+        // The next field takes focus itself; the last one keeps it while the form is sent.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         style={[styles.field, { color: colours.text, borderColor: colours.border }]}
       />
     </View>
@@ -35,7 +59,8 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   label: { fontFamily: fonts.regular, fontSize: 14, marginBottom: 6 },
   field: {
-    height: 50,
+    // At least 50 high, and taller when the system's text size needs it.
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

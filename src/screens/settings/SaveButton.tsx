@@ -25,7 +25,7 @@ export function SaveButton({ colour, onPress }: Props) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

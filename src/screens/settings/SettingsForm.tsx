@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { useStore } from 'zustand';
 
 import { fonts } from '../../shell/fontFamilies';
@@ -37,6 +45,9 @@ export function SettingsForm({ model, os, version }: Props) {
   const colours = settingsColours(state.textColorLogin, state.textColorButton);
   // In landscape the form keeps its portrait height and scrolls instead of squeezing.
   const height = Math.max(window.height, window.width);
+  // Return moves from field to field and, on the last one, does what "Save" does.
+  const port = useRef<TextInput>(null);
+  const company = useRef<TextInput>(null);
 
   return (
     <KeyboardRoom os={os}>
@@ -50,22 +61,30 @@ export function SettingsForm({ model, os, version }: Props) {
             value={state.url}
             onChange={state.setUrl}
             colours={colours}
+            returnKeyType="next"
+            onSubmit={() => port.current?.focus()}
           />
           <LabelledField
+            ref={port}
             testID="settings-port"
             label="Port"
             placeholder="Port"
             value={state.port}
             onChange={state.setPort}
             colours={colours}
+            returnKeyType="next"
+            onSubmit={() => company.current?.focus()}
           />
           <LabelledField
+            ref={company}
             testID="settings-company"
             label="Company"
             placeholder="Company"
             value={state.companyId}
             onChange={state.setCompanyId}
             colours={colours}
+            returnKeyType="go"
+            onSubmit={state.handleSignIn}
           />
           {showsDeviceId(state) && (
             <DeviceIdLine deviceId={state.UniqueId} colour={colours.text} onCopy={state.copyDeviceId} />

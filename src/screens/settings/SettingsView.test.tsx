@@ -75,7 +75,7 @@ describe('the form', () => {
       const field = screen.getByPlaceholderText(placeholder);
       expect(field).toHaveProp('autoCapitalize', 'none');
       expect(StyleSheet.flatten(field.props.style)).toMatchObject({
-        height: 50,
+        minHeight: 50,
         borderRadius: 10,
         borderWidth: 1,
       });
@@ -97,7 +97,7 @@ describe('the form', () => {
     ],
   ])('draws %s', async (_, textColorLogin, textColorButton, expected) => {
     await show({ textColorLogin, textColorButton, isLock: true });
-    expect(screen.getByText('Host')).toHaveStyle({ color: expected.text });
+    expect(screen.getByText('Host', { includeHiddenElements: true })).toHaveStyle({ color: expected.text });
     const host = screen.getByPlaceholderText('HOST');
     expect(host).toHaveProp('placeholderTextColor', expected.placeholder);
     expect(StyleSheet.flatten(host.props.style)).toMatchObject({
@@ -129,7 +129,8 @@ describe('the form', () => {
   it('offers the device id of a managed environment and copies it', async () => {
     const { clipboard, banner } = await show({ configset: { ismdm: true }, UniqueId: 'DEV-42' });
     expect(screen.getByText('Device id: DEV-42')).toHaveStyle({ fontSize: 12 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Copy device id' }));
+    // The reader hears the id itself too, not only what the button does.
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy device id: DEV-42' }));
     expect(clipboard.text).toBe('DEV-42');
     expect(banner.texts).toEqual(['Device id copied']);
   });
@@ -199,7 +200,7 @@ describe('the help dialog', () => {
 
     await fireEvent.press(screen.getByText('Need Help?'));
     expect(model.getState().open).toBe(true);
-    expect(styleOf('settings-help-dialog')).toMatchObject({ height: 270, backgroundColor: 'white' });
+    expect(styleOf('settings-help-dialog')).toMatchObject({ minHeight: 270, backgroundColor: 'white' });
     expect(screen.getByText('What is host?')).toHaveStyle({
       fontSize: 18,
       color: '#0b5394',

@@ -1,5 +1,6 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { prefersReducedMotion } from '../motion/reducedMotion';
 import { renderCloseBannerIcon } from './CloseBannerIcon';
 import { topBannerSpace } from './topBannerSpace';
 import type { Banner } from './types';
@@ -15,6 +16,8 @@ export const flashBanner = {
       type,
       position,
       duration,
+      // Appears and goes at once, without sliding, for users who asked for less motion.
+      animated: !prefersReducedMotion(),
       // The library draws an icon only when one is named; the renderer swaps in the close control.
       icon: { icon: 'auto', position: 'right', props: {} },
       renderFlashMessageIcon: renderCloseBannerIcon,

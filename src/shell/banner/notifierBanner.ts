@@ -1,6 +1,7 @@
 import { Easing } from 'react-native';
 import { Notifier } from 'react-native-notifier';
 
+import { prefersReducedMotion } from '../motion/reducedMotion';
 import { topBannerSpace } from './topBannerSpace';
 import type { NotificationBanner } from './types';
 
@@ -34,7 +35,10 @@ export const notifierBanner = {
       title,
       description,
       duration,
-      showAnimationDuration,
+      // Appears and goes at once for users who asked for less motion.
+      ...(prefersReducedMotion()
+        ? { showAnimationDuration: 0, hideAnimationDuration: 0 }
+        : { showAnimationDuration }),
       showEasing: easings[showEasing],
       hideOnPress,
       ...(swipeEnabled !== undefined && { swipeEnabled }),

@@ -5,12 +5,22 @@ import LoginScreen from '../../screens/login/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RouteParams } from './routes';
+import { titledScreen } from './titledScreen';
 
 // Only the Login screen is part of the start; the others load after it (see lazyScreen).
 const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen'));
 const BarcodeScreen = lazyScreen(() => import('../../screens/scanner/BarcodeScreen'));
 const FingerprintScreen = lazyScreen(() => import('../../screens/fingerprint/FingerprintScreen'));
 const SettingsScreen = lazyScreen(() => import('../../screens/settings/SettingsScreen'));
+
+// Each screen's heading, heard by readers only.
+const screens = {
+  Login: titledScreen('Sign in', LoginScreen),
+  Home: titledScreen('Company web application', HomeScreen),
+  Barcode: titledScreen('Scan a code', BarcodeScreen),
+  Fingerprint: titledScreen('Biometric sign-in', FingerprintScreen),
+  Settings: titledScreen('Settings', SettingsScreen),
+};
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -27,11 +37,11 @@ export default function AppNavigator() {
         initialRouteName="Login"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
       >
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="Barcode" component={BarcodeScreen} />
-        <Stack.Screen name="Fingerprint" component={FingerprintScreen} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="Login" component={screens.Login} />
+        <Stack.Screen name="Home" component={screens.Home} />
+        <Stack.Screen name="Barcode" component={screens.Barcode} />
+        <Stack.Screen name="Fingerprint" component={screens.Fingerprint} />
+        <Stack.Screen name="Settings" component={screens.Settings} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   cell: { width: 30, height: 45 },
   verify: {
     width: 200,
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     backgroundColor: '#0b5394',
     alignItems: 'center',

@@ -36,6 +36,10 @@ export default function EnrolmentForm({
 }) {
   const name = biometricName(os);
   const enableDisabled = state.isloading || !state.email || !state.password;
+  // Return in the password field does what the button does, when it could be pressed.
+  const submit = () => {
+    if (!enableDisabled) void state.handleSignIn();
+  };
   return (
     <View style={styles.form}>
       <BiometricPicture os={os} colours={colours} />
@@ -44,6 +48,7 @@ export default function EnrolmentForm({
       </Text>
       <CredentialFields
         form={state}
+        onSubmit={submit}
         testIDs={{
           username: 'enrol-username',
           password: 'enrol-password',
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
   },
   field: { borderWidth: 1, marginTop: 0, marginBottom: 10 },
   enable: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -86,8 +86,11 @@ describe('enrolment layout', () => {
     expect(t.state()).toMatchObject({ email: 'alice', password: 'pass-1' });
 
     await act(() => t.model.setState({ isloading: true }));
-    expect(screen.getByTestId('enable-spinner')).toBeOnTheScreen();
+    // Only a picture: the button itself tells the reader it is busy.
+    expect(screen.getByTestId('enable-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('enable-spinner')).toBeNull();
     expect(enable()).toBeDisabled();
+    expect(enable()).toBeBusy();
   });
 
   it('shows and hides the password without losing it', async () => {
@@ -104,7 +107,8 @@ describe('enrolment layout', () => {
 
   it('gives the screen up for a new Login screen from the hidden corner', async () => {
     const t = await draw({});
-    expect(styleOf('enrol-corner')).toMatchObject({ width: 20, height: 40 });
+    expect(styleOf('enrol-corner')).toMatchObject({ width: 44, height: 44 });
+    expect(screen.getByRole('button', { name: 'Back to sign-in' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('enrol-corner'));
     expect(t.navigator.calls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
   });
@@ -141,6 +145,6 @@ describe('enrolment code view', () => {
   it('disables Verify while a verification runs', async () => {
     await draw({ showOpt: true, isloadingCode: true });
     expect(screen.getByTestId('enrol-verify-button')).toBeDisabled();
-    expect(screen.getByTestId('enrol-verify-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('enrol-verify-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

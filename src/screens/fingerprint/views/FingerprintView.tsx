@@ -58,6 +58,7 @@ export default function FingerprintView({
         ) : (
           <Pressable
             testID="enrol-corner"
+            accessibilityRole="button"
             accessibilityLabel="Back to sign-in"
             onPress={state.openLogin}
             style={styles.corner}
@@ -80,5 +81,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
   logoutRow: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
   logout: { fontSize: 12, color: '#555', fontFamily: fonts.regular },
-  corner: { width: 20, height: 40 },
+  // Drawn as nothing; as big as a finger needs, the form below staying where it was.
+  corner: { width: 44, height: 44, marginBottom: -4 },
 });

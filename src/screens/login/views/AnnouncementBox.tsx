@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fonts } from '../../../shell/fontFamilies';
@@ -32,6 +33,9 @@ function CloseIcon({
 /** How far the box's bottom edge sits above the screen's bottom. */
 export const ANNOUNCEMENT_BOTTOM = 120;
 
+/** The tallest an HTML notice is drawn; a shorter one is as tall as its page. */
+export const HTML_NOTICE_HEIGHT = 150;
+
 /**
  * The company's notice, above everything else over the lower part of the screen. `onHeight`
  * reports the box's height, so the screen can leave room to scroll every control clear of it.
@@ -45,14 +49,24 @@ export default function AnnouncementBox({
   onClose: () => void;
   onHeight: (height: number) => void;
 }) {
+  const [pageHeight, setPageHeight] = useState(HTML_NOTICE_HEIGHT);
   const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   if (announcement.kind === 'html')
     return (
-      <View testID="announcement" onLayout={onLayout} style={[styles.place, styles.htmlBox]}>
+      <View
+        testID="announcement"
+        onLayout={onLayout}
+        style={[
+          styles.place,
+          styles.htmlBox,
+          { height: Math.min(Math.ceil(pageHeight), HTML_NOTICE_HEIGHT) },
+        ]}
+      >
         <HtmlView
           testID="announcement-html"
           html={announcement.html}
           contentWidth={500}
+          onContentHeight={setPageHeight}
           style={styles.html}
         />
         {/* The notice's own page may be light, so the white icon sits on a dark disc. */}
@@ -78,7 +92,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  htmlBox: { height: 150, backgroundColor: 'white' },
+  htmlBox: { backgroundColor: 'white' },
   html: { flex: 1 },
   textPlace: { alignItems: 'center' },
   textBox: {

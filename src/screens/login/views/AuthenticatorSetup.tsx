@@ -8,10 +8,16 @@ export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: s
   return (
     <View testID="authenticator-setup" style={styles.setup}>
       <View style={styles.separator} />
-      <View testID="secret-qr-code" style={styles.qr}>
+      <View
+        testID="secret-qr-code"
+        accessible
+        role="img"
+        accessibilityLabel="QR code of the secret key"
+        style={styles.qr}
+      >
         <QRCode value={secretKey} size={160} />
       </View>
-      <Pressable testID="copy-secret" accessibilityRole="link" onPress={onCopy}>
+      <Pressable testID="copy-secret" accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.copy}>Copy secret key</Text>
       </Pressable>
       <Text style={styles.note}>

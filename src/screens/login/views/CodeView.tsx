@@ -48,6 +48,6 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
 const styles = StyleSheet.create({
   view: { marginTop: 150, marginHorizontal: 20 },
   instruction: { color: 'grey', textAlign: 'center', fontFamily: fonts.regular, marginTop: 10 },
-  verify: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  verify: { minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   verifyLabel: { color: 'white', fontWeight: 'bold', fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -101,7 +101,7 @@ describe('fields', () => {
       autoCapitalize: 'none',
     });
     expect(password.props).toMatchObject({
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
       autoCapitalize: 'none',
     });
@@ -134,7 +134,10 @@ describe('"Log In"', () => {
 
   it('shows a spinner instead of its label while signing in', async () => {
     await draw({ email: 'alice', password: 'pw', isloading: true });
-    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+    // Only a picture: the button itself tells the reader it is busy.
+    expect(screen.getByTestId('login-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeBusy();
     expect(screen.queryByText('Log In')).not.toBeOnTheScreen();
   });
 });
@@ -303,7 +306,8 @@ describe('code view', () => {
     await screen.unmount();
     await draw({ ...codeView, otpInput: '123456', isloadingCode: true, textColorButton: '#654321' });
     expect(styleOf('verify-button').backgroundColor).toBe('#654321');
-    expect(screen.getByTestId('verify-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('verify-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeBusy();
   });
 
   it('shows the typed digits in the cells and underlines the next one in red', async () => {

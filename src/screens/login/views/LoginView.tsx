@@ -6,6 +6,7 @@ import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import AnnouncementBox, { ANNOUNCEMENT_BOTTOM } from './AnnouncementBox';
 import CodeView from './CodeView';
 import HeaderControl from './HeaderControl';
+import { scrollClearOf } from '../../../components/scrollClearOf';
 import LoadingView from './LoadingView';
 import { loginColours } from './loginColours';
 import type { LoginModel } from '../loginModel';
@@ -23,7 +24,8 @@ export default function LoginView({ model, os }: { model: LoginModel; os: Platfo
   return (
     <View style={styles.screen}>
       <ScrollView
-        style={styles.scroll}
+        // A control that takes focus in a browser scrolls until it is clear of the notice.
+        style={[styles.scroll, scrollClearOf(roomAtEnd)]}
         contentContainerStyle={{ paddingBottom: roomAtEnd }}
         showsVerticalScrollIndicator={false}
         keyboardDismissMode="on-drag"

@@ -8,6 +8,8 @@ import BiometricControl from './BiometricControl';
 import BusyButton from '../../../components/BusyButton';
 import CompanyLogo from '../../../components/CompanyLogo';
 import CredentialFields from '../../../components/CredentialFields';
+import { spaceToggles } from '../../../components/spaceToggles';
+import SwitchCaption from '../../../components/SwitchCaption';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from '../loginModel';
 import SingleSignOnButton from './SingleSignOnButton';
@@ -22,6 +24,10 @@ export default function SignInForm({
   os: PlatformOS;
 }) {
   const logInDisabled = state.isloading || !state.email || !state.password;
+  // Return in the password field does what "Log In" does, when it could be pressed.
+  const submit = () => {
+    if (!logInDisabled) void state.handleSignIn();
+  };
   return (
     <View style={styles.form}>
       <CompanyLogo state={state} />
@@ -35,6 +41,7 @@ export default function SignInForm({
       ) : null}
       <CredentialFields
         form={state}
+        onSubmit={submit}
         testIDs={{
           username: 'username-input',
           password: 'password-input',
@@ -48,11 +55,14 @@ export default function SignInForm({
         <Pressable
           testID="sso-checkbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: Boolean(state.isexternallogin) }}
+          accessibilityLabel="SSO"
+          aria-checked={Boolean(state.isexternallogin)}
           onPress={state.toggleExternalLogin}
-          style={styles.row}
+          {...spaceToggles(state.toggleExternalLogin)}
+          style={[styles.row, styles.target]}
         >
           <Fontisto
+            aria-hidden
             name={state.isexternallogin ? 'checkbox-active' : 'checkbox-passive'}
             size={18}
             color={colours.checkBox}
@@ -71,7 +81,12 @@ export default function SignInForm({
             ios_backgroundColor="#767577"
             style={styles.switch}
           />
-          <Text style={[styles.rowLabel, { color: colours.label }]}>Remember me</Text>
+          <SwitchCaption
+            onPress={() => state.setRememberMe(!state.rememberMe)}
+            style={[styles.rowLabel, { color: colours.label }]}
+          >
+            Remember me
+          </SwitchCaption>
         </View>
       ) : null}
       <BusyButton
@@ -100,10 +115,12 @@ const styles = StyleSheet.create({
   form: { marginTop: 80, marginHorizontal: 20, alignItems: 'stretch' },
   headline: { fontSize: 20, textAlign: 'center', fontFamily: fonts.bold, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  // The box and its word are one target, as tall as a finger needs, without moving what is drawn.
+  target: { minHeight: 44, marginTop: 2, marginBottom: -13 },
   rowLabel: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 14 },
   switch: { transform: [{ scale: 0.8 }] },
   logIn: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

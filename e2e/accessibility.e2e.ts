@@ -1,0 +1,636 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { addAuthenticator } from './support/authenticator';
+import { banner } from './support/banner';
+import { chromiumArgs, findChromium } from './support/chromium';
+import { demoConnection, demoUsers } from './support/demo';
+import { seedStore, type SeedValues } from './support/seedStore';
+import { connectTo } from './support/settingsForm';
+import { expect, test } from './support/test';
+import { testWebPort } from './support/testServer';
+
+/**
+ * The only rules the app breaks on purpose, each only where one of the colours named draws the
+ * text or its background. They are the app's own and the platform banner's colours, kept as they
+ * are designed; a user who needs more contrast gets it from the platform's high-contrast and
+ * larger-text settings.
+ */
+const allowList = [
+  {
+    rule: 'color-contrast',
+    colours: ['#828282', '#808080'],
+    reason:
+      "the Settings labels, captions, device id, version and Save button, and the help dialog's text, are the app's greys",
+  },
+  {
+    rule: 'color-contrast',
+    colours: ['#cccccc'],
+    reason: 'the placeholders are drawn in #cccccc, or the company text colour at half opacity (about 2.1:1)',
+  },
+  {
+    rule: 'color-contrast',
+    colours: ['#d9534f', '#f0ad4e', '#5cb85c'],
+    reason: "the banners' white text is on the platform banner's own danger, warning and success colours",
+  },
+] as const;
+
+interface Violation {
+  rule: string;
+  target: string;
+  colours: string[];
+}
+
+const allowed = ({ rule, colours }: Violation) =>
+  allowList.some(
+    (entry) =>
+      entry.rule === rule && colours.some((colour) => (entry.colours as readonly string[]).includes(colour)),
+  );
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
+
+async function openLogin(page: Page, connection: SeedValues) {
+  await seedStore(page, connection);
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, username: string, password: string) {
+  await page.getByTestId('username-input').fill(username);
+  await page.getByTestId('password-input').fill(password);
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await typeCredentials(page, username, password);
+  await page.getByTestId('login-button').click();
+}
+
+async function openSettings(page: Page, connection: SeedValues = {}) {
+  await openLogin(page, connection);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+}
+
+async function openCodeView(page: Page) {
+  await openLogin(page, demoConnection(demoUsers.otp.company));
+  await signIn(page, demoUsers.otp.username, demoUsers.otp.password);
+  await expect(page.getByRole('button', { name: 'Copy secret key' })).toBeVisible();
+}
+
+async function openFingerprint(page: Page) {
+  await openLogin(page, demoConnection());
+  await page.getByRole('button', { name: 'Login With Touch ID' }).click();
+  await expect(page.getByTestId('enable-button')).toBeVisible();
+}
+
+async function openHome(page: Page, connection: SeedValues = demoConnection()) {
+  await openLogin(page, connection);
+  await signIn(page, demoUsers.demo.username, demoUsers.demo.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openBarcode(page: Page) {
+  await openHome(page);
+  await webApp(page).getByRole('button', { name: 'Scan a code' }).click();
+  await expect(page.getByTestId('barcode-screen')).toBeVisible();
+}
+
+// The browser has a camera, and its question whether the app may use it is answered no.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream'],
+  },
+});
+
+/** A screen state: how to reach it, what shows that it is drawn, and its heading. */
+interface ScreenState {
+  name: string;
+  reach(page: Page): Promise<void>;
+  shown(page: Page): Locator;
+  heading: string;
+}
+
+const companies = ['demo', 'demo-otp', 'demo-mdm', 'demo-okta', 'demo-azure', 'demo-google'] as const;
+
+const screenStates: ScreenState[] = [
+  {
+    name: 'Settings, empty',
+    reach: (page) => openSettings(page),
+    shown: (page) => page.getByPlaceholder('HOST'),
+    heading: 'Settings',
+  },
+  {
+    name: 'Settings, filled',
+    async reach(page) {
+      await openSettings(page, demoConnection());
+      await expect(page.getByPlaceholder('Company')).toHaveValue('demo');
+    },
+    shown: (page) => page.getByPlaceholder('Company'),
+    heading: 'Settings',
+  },
+  {
+    name: 'Settings, help dialog',
+    async reach(page) {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Need Help?' }).click();
+    },
+    shown: (page) => page.getByText('What is company?'),
+    heading: 'Settings',
+  },
+  {
+    name: 'Settings, error banner',
+    async reach(page) {
+      await openSettings(page);
+      await connectTo(page, 'no-such-company');
+    },
+    shown: (page) => banner(page, 'Incorrect configuration'),
+    heading: 'Settings',
+  },
+  ...companies.map((company): ScreenState => ({
+    name: `Login of ${company} with its announcement`,
+    reach: (page) => openLogin(page, demoConnection(company)),
+    shown: (page) => page.getByTestId('login-button'),
+    heading: 'Sign in',
+  })),
+  {
+    name: 'Login, wrong password',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      await signIn(page, demoUsers.demo.username, 'not-the-password');
+    },
+    shown: (page) => banner(page, 'Invalid username or password'),
+    heading: 'Sign in',
+  },
+  {
+    name: 'Login, code view',
+    reach: openCodeView,
+    shown: (page) => page.getByRole('img', { name: 'QR code of the secret key' }),
+    heading: 'Sign in',
+  },
+  {
+    name: 'Login, managed-device refusal',
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.mdm.company));
+      await signIn(page, demoUsers.mdm.username, demoUsers.mdm.password);
+    },
+    shown: (page) => banner(page, 'This device does not have permission for this account.'),
+    heading: 'Sign in',
+  },
+  {
+    name: 'Fingerprint',
+    reach: openFingerprint,
+    shown: (page) => page.getByTestId('enable-button'),
+    heading: 'Biometric sign-in',
+  },
+  {
+    name: "Home's frame around the web application",
+    reach: (page) => openHome(page),
+    shown: (page) => webApp(page).getByTestId('signed-in-user'),
+    heading: 'Company web application',
+  },
+  {
+    name: 'Home, load error',
+    // Nothing listens on this port, so the page cannot load.
+    reach: (page) => openHome(page, { ...demoConnection(), portFront: String(testWebPort + 19) }),
+    shown: (page) => page.getByTestId('home-load-error'),
+    heading: 'Company web application',
+  },
+];
+
+async function violations(page: Page): Promise<Violation[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    // The company web application is the company's own page, checked by the company.
+    .exclude('iframe[title="company web application"]')
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      target: node.target.join(' '),
+      colours: Object.values(
+        (node.any[0]?.data as { fgColor?: string; bgColor?: string } | null) ?? {},
+      ).filter((value): value is string => typeof value === 'string' && value.startsWith('#')),
+    })),
+  );
+}
+
+async function checkUnderAxe(page: Page, state: ScreenState) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await state.reach(page);
+  await expect(state.shown(page)).toBeVisible();
+  expect((await violations(page)).filter((found) => !allowed(found))).toEqual([]);
+  await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
+}
+
+test.describe('screen states under axe (WCAG 2.2 A and AA)', () => {
+  for (const state of screenStates) {
+    test(`${state.name}: nothing outside the allow-list, and the screen's heading`, ({ page }) =>
+      checkUnderAxe(page, state));
+  }
+});
+
+/** A banner: how to make it appear, its text, and the live region that must say it. */
+const announcements: {
+  name: string;
+  make(page: Page): Promise<void>;
+  text: string;
+  region: 'alert' | 'status';
+}[] = [
+  {
+    name: 'a wrong password',
+    async make(page) {
+      await openLogin(page, demoConnection());
+      await signIn(page, demoUsers.demo.username, 'not-the-password');
+    },
+    text: 'Invalid username or password',
+    region: 'alert',
+  },
+  {
+    name: 'a managed-device refusal',
+    async make(page) {
+      await openLogin(page, demoConnection(demoUsers.mdm.company));
+      await signIn(page, demoUsers.mdm.username, demoUsers.mdm.password);
+    },
+    text: 'This device does not have permission for this account.',
+    region: 'alert',
+  },
+  {
+    name: 'a company the server does not know',
+    async make(page) {
+      await openSettings(page);
+      await connectTo(page, 'no-such-company');
+    },
+    text: 'Incorrect configuration',
+    region: 'alert',
+  },
+  {
+    name: 'a copied secret key',
+    async make(page) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openCodeView(page);
+      await page.getByRole('button', { name: 'Copy secret key' }).click();
+    },
+    text: 'Secret key has been copied',
+    region: 'status',
+  },
+];
+
+test.describe('banners reach the screen reader', () => {
+  for (const { name, make, text, region } of announcements) {
+    test(`${name}: "${text}" is said in the ${region} region, and stays there after the banner goes`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await make(page);
+      await expect(banner(page, text)).toBeVisible();
+      const said = page.getByRole(region).filter({ hasText: text });
+      await expect(said).toHaveCount(1);
+      await expect(said).toHaveAttribute('aria-live', region === 'alert' ? 'assertive' : 'polite');
+      // The banner hides itself after a few seconds; what was said is not taken back.
+      await page.clock.runFor(10_000);
+      await expect(banner(page, text)).toHaveCount(0);
+      await expect(said).toHaveCount(1);
+    });
+  }
+});
+
+/** The name a reader gives the focused element. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'the page';
+    return (
+      element.getAttribute('aria-label') ||
+      element.getAttribute('placeholder') ||
+      element.textContent?.trim() ||
+      element.tagName
+    );
+  });
+
+/** The names of the focused control and of those that the next Tab presses reach. */
+async function tabOrder(page: Page, stops: number) {
+  const names = [await focusedName(page)];
+  while (names.length < stops) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+/** One control and one key: how to get there, the key, and the effect it must have. */
+interface KeyRow {
+  control: string;
+  key: string;
+  reach(page: Page): Promise<Locator>;
+  effect(page: Page): Promise<void>;
+}
+
+const keyRows: KeyRow[] = [
+  {
+    control: 'the Login screen, opened',
+    key: 'Tab',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      return page.getByRole('heading', { name: 'Sign in' });
+    },
+    async effect(page) {
+      expect(await tabOrder(page, 8)).toEqual([
+        'Settings',
+        'Username',
+        'Password',
+        'Show password',
+        'Remember me',
+        'Log In',
+        'Login With Touch ID',
+        'Close announcement',
+      ]);
+    },
+  },
+  ...(
+    [
+      { control: 'the Settings gear', name: 'Settings', opens: 'Settings' },
+      { control: '"Login With Touch ID"', name: 'Login With Touch ID', opens: 'Biometric sign-in' },
+    ] as const
+  ).map(({ control, name, opens }): KeyRow => ({
+    control,
+    key: 'Enter',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      return page.getByRole('button', { name, exact: true });
+    },
+    // The screen that opened has the focus, not the page.
+    effect: async (page) => expect(page.getByRole('heading', { name: opens })).toBeFocused(),
+  })),
+  {
+    control: 'the user name',
+    key: 'Enter',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      return page.getByTestId('username-input');
+    },
+    effect: async (page) => expect(page.getByTestId('password-input')).toBeFocused(),
+  },
+  {
+    control: 'the password',
+    key: 'Enter',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      return page.getByTestId('password-input');
+    },
+    async effect(page) {
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+      // The screen that opened has the focus, not the page.
+      await expect(page.getByRole('heading', { name: 'Company web application' })).toBeFocused();
+    },
+  },
+  {
+    control: '"Log In", with a slow server',
+    key: 'Enter',
+    async reach(page) {
+      await openLogin(page, demoConnection());
+      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      // The answer is held back until the busy button has been looked at.
+      await page.route('**/api/users/mobileLogin', () => {});
+      return page.getByRole('button', { name: 'Log In' });
+    },
+    async effect(page) {
+      const button = page.getByRole('button', { name: 'Log In' });
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button).toBeFocused();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    control: 'the enrolment password',
+    key: 'Enter',
+    async reach(page) {
+      await addAuthenticator(page);
+      await openFingerprint(page);
+      await page.getByTestId('enrol-username').fill(demoUsers.demo.username);
+      await page.getByTestId('enrol-password').fill(demoUsers.demo.password);
+      return page.getByTestId('enrol-password');
+    },
+    effect: async (page) => expect(banner(page, 'Touch ID setup successfully')).toBeVisible(),
+  },
+  {
+    control: 'the Settings company field',
+    key: 'Enter',
+    async reach(page) {
+      await openSettings(page);
+      await page.getByPlaceholder('HOST').fill('localhost');
+      await page.getByPlaceholder('Port').fill('1');
+      return page.getByPlaceholder('Company');
+    },
+    effect: async (page) => expect(page.getByTestId('settings-error')).toHaveText('All fields are required'),
+  },
+  ...(['Enter', ' '] as const).map((key): KeyRow => ({
+    control: '"Need Help?"',
+    key,
+    async reach(page) {
+      await openSettings(page);
+      return page.getByRole('button', { name: 'Need Help?' });
+    },
+    effect: async (page) => expect(page.getByText('What is host?')).toBeVisible(),
+  })),
+  {
+    control: 'the help dialog',
+    key: 'Escape',
+    async reach(page) {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Need Help?' }).click();
+      await expect(page.getByText('What is host?')).toBeVisible();
+      return page.getByRole('button', { name: 'Close help' });
+    },
+    effect: async (page) => expect(page.getByText('What is host?')).toHaveCount(0),
+  },
+  ...(['Enter', ' '] as const).map((key): KeyRow => ({
+    control: '"Copy secret key"',
+    key,
+    async reach(page) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openCodeView(page);
+      return page.getByRole('button', { name: 'Copy secret key' });
+    },
+    effect: async (page) => expect(banner(page, 'Secret key has been copied')).toBeVisible(),
+  })),
+  {
+    control: 'the "SSO" box',
+    key: ' ',
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.otp.company));
+      await expect(page.getByRole('checkbox', { name: 'SSO' })).toBeChecked();
+      return page.getByRole('checkbox', { name: 'SSO' });
+    },
+    effect: async (page) => expect(page.getByRole('checkbox', { name: 'SSO' })).not.toBeChecked(),
+  },
+];
+
+test.describe('controls and keys', () => {
+  for (const row of keyRows) {
+    const key = row.key === ' ' ? 'Space' : row.key;
+    test(`${key} on ${row.control}`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const control = await row.reach(page);
+      await control.focus();
+      await page.keyboard.press(key);
+      await row.effect(page);
+    });
+  }
+});
+
+/** The browser's text zoom of 200 % on a 390-pixel phone: half as many CSS pixels, each twice as big. */
+const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
+
+const controls = (page: Page) =>
+  page
+    .locator('input, [role="button"], [role="switch"], [role="checkbox"], button')
+    .filter({ visible: true });
+
+/**
+ * Every control can be brought on screen: focused, it lies within the screen's width and the
+ * point at its middle is the control itself, not the announcement or anything over it.
+ */
+async function unreachable(page: Page) {
+  const missed: string[] = [];
+  for (const control of await controls(page).all()) {
+    await control.focus();
+    const miss = await control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
+      if (box.left < 0 || box.right > window.innerWidth + 0.5)
+        return `${name}: from ${box.left} to ${box.right} across`;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit !== null && (element === hit || element.contains(hit))) return null;
+      return `${name}: under ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName} at ${box.top}`;
+    });
+    if (miss) missed.push(miss);
+  }
+  return missed;
+}
+
+async function checkZoomed(page: Page, state: { reach(page: Page): Promise<void> }) {
+  await state.reach(page);
+  expect(await unreachable(page)).toEqual([]);
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+const zoomStates: { name: string; reach(page: Page): Promise<void> }[] = [
+  // Typed in, so that the buttons they enable can take focus too.
+  ...companies.map((company) => ({
+    name: `Login of ${company}`,
+    async reach(page: Page) {
+      await openLogin(page, demoConnection(company));
+      await typeCredentials(page, 'someone', 'something');
+    },
+  })),
+  { name: 'the code view', reach: openCodeView },
+  {
+    name: 'Fingerprint',
+    async reach(page: Page) {
+      await openFingerprint(page);
+      await page.getByTestId('enrol-username').fill('someone');
+      await page.getByTestId('enrol-password').fill('something');
+    },
+  },
+  { name: 'Settings', reach: (page: Page) => openSettings(page, demoConnection(demoUsers.mdm.company)) },
+];
+
+test.describe('text zoomed to 200 %', () => {
+  test.use(zoomed);
+
+  for (const state of zoomStates) {
+    test(`${state.name}: every control can be reached, and nothing is wider than the screen`, ({ page }) =>
+      checkZoomed(page, state));
+  }
+
+  test('the help text stays inside its panel', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Need Help?' }).click();
+    const panel = await page.getByTestId('settings-help-dialog').boundingBox();
+    for (const text of [
+      'What is host?',
+      'What is company?',
+      'Company is an account name provided by your Tarvo admin.',
+    ]) {
+      const line = await page.getByText(text).boundingBox();
+      expect(line!.y + line!.height, text).toBeLessThanOrEqual(panel!.y + panel!.height);
+      expect(line!.x + line!.width, text).toBeLessThanOrEqual(panel!.x + panel!.width);
+    }
+  });
+
+  test('the six code cells are all on screen', async ({ page }) => {
+    await openCodeView(page);
+    for (let cell = 0; cell < 6; cell += 1) {
+      const box = await page.getByTestId(`otp-cell-${cell}`).boundingBox();
+      expect(box!.x + box!.width, `cell ${cell + 1}`).toBeLessThanOrEqual(195);
+    }
+  });
+});
+
+test('the show-password eye takes a tap of at least 24 by 24 pixels', async ({ page }) => {
+  for (const reach of [(p: Page) => openLogin(p, demoConnection()), openFingerprint]) {
+    await reach(page);
+    const eye = await page.getByRole('button', { name: 'Show password' }).boundingBox();
+    expect(eye!.width).toBeGreaterThanOrEqual(24);
+    expect(eye!.height).toBeGreaterThanOrEqual(24);
+  }
+});
+
+test('the password managers are told which field holds what', async ({ page }) => {
+  await openLogin(page, demoConnection());
+  await expect(page.getByTestId('username-input')).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByTestId('password-input')).toHaveAttribute('autocomplete', 'current-password');
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the help dialog appears at once, without fading in', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Need Help?' }).click();
+    const animations = await page.getByTestId('settings-help-dialog').evaluate((element) => {
+      const names: string[] = [];
+      for (let node: Element | null = element; node; node = node.parentElement)
+        names.push(getComputedStyle(node).animationName);
+      return names.filter((name) => name !== 'none');
+    });
+    expect(animations).toEqual([]);
+  });
+});
+
+test.describe('the scanner when the user has not allowed the camera', () => {
+  const refused: ScreenState = {
+    name: 'Barcode',
+    reach: openBarcode,
+    shown: (page) =>
+      page.getByRole('alert').filter({
+        hasText: 'The camera is not allowed. To scan, allow the camera for this app in the settings',
+      }),
+    heading: 'Scan a code',
+  };
+
+  test('says so beside the back arrow, with nothing outside the allow-list', ({ page }) =>
+    checkUnderAxe(page, refused));
+
+  test.describe('text zoomed to 200 %', () => {
+    test.use(zoomed);
+    test('every control can be reached', ({ page }) => checkZoomed(page, refused));
+  });
+});
+
+test('an HTML notice is only as tall as its page, and "Log In" is not under it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLogin(page, demoConnection(demoUsers.otp.company));
+  const box = page.getByTestId('announcement');
+  // The demo notice is one short paragraph: far less than the box's largest height of 150.
+  await expect.poll(async () => (await box.boundingBox())?.height).toBeLessThan(100);
+  const [logIn, notice] = [await page.getByTestId('login-button').boundingBox(), await box.boundingBox()];
+  expect(logIn!.y + logIn!.height <= notice!.y || logIn!.y >= notice!.y + notice!.height).toBe(true);
+});
