@@ -103,6 +103,8 @@ export async function settleSignIn(
       [Key.password1, password],
     ]),
   );
+  // Home's code arrives during the pause, so Home draws as soon as the pause is over.
+  ctx.navigator.preload('Home');
   await clock.delay(2000);
   handleSignInAnswer(ctx, outcome.answer, needsCode, user, typedUser());
 }
