@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
-import MessageBannerHost from './banner/MessageBannerHost';
+import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
@@ -52,7 +52,7 @@ const Frame = memo(function Frame({ services }: { services: Services }) {
                 )}
                 <SafeAreaView style={styles.fill}>
                   <AppNavigator />
-                  <MessageBannerHost />
+                  <LazyMessageBannerHost />
                 </SafeAreaView>
               </View>
             </SafeAreaView>

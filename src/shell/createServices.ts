@@ -20,7 +20,7 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
-import { flashBanner } from './banner/flashBanner';
+import { lazyFlashBanner } from './banner/lazyBanner';
 import { notifierBanner } from './banner/notifierBanner';
 import { systemClock } from './clock';
 import { createEventBus } from './eventBus';
@@ -34,7 +34,7 @@ export function createServices(): Services {
     store: createSettingsStore(plainStore, secureStore),
     api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
-    banner: flashBanner,
+    banner: lazyFlashBanner,
     notificationBanner: notifierBanner,
     clock: systemClock,
     device: deviceInfo,
