@@ -11,9 +11,12 @@ const hostMounted = new Promise<void>((resolve) => {
   markHostMounted = resolve;
 });
 
-const loadBanner = () => import('./flashBanner');
+// One import for the host and the banner, so the bundler makes one chunk that holds the library.
+let library: ReturnType<typeof loadLibrary> | undefined;
+const loadLibrary = () => import('./bannerLibrary');
+const libraryOnce = () => (library ??= loadLibrary());
 
-const LibraryHost = lazy(() => import('./MessageBannerHost'));
+const LibraryHost = lazy(() => libraryOnce().then((loaded) => ({ default: loaded.MessageBannerHost })));
 
 function MountedHost() {
   useEffect(() => markHostMounted(), []);
@@ -32,6 +35,6 @@ export function LazyMessageBannerHost() {
 /** The message banner, loading the library at the first banner and showing it once the host is up. */
 export const lazyFlashBanner: Banner = {
   show(message) {
-    void Promise.all([loadBanner(), hostMounted]).then(([{ flashBanner }]) => flashBanner.show(message));
+    void Promise.all([libraryOnce(), hostMounted]).then(([{ flashBanner }]) => flashBanner.show(message));
   },
 };
