@@ -23,7 +23,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts the reference server hands to company pages in the browser.
-    files: ['server/webApp/*.js', 'bench/startup/probe.js'],
+    files: ['server/webApp/*.js', 'bench/startup/probe.js', 'bench/startup/pressProbe.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

@@ -45,7 +45,7 @@ function benchContext(): { ctx: BridgeContext; delivered: () => number } {
   const nothing = () => {};
   const ctx: BridgeContext = {
     services,
-    navigator: { navigate: nothing, replace: nothing, goBack: nothing },
+    navigator: { navigate: nothing, replace: nothing, goBack: nothing, preload: nothing },
     inject,
     answer: (payload, member) => inject(injectedEnvelope(pageMessage(payload, Date.now(), member))),
     home: {

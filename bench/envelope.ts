@@ -1,17 +1,18 @@
 /**
  * Decoding a 1 MiB encrypted answer with the app's decoder beside node:crypto (OpenSSL) and
- * crypto-js, and the cost of one signed request envelope (token plus "signature" header).
- * Run with `npm run bench`.
+ * crypto-js, and one signed request envelope (token plus "signature" header) beside the same
+ * envelope made with node:crypto. Run with `npm run bench`.
  */
-import { createDecipheriv } from 'node:crypto';
+import { createDecipheriv, createHmac } from 'node:crypto';
 
 import CryptoJS from 'crypto-js';
 
 import { deriveKeyAndIv, saltedEncrypt } from '../server/salted';
 import { decodeMarked, encrypt, getAESEncryptionKey, signatureHeader } from '../src/api';
+import { buildConfig } from '../src/config';
 import { median } from './median';
 
-const GOALS = { vsOpenssl: 4, envelopeMs: 0.2 };
+const GOALS = { vsOpenssl: 2, envelopeVsOpenssl: 2 };
 const passphrase = getAESEncryptionKey();
 
 /** About 1 MiB of JSON shaped like a large list answer, with some text beyond ASCII. */
@@ -63,26 +64,54 @@ function measure(contenders: Record<string, () => unknown>, rounds: number): Rec
   return Object.fromEntries(Object.entries(times).map(([name, values]) => [name, median(values)]));
 }
 
-async function envelopeCost(count: number): Promise<number> {
-  const fields = () => ({
-    companyId: 'demo',
-    username: 'demo.user',
-    fcmToken: 'f'.repeat(152),
-    isexternallogin: false,
-    password: 'demo-pass-1',
-    accesstoken: false,
-    googledata: {},
-    idToken: false,
-    ssoLogin: false,
-  });
-  const batches: number[] = [];
-  for (let batch = 0; batch < 10; batch++) {
-    const started = performance.now();
-    for (let i = 0; i < count; i++)
-      signatureHeader({ cipher: await encrypt(fields()) }, '/api/users/mobileLogin');
-    batches.push((performance.now() - started) / count);
+const loginFields = () => ({
+  companyId: 'demo',
+  username: 'demo.user',
+  fcmToken: 'f'.repeat(152),
+  isexternallogin: false,
+  password: 'demo-pass-1',
+  accesstoken: false,
+  googledata: {},
+  idToken: false,
+  ssoLogin: false,
+});
+const loginPath = '/api/users/mobileLogin';
+const now = () => 1_767_000_000_000;
+
+const nodeHeader = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+const nodeHmac = (key: string, text: string) => createHmac('sha256', key).update(text);
+
+/** The same token and header, made with node:crypto and Buffer. */
+function nodeEnvelope(fields: Record<string, unknown>, path: string): string {
+  const claims = { ...fields, iss: {}, additional: {}, exp: Math.floor((now() + 3_600_000) / 1000) };
+  const input = `${nodeHeader}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+  const cipher = `${input}.${nodeHmac(buildConfig.tokenSigningKey, input).digest('base64url')}`;
+  const body = JSON.stringify({ cipher });
+  return (
+    nodeHmac(buildConfig.signatureKey, body).digest('hex') +
+    nodeHmac(buildConfig.signatureKey, path).digest('hex')
+  );
+}
+
+async function appEnvelope(fields: Record<string, unknown>, path: string): Promise<string> {
+  return signatureHeader({ cipher: await encrypt(fields, buildConfig, now) }, path);
+}
+
+/** Median microseconds per envelope of each maker, batches of both taking turns. */
+async function envelopeCost(count: number): Promise<{ app: number; node: number }> {
+  if ((await appEnvelope(loginFields(), loginPath)) !== nodeEnvelope(loginFields(), loginPath))
+    throw new Error('the app and node:crypto made different envelopes');
+  const app: number[] = [];
+  const node: number[] = [];
+  for (let batch = 0; batch < 12; batch++) {
+    let started = performance.now();
+    for (let i = 0; i < count; i++) await appEnvelope(loginFields(), loginPath);
+    app.push(((performance.now() - started) * 1000) / count);
+    started = performance.now();
+    for (let i = 0; i < count; i++) nodeEnvelope(loginFields(), loginPath);
+    node.push(((performance.now() - started) * 1000) / count);
   }
-  return median(batches.slice(2));
+  return { app: median(app.slice(2)), node: median(node.slice(2)) };
 }
 
 async function main(): Promise<void> {
@@ -115,9 +144,12 @@ async function main(): Promise<void> {
   console.log(
     `  app / crypto-js    ${vsCryptoJs.toFixed(2)}x   (goal: below 1x, ${verdict(vsCryptoJs < 1)})`,
   );
+  const envelopeRatio = envelope.app / envelope.node;
   console.log('Signed request envelope (token plus "signature" header):');
+  console.log(`  app          ${envelope.app.toFixed(1).padStart(8)} µs`);
+  console.log(`  node:crypto  ${envelope.node.toFixed(1).padStart(8)} µs`);
   console.log(
-    `  ${(envelope * 1000).toFixed(1)} µs each   (goal: under ${GOALS.envelopeMs * 1000} µs, ${verdict(envelope < GOALS.envelopeMs)})`,
+    `  app / node:crypto  ${envelopeRatio.toFixed(2)}x   (goal: within ${GOALS.envelopeVsOpenssl}x, ${verdict(envelopeRatio <= GOALS.envelopeVsOpenssl)})`,
   );
 }
 

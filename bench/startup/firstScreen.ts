@@ -17,6 +17,8 @@ export type Throttling = { downloadMbps: number; latencyMs: number; cpuSlowdown:
 export type Sample = {
   /** From the start of the navigation until the first screen is on screen. */
   ms: number;
+  /** React commits by then, the one that drew the screen included. */
+  commits: number;
   /** Main-thread script time by then. */
   scriptMs: number;
   /** The longest task by then. */

@@ -2,17 +2,21 @@
  * Start-up bench: the app's Login form against a blank Expo app's first text, both built for the
  * web the same way and served by the same server, loaded cold in Chromium with a phone viewport,
  * interleaved so both see the same machine load; plain and with a slowed network and CPU. Then
- * both builds' bundle sizes and what the app's first bundle is made of.
- * Run with `npm run bench:startup` (BENCH_RUNS sets the runs per case, BENCH_PORT the first port).
+ * both builds' bundle sizes, what the app's first bundle is made of and the phone bundles' Hermes
+ * bytecode; last, pressing "Log In" until Home against the reference server.
+ * Run with `npm run bench:startup` (BENCH_RUNS sets the runs per case, BENCH_PORT the first of
+ * four ports).
  */
 import { join } from 'node:path';
 
 import { appBuild, blankBuild } from './builds';
 import { bundleSizes, contributors, firstScripts, type BundleSizes } from './bundles';
 import { launch, measureOnce, type FirstScreen, type Sample, type Throttling } from './firstScreen';
+import { appBytecode, blankBytecode, phonePlatforms } from './hermes';
+import { signInOnce, signInPauseMs, startBenchServer, type SignInSample } from './signInToHome';
 import { serveFolder } from './staticServer';
 
-const GOALS = { firstScreen: 1.5, gzip: 3 };
+const GOALS = { firstScreen: 1.5, gzip: 2, beyondPauseMs: 60 };
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const firstPort = Number(process.env.BENCH_PORT ?? 0);
 const slowed: Throttling = { downloadMbps: 9, latencyMs: 60, cpuSlowdown: 4 };
@@ -68,7 +72,7 @@ function printFirstScreen(title: string, samples: Map<string, Sample[]>): void {
   ] as const) {
     console.log(
       `  ${name.padEnd(5)} by then: script ${ms(of(list, 'scriptMs'))}, longest task ${ms(of(list, 'longestTaskMs'))}, ` +
-        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))})`,
+        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))}), React commits ${of(list, 'commits')}`,
     );
   }
 }
@@ -96,6 +100,55 @@ function printContributors(buildDir: string): void {
   console.log("Largest parts of the app's first load (raw, from the source maps)");
   for (const [name, size] of parts.slice(0, 15))
     console.log(`  ${kb(size).padStart(7)}  ${((100 * size) / total).toFixed(1).padStart(4)}%  ${name}`);
+}
+
+function printBytecode(): void {
+  const app = appBytecode();
+  const blank = blankBytecode();
+  console.log('Hermes bytecode of the phone bundles');
+  for (const platform of phonePlatforms)
+    console.log(
+      `  ${platform.padEnd(8)} app ${kb(app[platform]).padStart(8)}   blank ${kb(blank[platform]).padStart(8)}` +
+        `   app / blank ${(app[platform] / blank[platform]).toFixed(2)}x`,
+    );
+}
+
+async function measureSignIn(appDir: string): Promise<void> {
+  const apiPort = firstPort && firstPort + 2;
+  const server = await startBenchServer(appDir, apiPort, firstPort && firstPort + 3);
+  const stored = {
+    clearCache4: 'true',
+    https: 'http',
+    url: 'localhost',
+    port: String(server.apiPort),
+    portFront: String(server.webPort),
+    companyid: 'demo',
+  };
+  const user = { username: 'demo.user', password: 'demo-pass-1' };
+  const browser = await launch();
+  const samples: SignInSample[] = [];
+  try {
+    await signInOnce(browser, `${server.apiUrl}/`, stored, user);
+    for (let run = 0; run < runs; run++)
+      samples.push(await signInOnce(browser, `${server.apiUrl}/`, stored, user));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const line = (label: string, of: (s: SignInSample) => number) =>
+    console.log(
+      `  ${label.padEnd(40)} ${ms(median(samples.map(of))).padStart(7)}   (runs ${samples.map((s) => of(s).toFixed(0)).join(' ')})`,
+    );
+  console.log(
+    `Press "Log In" until Home, beyond the ${signInPauseMs} ms pause: median of ${runs} cold sign-ins`,
+  );
+  line('Home drawn', (s) => s.homeMs);
+  line('web application shown', (s) => s.webAppMs);
+  line("of it until the sign-in's answer", (s) => s.answerMs);
+  line('Home drawn after the answer and the pause', (s) => s.homeMs - s.answerMs);
+  const webApp = median(samples.map((s) => s.webAppMs));
+  const met = webApp <= GOALS.beyondPauseMs;
+  console.log(`  (goal: web application within +${GOALS.beyondPauseMs} ms, ${met ? 'met' : 'MISSED'})`);
 }
 
 async function main(): Promise<void> {
@@ -138,6 +191,8 @@ async function main(): Promise<void> {
   }
   printBundles(bundleSizes(appDir), bundleSizes(blankDir));
   printContributors(appDir);
+  printBytecode();
+  await measureSignIn(appDir);
 }
 
 main().catch((error: unknown) => {

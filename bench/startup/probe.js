@@ -1,8 +1,25 @@
 // Runs in the page before any of its own scripts (Playwright's init script). It watches the
 // document and resolves window.__firstScreen at the moment the first screen named by
 // window.__firstScreenKind is laid out and visible: the app's usable Login form, or the blank
-// app's text.
+// app's text. It stands in for the developer tools' hook, which React (production builds
+// included) calls at every commit, to count the commits made by then.
 (() => {
+  let commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot() {
+      commits++;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+
   const onScreen = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
@@ -42,6 +59,7 @@
       const sum = (entries) => entries.reduce((total, r) => total + r.transferSize, 0);
       resolve({
         ms,
+        commits,
         longestTaskMs: longestTask,
         fetchedBytes: sum(before) + (nav ? nav.transferSize : 0),
         fontBytes: sum(before.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name))),

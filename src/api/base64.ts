@@ -1,7 +1,5 @@
 // Hermes has no atob/btoa guarantee and no Buffer, so the envelope carries its own Base64.
 
-import { codesToText } from './utf8';
-
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const INVALID = 255;
@@ -82,31 +80,31 @@ export function decodeBase64(text: string): Uint8Array | null {
   return out.subarray(0, n);
 }
 
-const URL_CODES = Uint8Array.from(URL_ALPHABET, (char) => char.charCodeAt(0));
-
 /** Reads Base64url, padded or not; null when the text is no Base64 at all. */
 export function decodeBase64Url(text: string): Uint8Array | null {
   return decodeBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
 }
 
+// Every pair of Base64url digits, so that each three bytes take two look-ups.
+const URL_PAIRS = Array.from(
+  { length: 4096 },
+  (_, v) => URL_ALPHABET.charAt(v >> 6) + URL_ALPHABET.charAt(v & 63),
+);
+
 /** Unpadded Base64url, the form of the three parts of a compact token. */
 export function encodeBase64Url(bytes: Uint8Array): string {
   const len = bytes.length;
-  const codes = new Uint8Array(Math.ceil((len * 4) / 3));
-  let n = 0;
+  let out = '';
   let i = 0;
   for (; i + 2 < len; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    codes[n++] = URL_CODES[v >> 18];
-    codes[n++] = URL_CODES[(v >> 12) & 63];
-    codes[n++] = URL_CODES[(v >> 6) & 63];
-    codes[n++] = URL_CODES[v & 63];
+    out += URL_PAIRS[v >> 12] + URL_PAIRS[v & 4095];
   }
-  if (i < len) {
-    const v = (bytes[i] << 16) | (i + 1 < len ? bytes[i + 1] << 8 : 0);
-    codes[n++] = URL_CODES[v >> 18];
-    codes[n++] = URL_CODES[(v >> 12) & 63];
-    if (i + 1 < len) codes[n++] = URL_CODES[(v >> 6) & 63];
+  if (i + 1 < len) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out += URL_PAIRS[v >> 12] + URL_ALPHABET.charAt((v >> 6) & 63);
+  } else if (i < len) {
+    out += URL_PAIRS[bytes[i] << 4];
   }
-  return codesToText(codes.subarray(0, n));
+  return out;
 }

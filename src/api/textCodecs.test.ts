@@ -2,7 +2,8 @@
 import * as fc from 'fast-check';
 
 import { decodeBase64, encodeBase64Url } from './base64';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import type * as utf8Module from './utf8';
+import { decodeUtf8, encodeUtf8, portableDecodeUtf8, portableEncodeUtf8 } from './utf8';
 
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const peerDecode = (bytes: Uint8Array): string | null => {
@@ -22,7 +23,10 @@ const nearlyValidUtf8 = fc
     return bytes;
   });
 
-describe('UTF-8', () => {
+describe.each([
+  ["the engine's codecs", encodeUtf8, decodeUtf8],
+  ['the portable codecs', portableEncodeUtf8, portableDecodeUtf8],
+])('UTF-8 with %s', (_codecs, encodeUtf8, decodeUtf8) => {
   it('encodes every text as TextEncoder does, lone surrogates included', () => {
     fc.assert(
       fc.property(
@@ -84,6 +88,52 @@ describe('UTF-8', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('the choice of UTF-8 decoder', () => {
+  const realDecoder = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = realDecoder;
+  });
+
+  /** The module as it loads in an engine whose TextDecoder is `decoder`. */
+  function utf8With(decoder: typeof TextDecoder | undefined): typeof utf8Module {
+    (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder = decoder;
+    let loaded: typeof utf8Module | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual('./utf8');
+    });
+    return loaded!;
+  }
+
+  // Engines whose decoder would let a damaged answer through or change a well-formed one.
+  class Replacing extends realDecoder {
+    constructor() {
+      super('utf-8', { ignoreBOM: true });
+    }
+  }
+  class StrippingMark extends realDecoder {
+    constructor() {
+      super('utf-8', { fatal: true });
+    }
+  }
+  class ReturningObjects extends realDecoder {
+    decode(): string {
+      return new String('A') as string;
+    }
+  }
+
+  it.each([
+    ['no decoder', undefined],
+    ['a decoder that replaces bad bytes', Replacing],
+    ['a decoder that strips the byte-order mark', StrippingMark],
+    ['a decoder that returns string objects', ReturningObjects],
+  ])('decodes strictly in an engine with %s', (_engine, decoder) => {
+    const utf8 = utf8With(decoder as typeof TextDecoder | undefined);
+    expect(utf8.decodeUtf8(Uint8Array.of(0xed, 0xa0, 0x80))).toBeNull();
+    expect(utf8.decodeUtf8(Uint8Array.of(0xc3, 0x41))).toBeNull();
+    expect(utf8.decodeUtf8(Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3, 0xa4))).toBe('\ufeffä');
   });
 });
 

@@ -1,7 +1,50 @@
-// Hermes has no TextDecoder (and TextEncoder only on some versions), so the envelope carries its own.
+// The engine's TextEncoder and TextDecoder are several times faster than any script, and browsers
+// and Hermes have the encoder; Hermes has the decoder only from recent versions on. Where one is
+// missing, or does not decode as strictly as the server's answers need, the code below does the work.
+
+const engineEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+const engineDecoder = strictEngineDecoder();
+
+/**
+ * The engine's decoder when it keeps a byte-order mark, refuses an encoded surrogate and returns
+ * plain strings: a decoder that strips, replaces or wraps would change what an answer says.
+ */
+function strictEngineDecoder(): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41)) !== '\ufeffA') return undefined;
+    try {
+      decoder.decode(Uint8Array.of(0xed, 0xa0, 0x80));
+      return undefined;
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return undefined;
+  }
+}
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
 export function encodeUtf8(text: string): Uint8Array {
+  return engineEncoder ? engineEncoder.encode(text) : portableEncodeUtf8(text);
+}
+
+/**
+ * The text of well-formed UTF-8, or null for anything else (overlong forms, surrogates, code
+ * points above U+10FFFF, cut-off sequences).
+ */
+export function decodeUtf8(bytes: Uint8Array): string | null {
+  if (!engineDecoder) return portableDecodeUtf8(bytes);
+  try {
+    return engineDecoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** `encodeUtf8` for engines without a TextEncoder. */
+export function portableEncodeUtf8(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
   let n = 0;
   for (let i = 0; i < text.length; i++) {
@@ -36,11 +79,10 @@ export function encodeUtf8(text: string): Uint8Array {
 }
 
 /**
- * The text of well-formed UTF-8, or null for anything else (overlong forms, surrogates, code
- * points above U+10FFFF, cut-off sequences). Code units are gathered in one typed buffer and
- * turned into text a chunk at a time, so a megabyte decodes in linear time.
+ * `decodeUtf8` for engines without a strict TextDecoder. Code units are gathered in one typed
+ * buffer and turned into text a chunk at a time, so a megabyte decodes in linear time.
  */
-export function decodeUtf8(bytes: Uint8Array): string | null {
+export function portableDecodeUtf8(bytes: Uint8Array): string | null {
   const len = bytes.length;
   const units = new Uint16Array(len);
   let u = 0;

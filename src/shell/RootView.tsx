@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
 import LiveRegions from './announcer/LiveRegions';
-import MessageBannerHost from './banner/MessageBannerHost';
+import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
@@ -15,12 +15,12 @@ import { followReducedMotion } from './motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
+import { startMetrics } from './startMetrics';
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
 export default function RootView({ services }: { services: Services }) {
   const [fontsLoaded, fontError] = useFonts(textFonts);
   const canDraw = !firstScreenWaitsForTextFonts || fontsLoaded || fontError !== null;
-  const background = useBackgroundAddress(services.store, services.events);
 
   useEffect(() => {
     // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.
@@ -31,12 +31,17 @@ export default function RootView({ services }: { services: Services }) {
   useEffect(() => followReducedMotion(), []);
 
   if (!canDraw) return null;
+  return <Frame services={services} />;
+}
 
+// Kept apart from the font state: a face that arrives while a screen is up must not draw it again.
+const Frame = memo(function Frame({ services }: { services: Services }) {
+  const background = useBackgroundAddress(services.store, services.events);
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot style={styles.fill}>
-        {/* A phone knows its insets at launch: the first screen need not wait a pass for them. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Known insets at launch: the first screen need not wait a pass for them. */}
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <NotificationBannerHost>
             <SafeAreaView style={styles.fill}>
               <View style={styles.backdrop}>
@@ -53,7 +58,7 @@ export default function RootView({ services }: { services: Services }) {
                 )}
                 <SafeAreaView style={styles.fill}>
                   <AppNavigator />
-                  <MessageBannerHost />
+                  <LazyMessageBannerHost />
                   <LiveRegions />
                 </SafeAreaView>
               </View>
@@ -63,7 +68,7 @@ export default function RootView({ services }: { services: Services }) {
       </GestureRoot>
     </ServicesContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },

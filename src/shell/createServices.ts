@@ -22,7 +22,7 @@ import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
 import { announce } from './announcer';
 import { announcedBanner, announcedNotificationBanner } from './banner/announcedBanner';
-import { flashBanner } from './banner/flashBanner';
+import { lazyFlashBanner } from './banner/lazyBanner';
 import { notifierBanner } from './banner/notifierBanner';
 import { systemClock } from './clock';
 import { createEventBus } from './eventBus';
@@ -36,7 +36,7 @@ export function createServices(): Services {
     store: createSettingsStore(plainStore, secureStore),
     api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
     events,
-    banner: announcedBanner(flashBanner, announce),
+    banner: announcedBanner(lazyFlashBanner, announce),
     notificationBanner: announcedNotificationBanner(notifierBanner, announce),
     clock: systemClock,
     device: deviceInfo,

@@ -8,10 +8,13 @@ import type { RouteParams } from './routes';
 import { titledScreen } from './titledScreen';
 
 // Only the Login screen is part of the start; the others load after it (see lazyScreen).
-const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen'));
-const BarcodeScreen = lazyScreen(() => import('../../screens/scanner/BarcodeScreen'));
-const FingerprintScreen = lazyScreen(() => import('../../screens/fingerprint/FingerprintScreen'));
-const SettingsScreen = lazyScreen(() => import('../../screens/settings/SettingsScreen'));
+const HomeScreen = lazyScreen('Home', () => import('../../screens/home/HomeScreen'));
+const BarcodeScreen = lazyScreen('Barcode', () => import('../../screens/scanner/BarcodeScreen'));
+const FingerprintScreen = lazyScreen(
+  'Fingerprint',
+  () => import('../../screens/fingerprint/FingerprintScreen'),
+);
+const SettingsScreen = lazyScreen('Settings', () => import('../../screens/settings/SettingsScreen'));
 
 // Each screen's heading, heard by readers only.
 const screens = {

@@ -25,4 +25,6 @@ export interface Navigator {
   /** Closes the current screen and opens a new instance of the route in its place. */
   replace<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   goBack(): void;
+  /** Fetches the code of a route's screen ahead of its opening, so that it draws at once then. */
+  preload(route: RouteName): void;
 }

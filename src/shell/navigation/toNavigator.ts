@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { preloadScreen } from './lazyScreen';
 import type { Navigator } from './routes';
 
 /** The part of a screen's `navigation` prop that the app's navigation needs. */
@@ -18,5 +19,6 @@ export function toNavigator(navigation: StackNavigation): Navigator {
       navigation.dispatch(CommonActions.navigate(route, params[0], { pop: true })),
     replace: (route, ...params) => navigation.dispatch(StackActions.replace(route, params[0])),
     goBack: () => navigation.goBack(),
+    preload: preloadScreen,
   };
 }

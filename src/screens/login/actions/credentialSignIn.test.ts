@@ -111,6 +111,7 @@ describe('a good answer', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(1999);
     expect(login.navigator.calls).toEqual([]);
+    expect(login.navigator.preloaded).toEqual(['Home']);
     expect(login.state().isloading).toBe(true);
 
     await jest.advanceTimersByTimeAsync(1);

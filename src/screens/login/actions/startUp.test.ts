@@ -204,6 +204,30 @@ describe('when the form shows', () => {
     expect(login.state().go).toBe(true);
     expect(login.api.callsOf('SignIn')).toHaveLength(0);
   });
+
+  it.each([
+    ['a fresh installation', {}],
+    ['a returning user', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+    ['a remembered user whose server is down', remembered],
+  ])(
+    'hands the screen the start-up of %s in a few updates, each changing something',
+    async (_case, stored) => {
+      const login = setUpLogin({ stored });
+      const unchanged: string[][] = [];
+      let updates = 0;
+      login.model.subscribe((now, before) => {
+        updates++;
+        const keys = Object.keys(now) as (keyof typeof now)[];
+        if (keys.every((key) => Object.is(now[key], before[key]))) unchanged.push(keys);
+      });
+      void login.state().startUp();
+      void login.state().focusRefresh();
+      await settle();
+      expect(login.state()).toMatchObject({ dataLoaded: true, go: true });
+      expect(unchanged).toEqual([]);
+      expect(updates).toBeLessThanOrEqual(3);
+    },
+  );
 });
 
 describe('focus refresh', () => {

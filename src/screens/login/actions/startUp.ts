@@ -6,7 +6,44 @@ import { showFormWhenOffline, storeConnectionDefaults } from '../../../signIn/st
 import { fetchCompanyConfig } from '../steps/configRefresh';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
+import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
+
+type GatheringContext = LoginContext & { publish(): void; finish(): void };
+
+/**
+ * The start-up's steps set their values one at a time, in their order; the screen receives them
+ * gathered, at the moments the order allows (the stored values read, the screen loaded), so that
+ * it draws once instead of once per step. `first` goes to the screen at once, and so does what is
+ * set after `finish`; a value the screen already holds is not sent again.
+ */
+function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringContext {
+  const apply = (values: Partial<LoginValues>) => {
+    const current = ctx.get();
+    const changed = Object.entries(values).filter(
+      ([key, value]) => !Object.is(current[key as keyof LoginValues], value),
+    );
+    if (changed.length > 0) ctx.set(Object.fromEntries(changed) as Partial<LoginValues>);
+  };
+  let pending: Partial<LoginValues> | undefined = {};
+  const publish = () => {
+    if (!pending) return;
+    const values = pending;
+    pending = {};
+    apply(values);
+  };
+  apply(first);
+  return {
+    ...ctx,
+    get: () => (pending ? { ...ctx.get(), ...pending } : ctx.get()),
+    set: (values) => (pending ? Object.assign(pending, values) : apply(values)),
+    publish,
+    finish: () => {
+      publish();
+      pending = undefined;
+    },
+  };
+}
 
 /**
  * The refresh the start-up runs with the stored API port. A start-up that obtains no
@@ -40,11 +77,14 @@ function takeManagedConfig(ctx: LoginContext): void {
     .catch(() => undefined);
 }
 
-/** Reads the stored connection and branding; a failed read leaves the rest of the reading out. */
-async function readStoredValues(ctx: LoginContext): Promise<void> {
+/**
+ * Reads the stored connection and branding; a failed read leaves the rest of the reading out.
+ * Resolves once the first values are read, with the reads that go on beside the start-up.
+ */
+async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promise<unknown> }> {
   const { store, config } = ctx.services;
   ctx.set(valuesFromStored(await store.getMany(startUpKeys)));
-  store.get(Key.url).then(
+  const url = store.get(Key.url).then(
     (url) => {
       if (url) ctx.set({ url });
       else {
@@ -54,23 +94,26 @@ async function readStoredValues(ctx: LoginContext): Promise<void> {
     },
     () => undefined,
   );
-  store.get(Key.port).then(
-    (port) => startUpRefresh(ctx, port),
+  // Only the reading: the configuration the refresh fetches arrives when it arrives.
+  const port = store.get(Key.port).then(
+    (port) => void startUpRefresh(ctx, port),
     () => undefined,
   );
   // The network may have gone while the store was read; a remembered user must not wait for ever.
   showFormWhenOffline(ctx);
   ctx.set({ isloading: false });
-  store.get(Key.rememberme).then(
+  const rememberme = store.get(Key.rememberme).then(
     (rememberme) => !isSet(rememberme) && ctx.set({ go: true }),
     () => undefined,
   );
+  ctx.publish();
+  return { besides: Promise.all([url, port, rememberme]) };
 }
 
 /** Runs once per screen instance, when it is first shown. */
-export async function startUp(ctx: LoginContext): Promise<void> {
-  const { services } = ctx;
-  ctx.set({ dataLoaded: false, password: '' });
+export async function startUp(screen: LoginContext): Promise<void> {
+  const { services } = screen;
+  const ctx = gathering(screen, { dataLoaded: false, password: '' });
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
   services.device.getUniqueId().then(
@@ -83,21 +126,24 @@ export async function startUp(ctx: LoginContext): Promise<void> {
     // A store that cannot be reset is read as it is.
   }
   showFormWhenOffline(ctx);
+  let storedReads: Promise<unknown> = Promise.resolve();
   try {
-    await readStoredValues(ctx);
+    storedReads = (await readStoredValues(ctx)).besides;
   } catch {
     // The stored values stay as they were; the screen still finishes loading below.
   }
   takeManagedConfig(ctx);
   await fetchPushToken(services.push, ctx.set);
+  await storedReads;
   ctx.set({ dataLoaded: true });
+  ctx.finish();
   ignoreFailure(services.push.requestPostNotificationsPermission());
 }
 
 /** Runs each time the screen gains focus: the stored connection and branding may have changed. */
-export async function focusRefresh(ctx: LoginContext): Promise<void> {
-  const { store, config } = ctx.services;
-  ctx.set({ dataLoaded: false, password: '' });
+export async function focusRefresh(screen: LoginContext): Promise<void> {
+  const { store, config } = screen.services;
+  const ctx = gathering(screen, { dataLoaded: false, password: '' });
   showFormWhenOffline(ctx);
   try {
     const url = await store.get(Key.url);
@@ -121,4 +167,5 @@ export async function focusRefresh(ctx: LoginContext): Promise<void> {
     // The screen keeps what it holds and finishes loading.
   }
   ctx.set({ dataLoaded: true });
+  ctx.finish();
 }

@@ -78,6 +78,8 @@ export async function settleSignIn(
 
   const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
+  // Home's code arrives during the pause, so Home draws as soon as the pause is over.
+  ctx.navigator.preload('Home');
   await clock.delay(2000);
   handleSignInAnswer(ctx, outcome.answer, needsCode, user, keep, typedUser());
 }

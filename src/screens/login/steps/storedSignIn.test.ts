@@ -114,13 +114,14 @@ describe('remembered sign-in', () => {
     });
   });
 
-  it('waits two seconds after the answer', async () => {
+  it("waits two seconds after the answer, fetching Home's code meanwhile", async () => {
     const login = rememberedScreen();
     login.api.answer('SignIn', { token: 'fresh' });
     void login.state().rememberMeAttemp();
     await settle();
     await jest.advanceTimersByTimeAsync(1999);
     expect(login.navigator.calls).toEqual([]);
+    expect(login.navigator.preloaded).toEqual(['Home']);
     await jest.advanceTimersByTimeAsync(1);
     expect(login.navigator.calls).toHaveLength(1);
   });

@@ -58,6 +58,8 @@ export async function doLogin(ctx: LoginContext, user: string, password: string)
   // No offline sign-in on this path: the user typed nothing to compare with.
   if (outcome.kind === 'offline') return handleError(ctx, 'No internet connection');
   const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
+  // Home's code arrives during the pause, so Home draws as soon as the pause is over.
+  ctx.navigator.preload('Home');
   await clock.delay(2000);
   handleLoginResponse(ctx, outcome.answer, needsCode, user, password);
 }

@@ -1,11 +1,12 @@
 import '../../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import type { LoginValues } from '../values/loginValues';
 import LoginView from './LoginView';
-import { setUpLogin } from '../testing/loginFixture';
+import { connectedStore, setUpLogin } from '../testing/loginFixture';
 // The view loads the authenticator set-up when it first draws it; loaded here, with the file, the
 // QR code's libraries do not count against the time of the test that draws it.
 import './AuthenticatorSetup';
@@ -44,6 +45,27 @@ describe('loading view', () => {
     await draw(values);
     expect(styleOf('login-loading').backgroundColor).toBe(background);
     expect(screen.queryByTestId('login-button')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a fresh installation', {}],
+    ['a returning user', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+  ])('draws the form of %s in at most two commits after the first', async (_, stored) => {
+    const login = setUpLogin({ stored });
+    let commits = 0;
+    await render(
+      <Profiler id="login" onRender={() => commits++}>
+        <LoginView model={login.model} os="android" />
+      </Profiler>,
+    );
+    await act(async () => {
+      void login.state().startUp();
+      void login.state().focusRefresh();
+    });
+    // One step of the start-up at a time, as the phone's event loop would run them.
+    for (let step = 0; step < 100; step++) await act(() => Promise.resolve());
+    expect(screen.getByTestId('login-button')).toBeOnTheScreen();
+    expect(commits).toBeLessThanOrEqual(3);
   });
 });
 

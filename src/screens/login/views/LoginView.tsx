@@ -9,14 +9,23 @@ import HeaderControl from './HeaderControl';
 import { scrollClearOf } from '../../../components/scrollClearOf';
 import LoadingView from './LoadingView';
 import { loginColours } from './loginColours';
-import type { LoginModel } from '../loginModel';
+import type { LoginModel, LoginState } from '../loginModel';
 import SignInForm from './SignInForm';
+
+/**
+ * What the view draws from: the whole state once the form may show; before that only which of the
+ * two loading views it is, so the start-up's many steps do not draw the loading view again each.
+ */
+function drawnState(state: LoginState): LoginState | 'reading' | 'waiting' {
+  if (state.go && state.dataLoaded) return state;
+  return state.dataLoaded ? 'waiting' : 'reading';
+}
 
 /** Draws the Login model: the loading view, or the form or code view with the company's notice. */
 export default function LoginView({ model, os }: { model: LoginModel; os: PlatformOS }) {
-  const state = useStore(model);
+  const state = useStore(model, drawnState);
   const [announcementHeight, setAnnouncementHeight] = useState(0);
-  if (!state.go || !state.dataLoaded) return <LoadingView white={state.dataLoaded} />;
+  if (typeof state === 'string') return <LoadingView white={state === 'waiting'} />;
   const colours = loginColours(state);
   const announcement = state.announcementToShow();
   // While the notice covers the lower screen, the form can scroll on until its end is above it.

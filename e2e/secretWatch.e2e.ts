@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { totpCode } from '../server/totp';
+import { demoAnswer, demoUsers } from './support/demo';
+import { watchForSecrets, type Sighting } from './support/secretWatch';
+import { webBaseUrl } from './support/testServer';
+
+// The watcher itself, over Playwright's plain test: these pages put secrets where they do not belong.
+
+const signatureKey = parseEnv(readFileSync(join(__dirname, '..', '.env'), 'utf8')).EXPO_PUBLIC_SIGNATURE_KEY!;
+const webToken = demoAnswer('demo', 'demo.user').token as string;
+const otpSecret = demoAnswer('demo-otp', 'otp.user').mfaSecretKey as string;
+const code = totpCode(otpSecret);
+const secretValues = [demoUsers.demo.password, signatureKey, webToken, otpSecret];
+
+/** The watcher's report once `script` (awaited when it is a promise) ran in the app's page. */
+async function sightingsAfter(page: Page, context: BrowserContext, script: string): Promise<Sighting[]> {
+  await page.goto('/');
+  const finish = watchForSecrets(context);
+  await page.evaluate(script);
+  return finish();
+}
+
+const leaks: [string, Sighting['kind'], string, string][] = [
+  [
+    'a password in the console',
+    'password',
+    'the console',
+    `console.warn('signing in with ${demoUsers.demo.password}')`,
+  ],
+  [
+    'a built-in key in the plain store',
+    'built-in key',
+    "the app's plain store",
+    `localStorage.setItem('k', ${JSON.stringify(signatureKey)})`,
+  ],
+  [
+    'a web token in a request address',
+    'web token',
+    'a request address',
+    `fetch('/api/x?t=${webToken}').catch(() => {})`,
+  ],
+  [
+    'an escaped password in a request address',
+    'password',
+    'a request address',
+    `fetch('/api/x?p=' + encodeURIComponent('${demoUsers.demo.password}!')).catch(() => {})`,
+  ],
+  ['the code secret in the console', 'one-time-code secret', 'the console', `console.log('${otpSecret}')`],
+  ['a one-time code in the console', 'one-time code', 'the console', `console.log('code: ${code}')`],
+];
+
+for (const [name, kind, place, script] of leaks) {
+  test(`the secret watcher reports ${name}, without the secret`, async ({ page, context }) => {
+    const sightings = await sightingsAfter(page, context, script);
+    expect(sightings.map((s) => [s.kind, s.place.split(':')[0]])).toContainEqual([kind, place]);
+    for (const sighting of sightings)
+      for (const value of secretValues) expect(sighting.place).not.toContain(value);
+  });
+}
+
+test('the secret watcher lets a code inside a longer number and the web application address pass', async ({
+  page,
+  context,
+}) => {
+  const address = `${webBaseUrl}/demo/mobileapp?token=${webToken}&username=demo.user`;
+  const script = `console.log('order 9${code}1'), fetch(${JSON.stringify(address)}, { mode: 'no-cors' }).catch(() => {})`;
+  expect(await sightingsAfter(page, context, script)).toEqual([]);
+});

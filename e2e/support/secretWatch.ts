@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+import type { BrowserContext, Request } from '@playwright/test';
+
+import { answerSecrets } from '../../server/fixture';
+import { totpCode } from '../../server/totp';
+import { demoUsers, fixture } from './demo';
+import { appBaseUrl } from './testServer';
+
+type Kind = 'password' | 'web token' | 'built-in key' | 'one-time-code secret' | 'one-time code';
+type Secret = { kind: Kind; value: string };
+
+/** Where a secret was found: the kind and the place, never the value, which the report would print. */
+export type Sighting = { kind: Kind; place: string };
+
+const TOTP_STEP_MS = 30_000;
+
+const builtInKeys = (() => {
+  const env = parseEnv(readFileSync(join(__dirname, '..', '..', '.env'), 'utf8'));
+  return ['EXPO_PUBLIC_SIGNATURE_KEY', 'EXPO_PUBLIC_RESPONSE_PASSPHRASE', 'EXPO_PUBLIC_TOKEN_SIGNING_KEY']
+    .map((name) => env[name])
+    .filter((value): value is string => !!value);
+})();
+
+const answers = [...fixture.companies.values()].flatMap((company) => company.users.map((u) => u.answer));
+const codeSecrets = [...new Set(answers.flatMap(answerSecrets))];
+
+/** The secrets a journey may hold, its web tokens beside those the demo data knows. */
+function secretsOf(seenWebTokens: Iterable<string>, startedAt: number, endedAt: number): Secret[] {
+  const secrets: Secret[] = [
+    ...Object.values(demoUsers).map((u): Secret => ({ kind: 'password', value: u.password })),
+    ...builtInKeys.map((value): Secret => ({ kind: 'built-in key', value })),
+    ...codeSecrets.map((value): Secret => ({ kind: 'one-time-code secret', value })),
+    ...answers
+      .map((a) => a.token)
+      .filter((t): t is string => typeof t === 'string' && t.length > 0)
+      .map((value): Secret => ({ kind: 'web token', value })),
+    ...[...seenWebTokens].map((value): Secret => ({ kind: 'web token', value })),
+  ];
+  // Every code an authenticator showed while the journey ran, a step either side for the clocks.
+  for (let at = startedAt - TOTP_STEP_MS; at <= endedAt + TOTP_STEP_MS; at += TOTP_STEP_MS)
+    for (const secret of codeSecrets) secrets.push({ kind: 'one-time code', value: totpCode(secret, at) });
+  return secrets;
+}
+
+/** Whether `text` holds `secret`: a code only as a number of its own, not inside a longer one. */
+function holds(text: string, { kind, value }: Secret): boolean {
+  const forms = [value, encodeURIComponent(value)];
+  if (kind !== 'one-time code') return forms.some((form) => text.includes(form));
+  return new RegExp(`(^|\\D)${value}(\\D|$)`).test(text);
+}
+
+/** The text where it was found, the secret replaced by its kind, so that a report shows no secret. */
+function masked(text: string, { kind, value }: Secret): string {
+  const shown = text.length > 300 ? `${text.slice(0, 300)}...` : text;
+  return [value, encodeURIComponent(value)].reduce((t, form) => t.split(form).join(`<${kind}>`), shown);
+}
+
+/**
+ * The company web application is opened at an address that carries the user's web token and the
+ * answer's `data` (for a user with one-time codes, the code secret): that is how the page learns
+ * who signed in. That address (the frame's page, and the app's reachability check before it) is
+ * the one place where they belong; its token is watched for everywhere else.
+ */
+function webApplicationToken(request: Request): string | undefined {
+  const address = new URL(request.url());
+  if (!address.pathname.endsWith('/mobileapp')) return undefined;
+  return address.searchParams.get('token') ?? '';
+}
+
+/**
+ * Watches a browser context for the length of a journey: its console output, the app's plain
+ * store and the address of every request. `finish` tells where a secret turned up.
+ */
+export function watchForSecrets(context: BrowserContext) {
+  const startedAt = Date.now();
+  const consoleLines: string[] = [];
+  const addresses: string[] = [];
+  const webTokens = new Set<string>();
+  const onPage = (page: { on(event: 'console', f: (m: { text(): string }) => void): unknown }) =>
+    page.on('console', (message) => consoleLines.push(message.text()));
+  context.pages().forEach(onPage);
+  context.on('page', onPage);
+  context.on('request', (request) => {
+    const token = webApplicationToken(request);
+    if (token === undefined) addresses.push(request.url());
+    else if (token) webTokens.add(token);
+  });
+
+  return async function finish(): Promise<Sighting[]> {
+    const state = await context.storageState().catch(() => ({ origins: [] }));
+    const appOrigin = new URL(appBaseUrl).origin;
+    const store = state.origins
+      .filter((o) => o.origin === appOrigin)
+      .flatMap((o) => o.localStorage.map((item) => `${item.name}=${item.value}`));
+    const places: [string, string[]][] = [
+      ['the console', consoleLines],
+      ["the app's plain store", store],
+      ['a request address', addresses],
+    ];
+    const sightings: Sighting[] = [];
+    for (const secret of secretsOf(webTokens, startedAt, Date.now()))
+      for (const [place, texts] of places)
+        for (const text of new Set(texts.filter((t) => holds(t, secret))))
+          sightings.push({ kind: secret.kind, place: `${place}: ${masked(text, secret)}` });
+    return sightings;
+  };
+}
