@@ -18,6 +18,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/prebuild/**/*.test.ts',
+    '<rootDir>/packages/*/src/**/*.test.ts',
   ],
   transform: {
     '\\.[jt]sx?$': [
