@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 export const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const sourceDirs = ['src', 'assets'];
+// The app takes the bridge's protocol from the page library's sources.
+const sourceDirs = ['src', 'assets', 'packages/page-bridge/src'];
 const sourceFiles = [
   'index.ts',
   'app.config.ts',

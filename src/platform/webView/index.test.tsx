@@ -107,7 +107,7 @@ describe('phone web view', () => {
     'delivers an answer only to a page whose own origin is trusted: %s gets %d',
     async (pageOrigin, delivered) => {
       const page = await draw();
-      page.handle.current!.inject(injectedEnvelope(pageMessage('code', 0)));
+      page.handle.current!.inject(injectedEnvelope(pageMessage({ message: 'code' }, 0)));
       expect(native.injected).toHaveLength(1);
       // The page may have moved on before the script arrives: the script checks where it runs.
       const events: unknown[] = [];

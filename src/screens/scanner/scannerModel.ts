@@ -50,7 +50,7 @@ export function createScannerModel({
       // Marked first: frames keep coming until the host has closed, and none may deliver again,
       // even when handing the script over fails.
       set({ delivered: true });
-      webviewRef(injectedEnvelope(pageMessage(text, now())));
+      webviewRef(injectedEnvelope(pageMessage({ message: text }, now())));
       onChange(true);
     },
   }));
