@@ -84,7 +84,7 @@ test('a print request shows "No printing connection" and answers nothing', async
 test('requests the browser cannot serve end quietly and the page keeps being answered', async ({ page }) => {
   await signIn(page);
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Print a label']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   await webApp(page).getByRole('button', { name: 'Printers' }).click();
@@ -157,7 +157,7 @@ test('a page of another origin in the frame gets no answer and causes no action'
   await expect(webApp(page).getByTestId('elsewhere')).toBeVisible();
   // It asked for printers, credentials and a sign-out as it loaded; now it asks by hand too.
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Print a label']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   // A real answer would come within a moment; the company page answered in the journeys above.

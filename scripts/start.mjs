@@ -1,4 +1,5 @@
 // `npm start`: the web app and the reference company server it talks to, on one machine.
+import { buildBundles } from '../packages/page-bridge/build.mjs';
 import { startServerProcess } from './serverProcess.mjs';
 import { ensureWebBuild } from './webBuild.mjs';
 
@@ -30,6 +31,8 @@ function printHowToConnect() {
 async function main() {
   // The app stores this as the company web application's port on connect: the demo's port here.
   await ensureWebBuild({ EXPO_PUBLIC_DEFAULT_WEB_PORT: webPort });
+  // The page library that the demo web application loads as /bridge.js.
+  await buildBundles();
   const { server, listening } = startServerProcess({ PORT: apiPort, WEB_PORT: webPort });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -1,24 +1,44 @@
-// The demo company web application: every button posts one bridge request, every answer of the app
-// is listed as JSON text, newest last.
+// The demo company web application, written on the page library (/bridge.js): every button calls
+// one of its functions; every answer is listed as JSON text, every request that ends without one
+// with its error, newest last.
 (function () {
   'use strict';
   const bridge = window.TarvoBridge;
-  const answers = document.getElementById('answers');
+  const hosts = { phone: "the phone's web view", frame: "the app's frame in a browser" };
 
-  bridge.onAnswer(function (data) {
+  function list(id, testId, text) {
     const item = document.createElement('li');
-    item.setAttribute('data-testid', 'answer');
-    item.textContent = JSON.stringify(data);
-    answers.appendChild(item);
-  });
+    item.setAttribute('data-testid', testId);
+    item.textContent = text;
+    document.getElementById(id).appendChild(item);
+  }
 
-  const buttons = document.querySelectorAll('button[data-message]');
+  function call(name, args) {
+    bridge[name].apply(null, args).then(
+      function (answer) {
+        // triggeredAt is a Date, which JSON writes as the ISO text the app sent.
+        if (answer) list('answers', 'answer', JSON.stringify(answer));
+      },
+      function (error) {
+        list('failures', 'failure', name + ': ' + (error.code ? error.code + ': ' : '') + error.message);
+      },
+    );
+  }
+
+  document.querySelector('[data-testid="host"]').textContent =
+    hosts[bridge.hostKind()] || 'nothing: not inside the app';
+
+  const buttons = document.querySelectorAll('button[data-call]');
   for (let i = 0; i < buttons.length; i++) {
     buttons[i].addEventListener('click', function (event) {
-      bridge.send(event.currentTarget.getAttribute('data-message'));
+      const target = event.currentTarget;
+      call(target.getAttribute('data-call'), JSON.parse(target.getAttribute('data-args')));
     });
   }
 
-  const autoSend = document.body.getAttribute('data-send-on-load');
-  if (autoSend) JSON.parse(autoSend).forEach(bridge.send);
+  const onLoad = document.body.getAttribute('data-call-on-load');
+  if (onLoad)
+    JSON.parse(onLoad).forEach(function (name) {
+      call(name, []);
+    });
 })();
