@@ -84,7 +84,7 @@ test('a print request shows "No printing connection" and answers nothing', async
 test('requests the browser cannot serve end quietly and the page keeps being answered', async ({ page }) => {
   await signIn(page);
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Print a label']) {
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   await webApp(page).getByRole('button', { name: 'Printers' }).click();
