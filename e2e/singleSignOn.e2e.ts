@@ -64,9 +64,12 @@ test('Okta: the provider signs the user in, Home opens with its user name, sign-
   await signInAtProvider(page, 'okta.user');
 
   await expectHomeFor(page, 'demo-okta', providerUserName('okta.user'), 'Okta User');
-  // The fields keep what was typed, which was nothing: the provider's name is not stored over them.
+  // The sign-in is kept under the name the provider confirmed, not what the empty fields held.
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
-  expect(stored.email ?? '').toBe('');
+  expect(stored).toMatchObject({
+    email: providerUserName('okta.user'),
+    email1: providerUserName('okta.user'),
+  });
 
   const requestsBefore = provider.requests.length;
   await page.frameLocator(webAppFrame).getByTestId('sign-out').click();

@@ -248,13 +248,34 @@ describe('the settings store over its two backends', () => {
       [Key.url, 'b'],
       [Key.password, 'p2'],
     ]);
-    expect(multiSet).toHaveBeenCalledWith([
-      [Key.url, 'a'],
-      [Key.port, '1'],
-      [Key.url, 'b'],
+    expect(multiSet.mock.calls).toEqual([
+      [[[Key.url, 'a']]],
+      [
+        [
+          [Key.port, '1'],
+          [Key.url, 'b'],
+        ],
+      ],
     ]);
     expect(plain.entries.get(Key.url)).toBe('b');
     expect(secure.entries.get(Key.password)).toBe('p2');
+  });
+
+  it('stops a batch at a failed write, leaving the entries after it unwritten', async () => {
+    const { plain, secure, store } = memoryStore();
+    await store.set(Key.email1, 'alice');
+    const setItem = secure.setItem.bind(secure);
+    secure.setItem = (key, value) =>
+      key === Key.obj ? Promise.reject(new Error('secure store write failed')) : setItem(key, value);
+    const batch = store.setMany([
+      [Key.email1, ''],
+      [Key.password1, 'p2'],
+      [Key.obj, '{}'],
+      [Key.email1, 'bob'],
+    ]);
+    await expect(batch).rejects.toThrow('secure store write failed');
+    expect(plain.entries.get(Key.email1)).toBe('');
+    expect(secure.entries.get(Key.password1)).toBe('p2');
   });
 
   it('clears both stores, also plain keys the app no longer knows', async () => {

@@ -32,10 +32,23 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
     return values;
   };
 
+  // Entries go out in the order given, neighbouring plain ones in one call. A batch that stops at
+  // a failed write has written exactly the entries before it, so a caller can order one to fail safe.
   const writeMany = async (entries: readonly (readonly [StoreKey, string])[]) => {
-    const plainEntries = entries.filter(([k]) => !isSecureKey(k));
-    if (plainEntries.length) await plain.multiSet(plainEntries);
-    for (const [key, value] of entries) if (isSecureKey(key)) await secure.setItem(key, value);
+    let plainRun: (readonly [StoreKey, string])[] = [];
+    const writePlainRun = async () => {
+      if (plainRun.length) await plain.multiSet(plainRun);
+      plainRun = [];
+    };
+    for (const [key, value] of entries) {
+      if (!isSecureKey(key)) {
+        plainRun.push([key, value]);
+        continue;
+      }
+      await writePlainRun();
+      await secure.setItem(key, value);
+    }
+    await writePlainRun();
   };
 
   const clearBoth = async () => {

@@ -12,7 +12,7 @@ export interface SettingsStore {
   /** Joint read of several keys. */
   getMany<K extends StoreKey>(keys: readonly K[]): Promise<StoredValues<K>>;
   set(key: StoreKey, value: string): Promise<void>;
-  /** Batch write, applied in the order given. */
+  /** Batch write, applied in the order given; a failed write ends it, the entries before it written. */
   setMany(entries: readonly (readonly [StoreKey, string])[]): Promise<void>;
   /** Removes every key of both backends. */
   clear(): Promise<void>;

@@ -26,7 +26,7 @@ async function pressEnable(t: FingerprintTest) {
 }
 
 describe('enrolling', () => {
-  it('checks the credentials, keeps them before the prompt, and enables only after it', async () => {
+  it('checks the credentials and keeps them, with the answer, only once the prompt succeeded', async () => {
     const t = enrolmentScreen();
     t.model.setState({ isexternallogin: true });
     t.api.answer('A1b2c3', accepted);
@@ -41,16 +41,21 @@ describe('enrolling', () => {
     expect(t.api.callsOf('A1b2c3')).toEqual([
       ['https', 'acme.example', '8443', 'acme', 'alice', 'pass-1', true, 'tok'],
     ]);
-    expect(storedAtPrompt).toMatchObject({
+    expect(storedAtPrompt).toEqual({
+      ...connectedStore,
       password: 'pass-1',
       username: 'alice',
       companyid: 'acme',
+    });
+    expect(t.stored()).toMatchObject({
       emailFinger: 'alice',
       password1Finger: 'pass-1',
+      enableFingerPrint: 'true',
+      email: 'alice',
+      email1: 'alice',
+      password1: 'pass-1',
       obj: JSON.stringify(accepted),
     });
-    expect(storedAtPrompt.enableFingerPrint).toBeUndefined();
-    expect(t.stored().enableFingerPrint).toBe('true');
     expect(t.biometrics.prompts).toEqual([{ message: 'Touch ID Authentication', enrol: true }]);
     expect(t.banner.shown).toEqual([
       { message: 'Touch ID setup successfully', type: 'success', position: 'top', duration: 4000 },
@@ -66,6 +71,17 @@ describe('enrolling', () => {
     expect([...t.plain.entries.values()]).not.toContain('pass-1');
     expect(t.secure.entries.get('password1Finger')).toBe('pass-1');
   });
+
+  /** Another user's enrolment and sign-in, made on this phone before. */
+  const earlierEnrolment = {
+    emailFinger: 'old.user',
+    password1Finger: 'old-pass',
+    enableFingerPrint: 'true',
+    email: 'old.user',
+    email1: 'old.user',
+    password1: 'old-pass',
+    obj: JSON.stringify({ token: 'old-token' }),
+  };
 
   const back: NavigationCall = { action: 'goBack' };
   const login: NavigationCall = { action: 'replace', route: 'Login', params: undefined };
@@ -182,22 +198,25 @@ describe('enrolling', () => {
       'danger:Face ID not supported',
     ],
   ])('%s', async (_, os, sensor, outcome, navigation, enabled, banner) => {
-    const t = enrolmentScreen(os);
+    const t = enrolmentScreen(os, { ...connectedStore, ...earlierEnrolment });
     t.biometrics.sensor = sensor;
     t.biometrics.outcome = outcome;
     t.api.answer('A1b2c3', accepted);
     await pressEnable(t);
 
     expect(t.navigator.calls).toEqual(navigation);
-    expect(t.stored().enableFingerPrint).toBe(enabled);
     expect(t.banner.shown.map((b) => `${b.type}:${b.message}`).join()).toBe(banner);
     if (sensor.available)
       expect(t.biometrics.prompts.map((p) => p.message)).toEqual([
         os === 'ios' ? 'Confrim your Face ID.' : 'Touch ID Authentication',
       ]);
     else expect(t.biometrics.prompts).toEqual([]);
-    // Whatever the prompt did, the credentials were kept once the server accepted them.
-    expect(t.stored()).toMatchObject({ emailFinger: 'alice', password1Finger: 'pass-1' });
+    // Only a confirmed prompt replaces the earlier enrolment; anything else leaves it whole.
+    expect(t.stored()).toMatchObject(
+      enabled
+        ? { emailFinger: 'alice', password1Finger: 'pass-1', enableFingerPrint: 'true', email1: 'alice' }
+        : earlierEnrolment,
+    );
   });
 
   it('stays on the screen, silently, when the sensor cannot be asked', async () => {
@@ -297,12 +316,16 @@ describe('before the prompt', () => {
     },
   );
 
-  it('keeps the credentials of an account refused only for this device', async () => {
+  it('keeps nothing of an account refused only for this device', async () => {
     const t = enrolmentScreen();
     t.api.answer('A1b2c3', { ...accepted, ismdm: true, devices: [] });
     await pressEnable(t);
-    expect(t.stored()).toMatchObject({ emailFinger: 'alice', password1Finger: 'pass-1' });
-    expect(t.stored().obj).toBeUndefined();
+    expect(t.stored()).toEqual({
+      ...connectedStore,
+      password: 'pass-1',
+      username: 'alice',
+      companyid: 'acme',
+    });
   });
 
   it('lets a managed account enrol on a device its answer lists', async () => {

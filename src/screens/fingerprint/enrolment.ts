@@ -1,5 +1,6 @@
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
+import { keepEnrolment, keepEnrolmentAttempt, type SignedIn } from '../../signIn/signInRecords';
 import { Key } from '../../storage/keys';
 import { showBanner, type FingerprintContext } from './fingerprintContext';
 
@@ -9,13 +10,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   const { email: user, password, companyId, isexternallogin, fcmToken, isloading } = ctx.get();
   // A second press before the button shows as disabled would enrol twice.
   if (isloading) return;
-  store
-    .setMany([
-      [Key.password, password],
-      [Key.username, user],
-      [Key.companyid, companyId],
-    ])
-    .catch(() => undefined);
+  keepEnrolmentAttempt(store, { user, password, companyId }).catch(() => undefined);
   if (!companyId) return showBanner(ctx, 'danger', 'Incorrent configration. Please enter a company name.');
   ctx.set({ isloading: true });
 
@@ -46,28 +41,21 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
     showBanner(ctx, 'danger', outcome.message);
     return ctx.set({ isloading: false });
   }
-  // Kept as soon as the server accepts them, before anything can stop the enrolment half-way;
-  // biometric sign-in is only enabled further on.
-  await store
-    .setMany([
-      [Key.emailFinger, user],
-      [Key.password1Finger, password],
-    ])
-    .catch(() => undefined);
   if (!isDevicePermitted(outcome.answer, ctx.get().UniqueId)) {
     ctx.set({ isloading: false });
     return showBanner(ctx, 'warning', 'This device does not have permission for this account.');
   }
   ctx.set({ isloading: false, password: '' });
-  await store.set(Key.obj, JSON.stringify(outcome.answer)).catch(() => undefined);
-  await EnableFingerPrint(ctx);
+  await EnableFingerPrint(ctx, { user, password, answer: outcome.answer });
 }
 
 /**
- * Confirms the user with the biometric and marks biometric sign-in enabled. On an iPhone (Face
- * ID or Touch ID) the screen gives way to a new Login screen; elsewhere it returns to its opener.
+ * Confirms the user with the biometric; only then do the credentials the server accepted become
+ * the enrolled ones. Until then an earlier enrolment stays as it was, so a cancelled attempt
+ * cannot hand one user's finger to another's password. On an iPhone (Face ID or Touch ID) the
+ * screen gives way to a new Login screen; elsewhere it returns to its opener.
  */
-export async function EnableFingerPrint(ctx: FingerprintContext): Promise<void> {
+export async function EnableFingerPrint(ctx: FingerprintContext, accepted: SignedIn): Promise<void> {
   const { biometrics, device, store } = ctx.services;
   const { navigator } = ctx;
   const name = biometricName(device.os);
@@ -88,9 +76,9 @@ export async function EnableFingerPrint(ctx: FingerprintContext): Promise<void> 
     if (onIPhone) showBanner(ctx, 'danger', `${name} not supported`);
     return;
   }
-  // Success is reported only once the mark is stored.
+  // Success is reported only once the enrolment is stored.
   if (verified)
-    verified = await store.set(Key.enableFingerPrint, 'true').then(
+    verified = await keepEnrolment(store, accepted).then(
       () => true,
       () => false,
     );

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
+import type { SignedIn } from '../../signIn/signInRecords';
 import { EnableFingerPrint, handleSignIn } from './enrolment';
 import type { FingerprintContext } from './fingerprintContext';
 import { initialFingerprintValues, type FingerprintValues } from './fingerprintValues';
@@ -16,7 +17,8 @@ export interface FingerprintActions {
   focusRefresh(): Promise<void>;
   checkForOffline(): void;
   handleSignIn(): Promise<void>;
-  EnableFingerPrint(): Promise<void>;
+  /** The biometric confirmation of credentials the server accepted. */
+  EnableFingerPrint(accepted: SignedIn): Promise<void>;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
   handleVerify(): Promise<void>;
@@ -48,7 +50,7 @@ export function createFingerprintModel({
       focusRefresh: () => focusRefresh(ctx),
       checkForOffline: () => checkForOffline(ctx),
       handleSignIn: () => handleSignIn(ctx),
-      EnableFingerPrint: () => EnableFingerPrint(ctx),
+      EnableFingerPrint: (accepted) => EnableFingerPrint(ctx, accepted),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       doLogin: (user, password) => doLogin(ctx, user, password),
       handleVerify: () => handleVerify(ctx),

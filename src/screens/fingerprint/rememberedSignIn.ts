@@ -1,5 +1,5 @@
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
-import { isSet, Key } from '../../storage/keys';
+import { keepSignIn, rememberedCredentials, type Credentials } from '../../signIn/signInRecords';
 import type { SignInAnswer } from '../../storage/records';
 import { showBanner, type FingerprintContext } from './fingerprintContext';
 
@@ -40,24 +40,18 @@ export async function doLogin(ctx: FingerprintContext, user: string, password: s
     return;
   }
   ctx.set({ isloading: false, password: '' });
-  store.set(Key.obj, JSON.stringify(signedIn)).catch(() => undefined);
+  keepSignIn(store, { user, password, answer: signedIn }).catch(() => undefined);
   ctx.navigator.replace('Home', { obj: signedIn, user });
 }
 
 /** Signs a remembered user in at once, with the last typed credentials, never the enrolled ones. */
 export async function rememberMeAttemp(ctx: FingerprintContext): Promise<void> {
-  const { store } = ctx.services;
-  const showForm = () => ctx.set({ go: true });
-  let credentials: [string, string];
+  let credentials: Credentials | undefined;
   try {
-    const user = await store.get(Key.email);
-    const password = await store.get(Key.password);
-    if (!user || !password) return showForm();
-    if (!isSet(await store.get(Key.rememberme))) return showForm();
-    if (!(await store.get(Key.obj))) return showForm();
-    credentials = [user, password];
+    credentials = await rememberedCredentials(ctx.services.store, { enrolmentFirst: false });
   } catch {
-    return showForm();
+    credentials = undefined;
   }
-  await doLogin(ctx, ...credentials);
+  if (!credentials) return ctx.set({ go: true });
+  await doLogin(ctx, credentials.user, credentials.password);
 }

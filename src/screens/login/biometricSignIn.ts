@@ -1,5 +1,6 @@
 import { biometricName } from '../../platform/deviceInfo/biometricName';
-import { isSet, Key } from '../../storage/keys';
+import { enrolledCredentials, isEnrolled, type Credentials } from '../../signIn/signInRecords';
+import { Key } from '../../storage/keys';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from './loginContext';
 import { doLogin } from './storedSignIn';
@@ -11,8 +12,8 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
   // A second press while a prompt or its sign-in runs would sign in twice.
   if (ctx.get().isloading) return;
   ctx.set({ isloading: true });
-  const enrolled = await ctx.services.store.get(Key.enableFingerPrint).catch(() => null);
-  if (isSet(enrolled)) return checkFingerprint(ctx);
+  const enrolled = await isEnrolled(ctx.services.store).catch(() => false);
+  if (enrolled) return checkFingerprint(ctx);
   ctx.set({ isloading: false });
   const { textColorLogin, textColorButton } = ctx.get();
   ctx.navigator.navigate('Fingerprint', { textColorLogin, textColorButton });
@@ -42,17 +43,14 @@ export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> 
   const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
   ctx.set({ isloading: true });
-  let credentials: [string, string];
+  let credentials: Credentials | undefined;
   try {
-    const user = await store.get(Key.emailFinger);
-    const password = await store.get(Key.password1Finger);
-    if (!user || !password) return stop();
-    if (!(await store.get(Key.obj))) return stop();
-    credentials = [user, password];
+    credentials = await enrolledCredentials(store);
   } catch {
-    return stop();
+    credentials = undefined;
   }
+  if (!credentials) return stop();
   // Issued ahead of the sign-in, so it stays set whatever the server answers.
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
-  await doLogin(ctx, ...credentials);
+  await doLogin(ctx, credentials.user, credentials.password);
 }

@@ -61,7 +61,7 @@ export const startUpKeys = [
 /**
  * Read together at every focus: the start-up's keys and the text colour. The protocol is among
  * them: coming back from connecting to a plain-HTTP server, the screen must not keep asking for
- * the configuration and logo over HTTPS.
+ * the configuration and logo over HTTPS. A protocol the device management gave stays, though.
  */
 export const focusKeys = [...startUpKeys, Key.textColorLogin] as const;
 

@@ -1,33 +1,41 @@
 import { biometricName } from '../../platform/deviceInfo/biometricName';
-import { isSet, Key } from '../../storage/keys';
+import { Key } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
+import { enrolledUser, keepSignIn, keepTypedAttempt } from '../../signIn/signInRecords';
 import { readStoredConnection, type StoredConnection } from './storedConnection';
 import { handleError, navigateHome, offlineAttemp } from './storedSignIn';
 
+/** Keeps a good answer for the offline sign-in, with the user and password it belongs to. */
+export type KeepSignIn = (answer: SignInAnswer) => Promise<void>;
+
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */
 async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<void> {
-  const { store, device } = ctx.services;
-  const enrolledUser = await store.get(Key.emailFinger);
-  if (!enrolledUser || enrolledUser.toLowerCase() === user.toLowerCase()) return;
-  if (!isSet(await store.get(Key.enableFingerPrint))) return;
-  showBanner(ctx, 'warning', `Entered credentials are not configured with ${biometricName(device.os)}`);
+  const enrolled = await enrolledUser(ctx.services.store);
+  if (!enrolled || enrolled.toLowerCase() === user.toLowerCase()) return;
+  showBanner(
+    ctx,
+    'warning',
+    `Entered credentials are not configured with ${biometricName(ctx.services.device.os)}`,
+  );
 }
 
 /**
  * What a good answer leads to, once the pause after it is over. `user` is the name the answer
  * belongs to; `typedUser`, the user-name field, is what the biometric enrolment is compared with.
- * They differ after a single sign-on, which signs in with the provider's name.
+ * They differ after a single sign-on, which signs in with the provider's name. Only an answer
+ * this device may use is kept.
  */
 export function handleSignInAnswer(
   ctx: LoginContext,
   answer: SignInAnswer,
   needsCode: boolean,
   user: string,
+  keep: KeepSignIn,
   typedUser: string = user,
 ): void {
   if (!isDevicePermitted(answer, ctx.get().UniqueId)) {
@@ -36,7 +44,7 @@ export function handleSignInAnswer(
     return;
   }
   if (ctx.get().isLock === true) warnEnrolmentMismatch(ctx, typedUser).catch(() => undefined);
-  ignoreFailure(ctx.services.store.set(Key.obj, JSON.stringify(answer)));
+  ignoreFailure(keep(answer));
   if (!needsCode) return navigateHome(ctx, answer, user);
   const userObj = answer.data?.userObj;
   ctx.set({
@@ -76,16 +84,16 @@ export async function signInConnection(
 }
 
 /**
- * What the server's answer to a typed or single sign-on sign-in leads to. A good one keeps the
- * user-name field and the password for a later offline sign-in, then goes on after a pause.
- * `user` is the name the answer belongs to; `typedUser` reads the user-name field, once for the
- * stored credentials and again after the pause for the biometric enrolment check.
+ * What the server's answer to a typed or single sign-on sign-in leads to: a good one goes on
+ * after a pause, and `keep` keeps it once the device check has passed. `user` is the name the
+ * answer belongs to; `typedUser` reads the user-name field after the pause, for the biometric
+ * enrolment check.
  */
 export async function settleSignIn(
   ctx: LoginContext,
   answer: SignInResult,
-  password: string,
   user: string,
+  keep: KeepSignIn,
   typedUser: () => string,
 ): Promise<void> {
   const { store, clock } = ctx.services;
@@ -95,16 +103,8 @@ export async function settleSignIn(
 
   const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
-  const storedUser = typedUser();
-  ignoreFailure(
-    store.setMany([
-      [Key.email, storedUser],
-      [Key.email1, storedUser],
-      [Key.password1, password],
-    ]),
-  );
   await clock.delay(2000);
-  handleSignInAnswer(ctx, outcome.answer, needsCode, user, typedUser());
+  handleSignInAnswer(ctx, outcome.answer, needsCode, user, keep, typedUser());
 }
 
 function missingField(companyId: string, user: string, password: string): string | undefined {
@@ -118,14 +118,7 @@ function missingField(companyId: string, user: string, password: string): string
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   const { email: user, password, companyId } = ctx.get();
-  ignoreFailure(
-    store.setMany([
-      [Key.password, password],
-      [Key.username, user],
-      [Key.email, user],
-      [Key.companyid, companyId],
-    ]),
-  );
+  ignoreFailure(keepTypedAttempt(store, { user, password, companyId }));
   // Shown even when the attempt stops at a blank field below; the request uses the same read.
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
@@ -142,5 +135,6 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
   } catch {
     return ctx.set({ isloading: false });
   }
-  await settleSignIn(ctx, answer, password, user, () => user);
+  const keep: KeepSignIn = (signedIn) => keepSignIn(store, { user, password, answer: signedIn });
+  await settleSignIn(ctx, answer, user, keep, () => user);
 }

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
+import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
 import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
@@ -35,7 +36,8 @@ export interface LoginActions {
   handleSignIn(): Promise<void>;
   calculateDaysBetweenDates(first: number, second: number): number;
   isOneTimeCodeWaived(answer: SignInAnswer): boolean;
-  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string): void;
+  /** A good answer to the typed `user` and `password`, once the pause after it is over. */
+  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string, password: string): void;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
   handleSignInAzure(
@@ -101,7 +103,10 @@ export function createLoginModel({
       handleSignIn: () => handleSignIn(ctx),
       calculateDaysBetweenDates,
       isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
-      handleSignInAnswer: (answer, needsCode, user) => handleSignInAnswer(ctx, answer, needsCode, user),
+      handleSignInAnswer: (answer, needsCode, user, password) =>
+        handleSignInAnswer(ctx, answer, needsCode, user, (signedIn) =>
+          keepSignIn(services.store, { user, password, answer: signedIn }),
+        ),
       azureauth: () => azureauth(ctx),
       handleSignInAzure: (user, accessToken, idToken, googleData) =>
         handleSignInAzure(ctx, user, accessToken, idToken, googleData),

@@ -13,6 +13,8 @@ export interface LoginValues {
   url?: string;
   port?: string;
   https: string;
+  /** The device management gave the protocol: the focus refresh keeps it instead of the stored one. */
+  managedHttps: boolean;
   isloading: boolean;
   /** The screen has finished reading its stored values (cleared again at every focus). */
   dataLoaded: boolean;
@@ -74,6 +76,7 @@ export const initialLoginValues: LoginValues = {
   url: undefined,
   port: undefined,
   https: 'https',
+  managedHttps: false,
   isloading: false,
   dataLoaded: false,
   go: false,

@@ -243,13 +243,13 @@ describe('the server sign-in', () => {
     expect(login.navigator.calls).toEqual([]);
   });
 
-  it('on success stores the fields as typed, not the provider name, and remembers the user', async () => {
+  it('on success keeps the provider name, not the fields, with no password, and remembers the user', async () => {
     const login = ssoScreen('googlesso');
-    login.model.setState({ rememberMe: true });
+    login.model.setState({ rememberMe: true, password: 'in-the-field' });
     await pressSso(login);
     expect(login.stored()).toMatchObject({
-      email: 'typed.name',
-      email1: 'typed.name',
+      email: 'google.user@example.com',
+      email1: 'google.user@example.com',
       password1: '',
       rememberme: 'true',
     });

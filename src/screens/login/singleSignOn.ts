@@ -1,6 +1,7 @@
 import type { GoogleData } from '../../api/types';
 import { Key } from '../../storage/keys';
-import { settleSignIn, signInConnection } from './credentialSignIn';
+import { keepSingleSignOn } from '../../signIn/signInRecords';
+import { settleSignIn, signInConnection, type KeepSignIn } from './credentialSignIn';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from './loginContext';
 import type { SignInResult } from './passwordSignIn';
@@ -11,8 +12,8 @@ export const oktaScopes = ['openid', 'profile', 'offline_access'];
 export const azureScope = 'openid profile User.Read';
 
 /**
- * Signs in to the company server with an identity provider's user and tokens. The user-name and
- * password fields are stored as they stand, so a later offline sign-in compares what was typed.
+ * Signs in to the company server with an identity provider's user and tokens. A good answer is
+ * kept under the provider's user, whatever the user-name field holds.
  */
 export async function handleSignInAzure(
   ctx: LoginContext,
@@ -52,7 +53,8 @@ export async function handleSignInAzure(
   } catch {
     return ctx.set({ isloading: false });
   }
-  await settleSignIn(ctx, answer, password, providerUser, () => ctx.get().email);
+  const keep: KeepSignIn = (signedIn) => keepSingleSignOn(store, { user: providerUser, answer: signedIn });
+  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email);
 }
 
 /**

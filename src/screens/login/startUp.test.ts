@@ -112,7 +112,7 @@ describe('start-up', () => {
     });
   });
 
-  it('lets the managed configuration win over the stored connection until the next focus', async () => {
+  it('lets the managed configuration win over the stored connection, and a focus take back all but its protocol', async () => {
     const login = setUpLogin({ stored: { ...connectedStore, username: 'alice' } });
     login.managedConfig.supported = true;
     login.managedConfig.config = { url: 'mdm.example', port: '9443', companyId: 'managed', https: 'http' };
@@ -136,7 +136,7 @@ describe('start-up', () => {
       url: 'acme.example',
       port: '8443',
       companyId: 'acme',
-      https: 'https',
+      https: 'http',
     });
   });
 
@@ -239,16 +239,27 @@ describe('focus refresh', () => {
     expect(login.state()).toMatchObject({ textColorLogin: '#abcdef', https: 'http' });
   });
 
-  it('fetches the configuration with the protocol just connected with', async () => {
-    const login = setUpLogin({ stored: connectedStore });
-    await login.state().startUp();
-    await settle();
-    login.plain.entries.set('https', 'http');
-    await login.state().focusRefresh();
-    await settle();
-    expect(login.state().https).toBe('http');
-    expect(login.api.callsOf('getCompany').at(-1)).toEqual(['http', 'acme.example', '8443', 'acme']);
-  });
+  it.each([
+    ['after an HTTP connect from Settings, the stored one', undefined, 'http', 'http'],
+    ['while the device management gave one, the managed one', 'http', 'https', 'http'],
+    ['while the device management gave none, the stored one', undefined, 'https', 'https'],
+  ])(
+    'fetches the configuration with the protocol %s',
+    async (_case, managedHttps, storedAtFocus, expected) => {
+      const login = setUpLogin({ stored: connectedStore });
+      if (managedHttps) {
+        login.managedConfig.supported = true;
+        login.managedConfig.config = { https: managedHttps };
+      }
+      await login.state().startUp();
+      await settle();
+      login.plain.entries.set('https', storedAtFocus);
+      await login.state().focusRefresh();
+      await settle();
+      expect(login.state().https).toBe(expected);
+      expect(login.api.callsOf('getCompany').at(-1)).toEqual([expected, 'acme.example', '8443', 'acme']);
+    },
+  );
 });
 
 describe('start-up and focus differ', () => {

@@ -34,7 +34,7 @@ function takeManagedConfig(ctx: LoginContext): void {
         ...(port !== undefined && { port }),
         ...(companyId !== undefined && { companyId }),
         ...(url !== undefined && { url }),
-        ...(https !== undefined && { https }),
+        ...(https !== undefined && { https, managedHttps: true }),
       });
     })
     .catch(() => undefined);
@@ -106,7 +106,9 @@ export async function focusRefresh(ctx: LoginContext): Promise<void> {
       ctx.set({ url: config.defaultHost });
       storeConnectionDefaults(ctx, ctx.get().https, false);
     }
-    ctx.set(valuesFromStored(await store.getMany(focusKeys)));
+    const stored = valuesFromStored(await store.getMany(focusKeys));
+    if (ctx.get().managedHttps) delete stored.https;
+    ctx.set(stored);
     const port = await store.get(Key.port);
     if (port) {
       ctx.set({ port });

@@ -1,22 +1,16 @@
-import { isSet, Key } from '../../storage/keys';
-import { isRecord, type SignInAnswer } from '../../storage/records';
+import type { SignInAnswer } from '../../storage/records';
 import { showBanner, type LoginContext } from './loginContext';
 import { needsOneTimeCode } from './oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
 import { classifySignIn, isDevicePermitted } from '../../signIn/signInAnswer';
+import {
+  checkOffline,
+  rememberedCredentials,
+  type Credentials,
+  type OfflineCheck,
+} from '../../signIn/signInRecords';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
-
-/** The stored answer of the last sign-in, or undefined when there is none or it is damaged. */
-function parseStoredAnswer(text: string | null): SignInAnswer | undefined {
-  if (!text) return undefined;
-  try {
-    const answer: unknown = JSON.parse(text);
-    return isRecord(answer) ? (answer as SignInAnswer) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export function navigateHome(ctx: LoginContext, answer: SignInAnswer, user: string): void {
   ctx.set({ isloading: false, password: '' });
@@ -79,52 +73,43 @@ export async function doLogin(ctx: LoginContext, user: string, password: string)
 
 /** Signs a remembered user in again at start-up, with the enrolled credentials when there are some. */
 export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
-  const { store } = ctx.services;
-  let credentials: [string, string];
+  let credentials: Credentials | undefined;
   try {
-    const enrolled = isSet(await store.get(Key.enableFingerPrint));
-    const user = await store.get(enrolled ? Key.emailFinger : Key.email);
-    const password = await store.get(enrolled ? Key.password1Finger : Key.password);
-    if (!user || !password) return showForm(ctx);
-    if (!isSet(await store.get(Key.rememberme))) return showForm(ctx);
-    if (!(await store.get(Key.obj))) return showForm(ctx);
-    credentials = [user, password];
+    credentials = await rememberedCredentials(ctx.services.store, { enrolmentFirst: true });
   } catch {
-    return showForm(ctx);
+    credentials = undefined;
   }
-  await doLogin(ctx, ...credentials);
+  if (!credentials) return showForm(ctx);
+  await doLogin(ctx, credentials.user, credentials.password);
 }
 
 /**
- * Without a server, the typed credentials are compared with those of the last successful sign-in
- * and its stored answer opens the Home screen. The user name comes from "email1", which only a
- * successful sign-in writes: "email" already holds whatever this attempt typed.
+ * Without a server, the typed credentials are compared with those of the last successful sign-in,
+ * and that sign-in's answer opens the Home screen.
  */
 export async function offlineAttemp(ctx: LoginContext): Promise<void> {
-  const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
+  const { email, password } = ctx.get();
+  let check: OfflineCheck;
   try {
-    const storedUser = await store.get(Key.email1);
-    const storedPassword = await store.get(Key.password1);
-    if (!storedUser || !storedPassword) {
-      stop();
-      showBanner(ctx, 'danger', 'No internet connection');
-      return;
-    }
-    const { email, password } = ctx.get();
-    if (storedUser !== email || storedPassword !== password) {
-      ctx.set({ isloading: false });
-      showBanner(ctx, 'danger', 'Incorrect username and password');
-      return;
-    }
-    const answer = parseStoredAnswer(await store.get(Key.obj));
-    if (!answer) return stop();
-    ctx.navigator.replace('Home', {
-      obj: answer,
-      user: storedUser,
-      notificationData: ctx.get().notificationData,
-    });
+    check = await checkOffline(ctx.services.store, { user: email, password });
   } catch {
-    stop();
+    return stop();
+  }
+  switch (check.kind) {
+    case 'noRecord':
+      stop();
+      return showBanner(ctx, 'danger', 'No internet connection');
+    case 'refused':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'danger', 'Incorrect username and password');
+    case 'noAnswer':
+      return stop();
+    case 'accepted':
+      ctx.navigator.replace('Home', {
+        obj: check.answer,
+        user: check.user,
+        notificationData: ctx.get().notificationData,
+      });
   }
 }

@@ -1,5 +1,6 @@
 import type { CompanyAnswer } from '../../api/types';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
+import { forgetEnrolment, isEnrolled } from '../../signIn/signInRecords';
 import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
 import { isSet, Key } from '../../storage/keys';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
@@ -104,14 +105,14 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 function checkCompanyChange(ctx: SettingsContext, typedCompany: string): void {
   const { store } = ctx.services;
   const storedCompany = store.get(Key.companyid);
-  const storedSetUp = store.get(Key.enableFingerPrint);
+  const storedSetUp = isEnrolled(store);
   storedSetUp.catch(() => undefined);
   storedCompany
     .then(async (company) => {
       if (!company || company.toLowerCase() === typedCompany.toLowerCase()) return;
-      store.set(Key.enableFingerPrint, '').catch(() => undefined);
+      forgetEnrolment(store).catch(() => undefined);
       ctx.set({ enabledFinger: false });
-      if (isSet(await storedSetUp)) {
+      if (await storedSetUp) {
         showBanner(ctx, 'warning', `${biometricName(ctx.services.device.os)} configration removed`);
       }
     })
