@@ -11,13 +11,15 @@ const providerPort = process.env.IDP_PORT || '8100';
 const outsideProvider = process.env.TARVO_IDP_URL || undefined;
 const providerUrl = outsideProvider ?? `http://localhost:${providerPort}`;
 const appUrl = `http://localhost:${apiPort}/`;
+// The app opens the demo web application, or a web developer's own one on the port they name.
+const appWebPort = process.env.EXPO_PUBLIC_DEFAULT_WEB_PORT || webPort;
 
 /**
- * What the app is built with: the demo web application's port, and the demo provider in place of
+ * What the app is built with: the web application's port, and the demo provider in place of
  * Microsoft's and Google's hosts, whose accounts know nothing of the demo companies.
  */
 const buildSettings = {
-  EXPO_PUBLIC_DEFAULT_WEB_PORT: webPort,
+  EXPO_PUBLIC_DEFAULT_WEB_PORT: appWebPort,
   EXPO_PUBLIC_AZURE_AUTHORITY_BASE: process.env.EXPO_PUBLIC_AZURE_AUTHORITY_BASE || providerUrl,
   EXPO_PUBLIC_GRAPH_BASE: process.env.EXPO_PUBLIC_GRAPH_BASE || `${providerUrl}/graph`,
   EXPO_PUBLIC_GOOGLE_ISSUER: process.env.EXPO_PUBLIC_GOOGLE_ISSUER || `${providerUrl}/google`,
@@ -43,7 +45,10 @@ function printHowToConnect() {
       '  npm run demo:allow-device -- <device id>   and start again.',
     );
   lines.push(
-    `The company web application runs at http://localhost:${webPort}/; the app opens it after a sign-in.`,
+    appWebPort === webPort
+      ? `The company web application runs at http://localhost:${webPort}/; the app opens it after a sign-in.`
+      : `After a sign-in the app opens your web application at http://localhost:${appWebPort}/<company>/mobileapp;` +
+          ` the demo one runs at http://localhost:${webPort}/.`,
     'Stop with Ctrl+C.',
     '',
   );
