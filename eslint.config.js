@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'packages/*/dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'packages/*/dist/*',
+      'web-build/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['*.config.js', 'scripts/**/*.{js,mjs}', 'packages/*/build.mjs'],
@@ -24,4 +32,27 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // The phone adapters and the pure helpers lie below every rule of the app: they import only each
+  // other and libraries, so no import of theirs points up. Tests may reach anything.
+  ...[
+    ['src/formats/*.ts', '^\\.\\./(?!formats/)'],
+    ['src/platform/*/*.{ts,tsx}', '^\\.\\./\\.\\./(?!platform/|formats/)'],
+    ['src/platform/*/*/*.{ts,tsx}', '^\\.\\./\\.\\./\\.\\./(?!platform/|formats/)'],
+  ].map(([files, upward]) => ({
+    files: [files],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: upward,
+              message: 'Adapters and pure helpers import only src/platform, src/formats and libraries.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 ]);

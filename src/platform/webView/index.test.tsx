@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../bridge/envelope';
+import { injectedEnvelope } from '../../formats/envelope';
 import { pageMessage } from '../../bridge/pageMessage';
 import { WebAppView } from './index';
 import type { WebAppViewHandle, WebAppViewProps } from './types';

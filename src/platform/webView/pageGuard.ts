@@ -1,4 +1,4 @@
-import { originOf } from '../../bridge/origin';
+import { originOf } from '../../formats/origin';
 
 /**
  * Wraps an answer script so that the page runs it only while it still has the trusted origin:

@@ -1,5 +1,7 @@
-import { isRecord } from '../storage/records';
-import type { PageMessage } from './pageMessage';
+import type { PageMessage } from '@tarvo/page-bridge/protocol';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const head = '(function(){document.dispatchEvent(new MessageEvent("message",{data:';
 const tail = '}));})();true;';

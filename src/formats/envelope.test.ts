@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { envelopeAnswer, injectedEnvelope, scriptSafeJson } from './envelope';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
-import { pageMessage, type PageMessage } from './pageMessage';
+import { pageMessage, type PageMessage } from '../bridge/pageMessage';
 
 /** Runs the script in a fresh JavaScript context with a document that records dispatched events. */
 function runInPage(script: string) {
