@@ -37,6 +37,8 @@ const notCopied = new Set([
   '.expo',
   'test-results',
   'playwright-report',
+  // A TMPDIR inside the repository holds the copy itself and other programs' sockets.
+  '.tmp',
 ]);
 
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
