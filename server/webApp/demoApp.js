@@ -13,13 +13,28 @@
     document.getElementById(id).appendChild(item);
   }
 
+  // A closed scanner or NFC sheet never answers, so pressing a button again gives up the earlier
+  // request of that button: otherwise the library would refuse the new one as busy.
+  const pending = {};
+
   function call(name, args) {
-    bridge[name].apply(null, args).then(
+    if (pending[name]) pending[name].abort();
+    const controller = new AbortController();
+    pending[name] = controller;
+    const settled = function () {
+      if (pending[name] === controller) delete pending[name];
+    };
+    // Requests without arguments take the options: those the app answers wait for the signal.
+    bridge[name].apply(null, args.length ? args : [{ signal: controller.signal }]).then(
       function (answer) {
+        settled();
         // triggeredAt is a Date, which JSON writes as the ISO text the app sent.
         if (answer) list('answers', 'answer', JSON.stringify(answer));
       },
       function (error) {
+        settled();
+        // Given up for a newer press of the same button: nothing went wrong.
+        if (controller.signal.aborted && error === controller.signal.reason) return;
         list('failures', 'failure', name + ': ' + (error.code ? error.code + ': ' : '') + error.message);
       },
     );
