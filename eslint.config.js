@@ -32,6 +32,14 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // Marks a circle at its import line. The rule leaves type-only imports out by design, so the
+    // circles they close are found by dependency-cruiser, which `npm run lint` runs after ESLint.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
   // The phone adapters and the pure helpers lie below every rule of the app: they import only each
   // other and libraries, so no import of theirs points up. Tests may reach anything.
   ...[

@@ -208,7 +208,8 @@ test.describe('with the web application port closed', () => {
 
     server = await startSpareServer({ apiPort: 0, webPort: spareWebPort + 1 });
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+    // A web token opens only the server that gave it out; this one loads its page all the same.
+    await expect(webApp(page).getByRole('heading', { name: 'Not signed in' })).toBeVisible();
     await expect(page.getByTestId('home-load-error')).toHaveCount(0);
   });
 });

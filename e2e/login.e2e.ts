@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import type { ReferenceServer } from '../server/referenceServer';
 import { currentOtpCode, demoConnection, demoUsers, fixture } from './support/demo';
-import { seedStore } from './support/seedStore';
+import { seedStore, type SeedValues } from './support/seedStore';
+import { startSpareServer } from './support/spareServer';
 import { expect, test } from './support/test';
-import { apiBaseUrl } from './support/testServer';
+import { apiBaseUrl, testWebPort } from './support/testServer';
 
 const demoConfig = fixture.companies.get('demo')?.config as Record<string, unknown>;
 const signInPath = '/api/users/mobileLogin';
 
-async function openLogin(page: Page, company: string) {
-  await seedStore(page, demoConnection(company));
+async function openLogin(page: Page, company: string, connection: SeedValues = {}) {
+  await seedStore(page, { ...demoConnection(company), ...connection });
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible();
 }
@@ -63,24 +65,36 @@ test('the right password reaches the Home screen with the sign-in answer', async
   expect(Object.values(stored)).not.toContain(demoUsers.demo.password);
 });
 
-test('a company with one-time codes asks for the code and accepts only the right one', async ({ page }) => {
-  await openLogin(page, demoUsers.otp.company);
-  // The company's HTML notice lies over the form until it is closed.
-  await expect(page.frameLocator('iframe[title="announcement"]').getByText('one-time code')).toBeVisible();
-  await page.getByTestId('announcement-close').click();
-  await expect(page.getByTestId('announcement')).toHaveCount(0);
-  await typeCredentials(page, demoUsers.otp.username, demoUsers.otp.password);
+test.describe('on a server of its own', () => {
+  // A code names no sign-in, so the server opens none while another journey's sign-in of the same
+  // user waits for one on the shared server.
+  const apiPort = Number(process.env.E2E_OTP_API_PORT || testWebPort + 14);
+  const webPort = Number(process.env.E2E_OTP_WEB_PORT || testWebPort + 15);
+  let server: ReferenceServer | undefined;
+  test.beforeAll(async () => {
+    server = await startSpareServer({ apiPort, webPort });
+  });
+  test.afterAll(() => server?.close());
 
-  await expect(page.getByTestId('code-view')).toBeVisible();
-  await expect(page.getByText('Copy secret key')).toBeVisible();
-  await expect(page.getByText('Logout')).toBeVisible();
+  test('a company with one-time codes asks for the code and accepts only the right one', async ({ page }) => {
+    await openLogin(page, demoUsers.otp.company, { port: String(apiPort), portFront: String(webPort) });
+    // The company's HTML notice lies over the form until it is closed.
+    await expect(page.frameLocator('iframe[title="announcement"]').getByText('one-time code')).toBeVisible();
+    await page.getByTestId('announcement-close').click();
+    await expect(page.getByTestId('announcement')).toHaveCount(0);
+    await typeCredentials(page, demoUsers.otp.username, demoUsers.otp.password);
 
-  await page.getByTestId('otp-input').fill(wrongCode(currentOtpCode()));
-  await expect(page.getByText('Incorrect OTP')).toBeVisible();
-  await expect(page.getByTestId('otp-input')).toHaveValue('');
+    await expect(page.getByTestId('code-view')).toBeVisible();
+    await expect(page.getByText('Copy secret key')).toBeVisible();
+    await expect(page.getByText('Logout')).toBeVisible();
 
-  await page.getByTestId('otp-input').fill(currentOtpCode());
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.otp.username);
-  await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Otp User');
+    await page.getByTestId('otp-input').fill(wrongCode(currentOtpCode()));
+    await expect(page.getByText('Incorrect OTP')).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveValue('');
+
+    await page.getByTestId('otp-input').fill(currentOtpCode());
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.otp.username);
+    await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Otp User');
+  });
 });

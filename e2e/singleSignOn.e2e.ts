@@ -71,10 +71,13 @@ test('Okta: the provider signs the user in, Home opens with its user name, sign-
     email1: providerUserName('okta.user'),
   });
 
+  const webAppAddress = await page.locator(webAppFrame).evaluate((frame: HTMLIFrameElement) => frame.src);
   const requestsBefore = provider.requests.length;
   await page.frameLocator(webAppFrame).getByTestId('sign-out').click();
   await expect(page.getByTestId('sso-button')).toBeEnabled();
   await expect.poll(() => provider.requests.slice(requestsBefore)).toContain('POST /okta/token/revocation');
+  // The page ended its web token at its own server: its address opens nothing any more.
+  expect((await page.request.get(webAppAddress)).status()).toBe(401);
 });
 
 test('Azure AD: the tenant signs the user in, Graph takes the token, and Home opens', async ({ page }) => {

@@ -26,7 +26,8 @@ export const rootDir = join(__dirname, '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 const templateCache = join(rootDir, 'node_modules', '.cache', 'prebuild-template');
 
-// Build output, generated folders and the installed packages (linked, not copied) stay out of the copy.
+// Build output, generated folders, temporary files (where the copy itself may be made) and the
+// installed packages (linked, not copied) stay out of the copy.
 const notCopied = new Set([
   'node_modules',
   '.git',
@@ -37,7 +38,6 @@ const notCopied = new Set([
   '.expo',
   'test-results',
   'playwright-report',
-  // A TMPDIR inside the repository holds the copy itself and other programs' sockets.
   '.tmp',
 ]);
 

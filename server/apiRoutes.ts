@@ -1,11 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JWTPayload } from 'jose';
 
-import { codeAccount, passwordAccount, tooManyAttempts, type AttemptGuard } from './attemptLimits';
+import {
+  addressOf,
+  codeAccount,
+  passwordAccount,
+  refused,
+  tooManyAttempts,
+  type AttemptGuard,
+} from './attemptLimits';
 import {
   answerSecrets,
   findCompany,
   findUser,
+  isRecord,
   knownTotpSecrets,
   type Fixture,
   type FixtureCompany,
@@ -38,11 +46,11 @@ type Answer = Record<string, unknown>;
 
 const refusal = (message: string): Answer => ({ isError: true, message });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Client texts go into the log quoted and cut short, so they cannot forge or flood log lines. */
 const quoted = (value: unknown) => JSON.stringify(String(value).slice(0, 64));
+
+/** The code names no sign-in, so when several wait for it the server cannot tell which one is the user's. */
+const severalWaiting = 'More than one sign-in was waiting for this code. Please sign in again.';
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
@@ -90,8 +98,9 @@ export function registerApiRoutes(
   }
 
   /** The answer of a sign-in, with the web token its one-time code (if any) has yet to open. */
-  function signedIn(user: FixtureUser): Answer {
-    const token = sessions.issue(user.answer.token, answerSecrets(user.answer));
+  function signedIn(company: string, user: FixtureUser): Answer {
+    const owner = { company, username: user.username };
+    const token = sessions.issue(owner, user.answer.token, answerSecrets(user.answer));
     return { isError: false, message: 'Login successful', ...user.answer, token };
   }
 
@@ -107,7 +116,7 @@ export function registerApiRoutes(
       return refusal('Single sign-on was refused');
     }
     log(`signed in ${quoted(user.username)} by single sign-on at ${quoted(fields.companyId)}`);
-    return signedIn(user);
+    return signedIn(String(fields.companyId), user);
   }
 
   async function signIn(request: FastifyRequest, fields: JWTPayload): Promise<Answer> {
@@ -115,23 +124,25 @@ export function registerApiRoutes(
     if (!company) return refusal('Company not found');
     if (fields.ssoLogin === true) return singleSignOn(company, fields);
     const account = passwordAccount(fields.companyId, fields.username);
-    if (!(await guard.take(request, account))) {
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    const user = await guard.attempt(addressOf(request.ip), account, async () => {
+      const found = findUser(company, fields.username);
+      const matches = found?.password
+        ? await verifyPassword(password, found.password)
+        : await verifyNoUser(password);
+      return matches ? found : undefined;
+    });
+    if (user === refused) {
       log(`sign-in refused at ${quoted(fields.companyId)}: too many attempts`);
       return refusal(tooManyAttempts);
     }
-    const password = typeof fields.password === 'string' ? fields.password : '';
-    const user = findUser(company, fields.username);
-    const passwordMatches = user?.password
-      ? await verifyPassword(password, user.password)
-      : await verifyNoUser(password);
-    if (!user || !passwordMatches) {
+    if (!user) {
       // The typed user name is left out: users sometimes type their password into that field.
       log(`sign-in refused at ${quoted(fields.companyId)}`);
       return refusal('Invalid username or password');
     }
-    await guard.giveBack(request, account);
     log(`signed in ${quoted(user.username)} at ${quoted(fields.companyId)}`);
-    return signedIn(user);
+    return signedIn(String(fields.companyId), user);
   }
 
   app.get<{ Params: { company: string } }>(`${apiPaths.company}:company`, async (request, reply) => {
@@ -159,24 +170,29 @@ export function registerApiRoutes(
     checkPathSignature(request.headers.signature, apiPaths.verifyOtp, keys.signatureKey);
     const body = checkedBody(request);
     const { code, secret } = isRecord(body) ? body : {};
-    const account = codeAccount(secret);
-    if (!(await guard.take(request, account))) {
-      log('one-time code refused: too many attempts');
-      return sendSalted(reply, refusal(tooManyAttempts));
-    }
     // Only secrets this server handed out count, or any caller could bring a secret of its own.
-    const right =
+    const right = await guard.attempt(addressOf(request.ip), codeAccount(secret), async () =>
       typeof secret === 'string' &&
       totpSecrets.has(secret) &&
       typeof code === 'string' &&
-      checkTotp(secret, code);
-    if (right) {
-      await guard.giveBack(request, account);
-      sessions.codeAccepted(secret);
+      checkTotp(secret, code)
+        ? secret
+        : undefined,
+    );
+    if (right === refused) {
+      log('one-time code refused: too many attempts');
+      return sendSalted(reply, refusal(tooManyAttempts));
     }
-    log(right ? 'one-time code accepted' : 'one-time code refused');
-    const answer = right ? { isError: false, message: 'Code verified' } : refusal('Invalid code');
-    return sendSalted(reply, answer);
+    if (right === undefined) {
+      log('one-time code refused');
+      return sendSalted(reply, refusal('Invalid code'));
+    }
+    if (sessions.codeAccepted(right) === 'several waiting') {
+      log('one-time code accepted, but several sign-ins were waiting for it: none opened');
+      return sendSalted(reply, refusal(severalWaiting));
+    }
+    log('one-time code accepted');
+    return sendSalted(reply, { isError: false, message: 'Code verified' });
   });
 
   app.post(apiPaths.logout, async (request, reply) => {

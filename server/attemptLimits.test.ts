@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { attemptLimits, tooManyAttempts } from './attemptLimits';
+import {
+  attemptLimits,
+  createAttemptGuard,
+  refused as refusedAttempt,
+  tooManyAttempts,
+} from './attemptLimits';
 import { startReferenceServer, type ReferenceServer } from './referenceServer';
 import { hmacHex, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
@@ -15,8 +20,12 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function signIn(fields: Record<string, unknown>, path = '/api/users/mobileLogin') {
-  const response = await post(server.apiUrl, path, signedPost(await requestToken(fields), path));
+// Every password check is a real scrypt and every answer is read by OpenSSL's command line, a few
+// dozen of them in a test: on a busy machine that takes longer than Jest's default.
+jest.setTimeout(60_000);
+
+async function signIn(fields: Record<string, unknown>, path = '/api/users/mobileLogin', from?: string) {
+  const response = await post(server.apiUrl, path, signedPost(await requestToken(fields), path), from);
   expect(response.status).toBe(200);
   return opensslDecrypt(response.text()) as Record<string, unknown>;
 }
@@ -33,7 +42,7 @@ const wrongCode = () => String((Number(totpCode(otpSecret)) + 1) % 1_000_000).pa
 describe('password guessing', () => {
   it('refuses an account after its failed attempts, the right password too, however the name is written', async () => {
     const spellings = ['demo.user', 'Demo.User', ' DEMO.USER '];
-    for (let i = 0; i < attemptLimits.perAccount; i++) {
+    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++) {
       const path = i % 2 ? '/api/users/a1b2c3' : '/api/users/mobileLogin';
       const companyId = i % 3 ? 'demo' : ' Demo ';
       const answer = await signIn(
@@ -50,12 +59,47 @@ describe('password guessing', () => {
   });
 
   it('never counts sign-ins that succeed', async () => {
-    for (let i = 0; i < attemptLimits.perAccount - 1; i++)
+    for (let i = 0; i < attemptLimits.perAccountAndAddress - 1; i++)
       expect((await signIn({ ...demo, password: 'wrong' })).isError).toBe(true);
-    for (let i = 0; i < attemptLimits.perAccount + 2; i++) expect((await signIn(demo)).isError).toBe(false);
+    for (let i = 0; i < attemptLimits.perAccountAndAddress + 2; i++)
+      expect((await signIn(demo)).isError).toBe(false);
+  });
+
+  it('lets any number of concurrent right sign-ins in, and counts none of them', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => signIn(demo)));
+    expect(answers.filter((answer) => answer.isError !== false)).toEqual([]);
+    // Nothing was counted: the account still has all its failures left, the address too.
+    for (let i = 0; i < attemptLimits.perAccountAndAddress - 1; i++)
+      expect(await signIn({ ...demo, password: 'wrong' })).toMatchObject({
+        message: 'Invalid username or password',
+      });
+    expect((await signIn(demo)).isError).toBe(false);
+    const other = await signIn({ companyId: 'demo-mdm', username: 'mdm.user', password: 'mdm-pass-1' });
+    expect(other.isError).toBe(false);
+  });
+
+  it('lets concurrent guesses run no further than the limit', async () => {
+    const guesses = Array.from({ length: 3 * attemptLimits.perAccountAndAddress }, (_, i) =>
+      signIn({ ...demo, password: `guess-${i}` }),
+    );
+    const messages = (await Promise.all(guesses)).map((answer) => answer.message);
+    expect(messages.filter((m) => m === 'Invalid username or password')).toHaveLength(
+      attemptLimits.perAccountAndAddress,
+    );
+    expect(messages.filter((m) => m === tooManyAttempts)).toHaveLength(
+      2 * attemptLimits.perAccountAndAddress,
+    );
+  });
+
+  it("does not lock the user out for another address's guesses", async () => {
+    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
+      await signIn({ ...demo, password: `guess-${i}` }, undefined, '127.0.0.2');
+    expect(await signIn(demo, undefined, '127.0.0.2')).toEqual(refused);
+    expect((await signIn(demo, undefined, '127.0.0.3')).isError).toBe(false);
   });
 
   it('refuses an address that tries many accounts', async () => {
+    // Unknown users cost a password check too, 50 of them one after another.
     for (let i = 0; i < attemptLimits.perAddress; i++)
       await signIn({ companyId: 'demo', username: `user-${i}`, password: 'guess' });
     expect(await signIn(demo)).toEqual(refused);
@@ -64,7 +108,7 @@ describe('password guessing', () => {
 
 describe('code guessing', () => {
   it('refuses a secret after its wrong codes, the right code too', async () => {
-    for (let i = 0; i < attemptLimits.perAccount; i++)
+    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
       expect(await verify(wrongCode())).toEqual({ isError: true, message: 'Invalid code' });
     expect(await verify(totpCode(otpSecret))).toEqual(refused);
   });
@@ -75,5 +119,82 @@ describe('code guessing', () => {
     for (let i = 0; i < half; i++)
       await signIn({ companyId: 'demo', username: `user-${i}`, password: 'guess' });
     expect(await verify(totpCode(otpSecret))).toEqual(refused);
+  });
+});
+
+describe('the guard on a clock of its own', () => {
+  const minute = 60_000;
+  let clock = 0;
+  const guardAt = () => createAttemptGuard(() => clock);
+  beforeEach(() => {
+    clock = 1_000_000;
+  });
+
+  const fail = async () => undefined;
+  const pass = async () => 'user';
+
+  it('throttles a pair: a failure older than the window gives back one place', async () => {
+    const guard = guardAt();
+    const start = clock;
+    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++) {
+      clock = start + i * minute;
+      expect(await guard.attempt('a', 'acct', fail)).toBeUndefined();
+    }
+    clock = start + attemptLimits.windowMs - 1;
+    expect(await guard.attempt('a', 'acct', pass)).toBe(refusedAttempt);
+    clock = start + attemptLimits.windowMs;
+    expect(await guard.attempt('a', 'acct', fail)).toBeUndefined();
+    expect(await guard.attempt('a', 'acct', pass)).toBe(refusedAttempt);
+  });
+
+  it('refuses an account guessed from many addresses, but not the other accounts of the next one', async () => {
+    const guard = guardAt();
+    const addresses = attemptLimits.perAccount / attemptLimits.perAccountAndAddress;
+    for (let a = 0; a < addresses; a++)
+      for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
+        await guard.attempt(`address-${a}`, 'acct', fail);
+    expect(await guard.attempt('fresh', 'acct', pass)).toBe(refusedAttempt);
+    expect(await guard.attempt('fresh', 'other', pass)).toBe('user');
+  });
+
+  it('refuses an address after its failures on many accounts, and only that address', async () => {
+    const guard = guardAt();
+    for (let i = 0; i < attemptLimits.perAddress; i++) await guard.attempt('a', `acct-${i}`, fail);
+    expect(await guard.attempt('a', 'new', pass)).toBe(refusedAttempt);
+    expect(await guard.attempt('b', 'new', pass)).toBe('user');
+  });
+
+  it('holds a place for each check under way and hands it on when the check succeeds', async () => {
+    const guard = guardAt();
+    const pending: ((value: string | undefined) => void)[] = [];
+    const held = () => new Promise<string | undefined>((resolve) => pending.push(resolve));
+    const first = Array.from({ length: attemptLimits.perAccountAndAddress }, () =>
+      guard.attempt('a', 'acct', held),
+    );
+    let laterStarted = false;
+    const later = guard.attempt('a', 'acct', async () => {
+      laterStarted = true;
+      return 'later';
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(laterStarted).toBe(false);
+    pending[0]('user');
+    expect(await later).toBe('later');
+    pending.slice(1).forEach((resolve) => resolve(undefined));
+    await Promise.all(first);
+    // Nine failures: one more check may run, then none.
+    expect(await guard.attempt('a', 'acct', fail)).toBeUndefined();
+    expect(await guard.attempt('a', 'acct', pass)).toBe(refusedAttempt);
+  });
+
+  it('counts a check that throws as a failure', async () => {
+    const guard = guardAt();
+    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
+      await expect(
+        guard.attempt('a', 'acct', async () => {
+          throw new Error('broken');
+        }),
+      ).rejects.toThrow('broken');
+    expect(await guard.attempt('a', 'acct', pass)).toBe(refusedAttempt);
   });
 });

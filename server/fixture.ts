@@ -45,7 +45,7 @@ class FixtureError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function checkUser(path: string, where: string, user: unknown): asserts user is FixtureUser {
@@ -93,6 +93,9 @@ export function loadFixture(
   const companies = new Map<string, FixtureCompany>();
   for (const [name, company] of Object.entries(parsed.companies)) {
     checkCompany(path, name, company);
+    // Google names its users by e-mail address, which it vouches for only once verified.
+    if (company.singleSignOn && company.config.ssotype === 'googlesso')
+      company.singleSignOn.verifiedEmail = true;
     companies.set(name.toLowerCase(), company);
   }
   return { companies, imagesDir: join(dirname(path), 'images') };

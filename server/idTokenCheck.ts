@@ -1,4 +1,4 @@
-import { createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { createRemoteJWKSet, jwtVerify, type JWTPayload, type JWTVerifyGetKey } from 'jose';
 
 /** How a company's identity provider vouches for its users. */
 export interface SingleSignOnSettings {
@@ -8,6 +8,11 @@ export interface SingleSignOnSettings {
   audience: string;
   /** The claim of the ID token that holds the user name. */
   userClaim: string;
+  /**
+   * The provider vouches for an e-mail address only when the token says it verified it (Google:
+   * an account may name an address its holder never proved to own).
+   */
+  verifiedEmail?: boolean;
 }
 
 // Providers sign ID tokens with their private keys; a symmetric algorithm would let anyone who
@@ -24,8 +29,19 @@ async function publishedKeys(issuer: string): Promise<JWTVerifyGetKey> {
 }
 
 /**
- * Checks ID tokens against each provider's published keys: signature, issuer, audience and
- * expiry. Yields the user name the token vouches for, or undefined for any token it refuses.
+ * A token meant for several clients was asked for by the one its `azp` names; only when that is
+ * the company's own client did the user sign in to this company.
+ */
+function meantForCompany(payload: JWTPayload, settings: SingleSignOnSettings): boolean {
+  const several = Array.isArray(payload.aud) && payload.aud.length > 1;
+  return !several || payload.azp === settings.audience;
+}
+
+/**
+ * Checks ID tokens against each provider's published keys: signature, issuer, audience (and the
+ * authorised party of a token for several clients), expiry and, where the provider asks for it, a
+ * verified e-mail address. Yields the user name the token vouches for, or undefined for any token
+ * it refuses.
  */
 export function createIdTokenCheck() {
   const keySets = new Map<string, Promise<JWTVerifyGetKey>>();
@@ -51,6 +67,8 @@ export function createIdTokenCheck() {
         algorithms,
         requiredClaims: ['exp'],
       });
+      if (!meantForCompany(payload, settings)) return undefined;
+      if (settings.verifiedEmail && payload.email_verified !== true) return undefined;
       const user = payload[settings.userClaim];
       return typeof user === 'string' && user !== '' ? user : undefined;
     } catch {

@@ -60,7 +60,7 @@ async function makeProvider(issuer: string, clients: ClientMetadata[]): Promise<
     jwks: { keys: [{ ...(await exportJWK(privateKey)), kid: `${issuer}#1`, use: 'sig', alg: 'RS256' }] },
     // The user's name travels in the ID token, where Azure AD puts it too.
     conformIdTokenClaims: false,
-    claims: { openid: ['sub'], profile: ['preferred_username', 'name'], email: ['email'] },
+    claims: { openid: ['sub'], profile: ['preferred_username', 'name'], email: ['email', 'email_verified'] },
     findAccount: async (_ctx, sub) => ({
       accountId: sub,
       claims: async () => ({
@@ -68,6 +68,8 @@ async function makeProvider(issuer: string, clients: ClientMetadata[]): Promise<
         preferred_username: providerUserName(sub),
         name: sub,
         email: providerUserName(sub),
+        // Google's tokens name the user by an address it has verified.
+        email_verified: true,
       }),
     }),
     features: { revocation: { enabled: true } },

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findCompany, findUser, loadFixture } from './fixture';
+import { findCompany, loadFixture } from './fixture';
 import { originCheck, startReferenceServer, type ReferenceServer } from './referenceServer';
 import { send, type HttpAnswer } from './testing/httpRequest';
 import { hmacHex, keys, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
@@ -373,60 +373,6 @@ describe('one-time codes', () => {
   });
 });
 
-describe('the web token of a user with one-time codes', () => {
-  const otpLogin = { companyId: 'demo-otp', username: 'otp.user', password: 'otp-pass-1' };
-  const verifyPath = '/api/mfa/verify_otp';
-
-  async function signInToken(): Promise<string> {
-    const answer = saltedAnswer(await signedRequest('/api/users/mobileLogin', otpLogin));
-    return String(answer.token);
-  }
-
-  async function verify(code: string) {
-    const token = await requestToken({ code, secret: otpSecret });
-    const signature = hmacHex(JSON.stringify({ cipher: token })) + hmacHex(verifyPath);
-    return saltedAnswer(
-      await post(server.apiUrl, verifyPath, { body: JSON.stringify({ code, secret: otpSecret }), signature }),
-    );
-  }
-
-  const opens = async (token: string) =>
-    (await send(`${server.webUrl}/demo-otp/mobileapp?token=${encodeURIComponent(token)}`)).status;
-
-  it('opens the web application only once a code was accepted for that sign-in', async () => {
-    const token = await signInToken();
-    expect(await opens(token)).toBe(401);
-    const wrong = String((Number(totpCode(otpSecret)) + 1) % 1_000_000).padStart(6, '0');
-    expect(await verify(wrong)).toMatchObject({ isError: true });
-    expect(await opens(token)).toBe(401);
-
-    expect(await verify(totpCode(otpSecret))).toMatchObject({ isError: false });
-    expect(await opens(token)).toBe(200);
-  });
-
-  it('gives every sign-in a token of its own; a code opens the latest one only', async () => {
-    const earlier = await signInToken();
-    const later = await signInToken();
-    expect(later).not.toBe(earlier);
-    await verify(totpCode(otpSecret));
-    expect([await opens(earlier), await opens(later)]).toEqual([401, 200]);
-    // The code was spent on that sign-in; it opens no other one that comes after.
-    const next = await signInToken();
-    expect(await opens(next)).toBe(401);
-  });
-
-  it.each([
-    [
-      "the data file's own token of that user",
-      String(findUser(findCompany(fixture, 'demo-otp')!, 'otp.user')!.answer.token),
-    ],
-    ['a token nobody was given', 'made-up-token'],
-    ['no token', ''],
-  ])('does not open with %s', async (_, token) => {
-    expect(await opens(token)).toBe(401);
-  });
-});
-
 describe('the browser build', () => {
   it.each([
     ['the development server on this machine', 'http://localhost:8081', true, ''],
@@ -471,11 +417,11 @@ describe('the browser build', () => {
 });
 
 describe('the company web application', () => {
-  // The token of a user without one-time codes, which opens the application at once.
-  const demoToken = String(findUser(findCompany(fixture, 'demo')!, 'demo.user')!.answer.token);
   it('shows the query it received in order, repeats included, escaped', async () => {
+    // A user without one-time codes, whose sign-in opens the application at once.
+    const demoToken = String(saltedAnswer(await signedRequest('/api/users/mobileLogin', demoLogin)).token);
     logLines.length = 0;
-    const query = `?token=${demoToken}&addressnumber=1&data={"a":"<script>alert(1)</script>"}&addressnumber=2`;
+    const query = `?token=${demoToken}&username=demo.user&addressnumber=1&data={"a":"<script>alert(1)</script>"}&addressnumber=2`;
     const response = await send(`${server.webUrl}/Demo/mobileapp${query}`);
     expect(response.status).toBe(200);
     const html = response.text();
@@ -485,6 +431,7 @@ describe('the company web application', () => {
     ]);
     expect(shown).toEqual([
       ['token', demoToken],
+      ['username', 'demo.user'],
       ['addressnumber', '1'],
       ['data', '{&quot;a&quot;:&quot;&lt;script&gt;alert(1)&lt;/script&gt;&quot;}'],
       ['addressnumber', '2'],

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { parseBuildConfig } from '../src/config';
 import { registerApiRoutes } from './apiRoutes';
-import { createAttemptGuard } from './attemptLimits';
+import { createAttemptGuard, type AttemptGuard } from './attemptLimits';
 import { loadFixture, type Fixture } from './fixture';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
@@ -33,6 +33,32 @@ export interface ReferenceServerOptions {
   log?: boolean;
   /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
   host?: string;
+  /** How long a client may take to send a request; shorter in tests. */
+  timeouts?: RequestTimeouts;
+  /** The clock of the web tokens' lifetimes and the guessing limits' windows; tests set their own. */
+  now?: () => number;
+}
+
+export interface RequestTimeouts {
+  /** From the connection's request start until its headers are in. */
+  headersMs: number;
+  /** From the request start until its whole body is in. */
+  requestMs: number;
+  /** How often unfinished requests are checked against the two. */
+  checkEveryMs: number;
+}
+
+// A sign-in is a few hundred bytes, so even a slow phone network sends one well within these; a
+// client that sends slower is holding a connection open, not signing in.
+const defaultTimeouts: RequestTimeouts = { headersMs: 10_000, requestMs: 15_000, checkEveryMs: 1_000 };
+
+function serverOptions(timeouts: RequestTimeouts) {
+  return {
+    logger: false,
+    bodyLimit,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+  };
 }
 
 const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
@@ -91,11 +117,14 @@ interface ApiDeps {
   log: RequestLog;
   host: string;
   sessions: WebSessions;
+  guard: AttemptGuard;
+  timeouts: RequestTimeouts;
 }
 
-async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Promise<FastifyInstance> {
+async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
+  const { fixture, appDir, log, host, sessions, guard, timeouts } = deps;
   const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
-  const app = Fastify({ logger: false, bodyLimit });
+  const app = Fastify(serverOptions(timeouts));
   const mayCallApi = originCheck(host);
   logResponses(app, 'api', log);
   handleErrors(app, 'api', log);
@@ -107,7 +136,6 @@ async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Prom
         allowedHeaders: ['Content-Type', 'Accept', 'signature'],
       }),
   });
-  const guard = await createAttemptGuard(app);
   const keys = { signatureKey, responsePassphrase, tokenSigningKey };
   registerApiRoutes(app, { fixture, keys, log, guard, sessions });
   registerElsewherePage(app);
@@ -126,15 +154,13 @@ async function buildApi({ fixture, appDir, log, host, sessions }: ApiDeps): Prom
 }
 
 function buildWebApp(
-  fixture: Fixture,
-  log: RequestLog,
-  sessions: WebSessions,
+  { fixture, log, sessions, timeouts }: Omit<ApiDeps, 'appDir' | 'host' | 'guard'>,
   elsewhereUrl: () => string,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit });
+  const app = Fastify(serverOptions(timeouts));
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture, isTokenActive: sessions.isActive, elsewhereUrl });
+  registerWebAppRoutes(app, { fixture, sessions, elsewhereUrl });
   return app;
 }
 
@@ -148,11 +174,13 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const log = options.log ? consoleLog : silentLog;
   const host = options.host ?? 'localhost';
   const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
-  // The web application asks the API's sign-ins whether a token is active.
-  const sessions = createWebSessions(fixture);
-  const api = await buildApi({ fixture, appDir: options.appDir, log, host, sessions });
+  const timeouts = options.timeouts ?? defaultTimeouts;
+  // The web application asks the API's sign-ins whether a token opens it.
+  const sessions = createWebSessions(options.now);
+  const guard = createAttemptGuard(options.now);
+  const api = await buildApi({ fixture, appDir: options.appDir, log, host, sessions, guard, timeouts });
   let apiUrl = '';
-  const web = buildWebApp(fixture, log, sessions, () => `${apiUrl}/elsewhere/mobileapp`);
+  const web = buildWebApp({ fixture, log, sessions, timeouts }, () => `${apiUrl}/elsewhere/mobileapp`);
   const close = async () => {
     await Promise.all([api.close(), web.close()]);
   };

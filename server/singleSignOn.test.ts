@@ -23,6 +23,7 @@ let providerUrl: string;
 let server: ReferenceServer;
 let okta: Issuer;
 let azure: Issuer;
+let google: Issuer;
 let outsider: CryptoKey;
 const realFetch = globalThis.fetch;
 
@@ -34,8 +35,12 @@ async function makeIssuer(path: string): Promise<{ issuer: Issuer; jwks: unknown
 
 beforeAll(async () => {
   globalThis.fetch = hostFetch();
-  const made = await Promise.all([makeIssuer('/okta'), makeIssuer('/tarvo-tenant/v2.0')]);
-  [okta, azure] = made.map((m) => m.issuer);
+  const made = await Promise.all([
+    makeIssuer('/okta'),
+    makeIssuer('/tarvo-tenant/v2.0'),
+    makeIssuer('/google'),
+  ]);
+  [okta, azure, google] = made.map((m) => m.issuer);
   outsider = (await generateKeyPair('RS256')).privateKey;
   provider = createServer((request, response) => {
     const url = request.url ?? '';
@@ -51,10 +56,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
   providerUrl = `http://127.0.0.1:${(provider.address() as AddressInfo).port}`;
   server = await startReferenceServer({ identityProviderUrl: providerUrl });
-});
+  // Three RSA key pairs and a server: longer than Jest's default on a busy machine.
+}, 30_000);
 
 afterAll(async () => {
-  await server.close();
+  await server?.close();
   await new Promise((resolve) => provider.close(resolve));
   globalThis.fetch = realFetch;
 });
@@ -133,6 +139,52 @@ describe('single sign-on at the reference server', () => {
     ['that is not a token', async () => 'not-a-token'],
   ])('refuses a token %s', async (_case, token) => {
     expect(await ssoSignIn('demo-okta', await token())).toEqual(refused);
+  });
+
+  it.each([
+    [
+      'another client beside it, without naming the one that asked',
+      { aud: ['tarvo-okta-demo', 'other-app'] },
+    ],
+    [
+      'another client beside it, which asked for it',
+      { aud: ['tarvo-okta-demo', 'other-app'], azp: 'other-app' },
+    ],
+  ])('refuses a token meant for the app and %s', async (_case, claims) => {
+    expect(await ssoSignIn('demo-okta', await idToken(claims))).toEqual(refused);
+  });
+
+  it("signs in with a token for several clients that the company's own client asked for", async () => {
+    const token = await idToken({ aud: ['other-app', 'tarvo-okta-demo'], azp: 'tarvo-okta-demo' });
+    expect(await ssoSignIn('demo-okta', token)).toMatchObject({
+      isError: false,
+      user: { username: oktaUser },
+    });
+  });
+
+  describe('Google', () => {
+    const googleClient = '000000000000-devwebclient00000000000000000000.apps.googleusercontent.com';
+    const googleUser = 'google.user@tarvo.example';
+    const googleToken = (claims: JWTPayload) =>
+      idToken(
+        { aud: googleClient, email: googleUser, preferred_username: undefined, ...claims },
+        { issuer: google },
+      );
+
+    it('signs in the address that Google verified', async () => {
+      expect(await ssoSignIn('demo-google', await googleToken({ email_verified: true }))).toMatchObject({
+        isError: false,
+        token: 'demo-google-web-token-60001',
+      });
+    });
+
+    it.each([
+      ['that Google has not verified', { email_verified: false }],
+      ['without saying whether it was verified', {}],
+      ['whose verification is only a text', { email_verified: 'true' }],
+    ])('refuses an address %s', async (_case, claims) => {
+      expect(await ssoSignIn('demo-google', await googleToken(claims))).toEqual(refused);
+    });
   });
 
   it('refuses single sign-on at a company without an identity provider, however good the token', async () => {

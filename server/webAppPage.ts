@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findCompany, type Fixture } from './fixture';
+import { findCompany, isRecord, type Fixture } from './fixture';
+import type { WebSessions } from './webSessions';
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -108,18 +109,26 @@ export function registerWebAppRoutes(
   app: FastifyInstance,
   {
     fixture,
-    isTokenActive,
+    sessions,
     elsewhereUrl,
-  }: { fixture: Fixture; isTokenActive: (token: unknown) => boolean; elsewhereUrl: () => string },
+  }: { fixture: Fixture; sessions: WebSessions; elsewhereUrl: () => string },
 ): void {
   app.addHook('onSend', async (_request, reply) => {
-    // Only this server's own scripts run; the page loads nothing else.
+    // Only this server's own scripts run, and they talk to this server alone.
     reply.header(
       'Content-Security-Policy',
-      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
+      "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'",
     );
   });
   registerBridgeScripts(app);
+
+  // The app's own sign-out names no user, so its server cannot end the page's token: the page
+  // ends it here before it asks the app to sign out.
+  app.post<{ Params: { company: string }; Body: unknown }>('/:company/signout', async (request, reply) => {
+    const { token } = isRecord(request.body) ? request.body : {};
+    sessions.end(token, request.params.company);
+    return reply.code(204).send();
+  });
 
   app.get<{ Params: { company: string } }>('/:company/mobileapp', async (request, reply) => {
     const name = request.params.company;
@@ -128,8 +137,9 @@ export function registerWebAppRoutes(
       return reply.code(404).send(page('Company not found', '<h1>Company not found</h1>'));
     }
     const query = new URL(request.url, 'http://localhost').searchParams;
-    // Opened only with the web token of a completed sign-in, one-time code included.
-    if (!isTokenActive(query.get('token'))) {
+    // Opened only with the web token of a completed sign-in of this user at this company, one-time
+    // code included.
+    if (!sessions.opens(query.get('token'), name, query.get('username'))) {
       return reply.code(401).send(page('Not signed in', '<h1>Not signed in</h1>'));
     }
     const items = [...query]
@@ -138,7 +148,11 @@ export function registerWebAppRoutes(
           `<dt>${escapeHtml(key)}</dt><dd data-param="${escapeHtml(key)}">${escapeHtml(value)}</dd>`,
       )
       .join('\n');
-    const signOut = button(['Sign out', 'signOut'], ' data-testid="sign-out"');
+    const endSession = `/${encodeURIComponent(name.trim().toLowerCase())}/signout`;
+    const signOut = button(
+      ['Sign out', 'signOut'],
+      ` data-testid="sign-out" data-end-session="${escapeHtml(endSession)}"`,
+    );
     return page(
       `${name} web application`,
       [

@@ -34,11 +34,17 @@ export function signedPost(token: string, path: string): SignedPost {
   return { body, signature: hmacHex(body) + hmacHex(path) };
 }
 
-export function post(baseUrl: string, path: string, { body, signature }: SignedPost): Promise<HttpAnswer> {
+export function post(
+  baseUrl: string,
+  path: string,
+  { body, signature }: SignedPost,
+  localAddress?: string,
+): Promise<HttpAnswer> {
   return send(baseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', signature },
     body,
+    localAddress,
   });
 }
 

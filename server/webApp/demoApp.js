@@ -40,6 +40,17 @@
     );
   }
 
+  // The app's sign-out names no user, so its server cannot end this page's token: the page ends it
+  // at its own server first, and asks the app to sign out whatever that answered.
+  function endSession(path) {
+    const token = new URLSearchParams(window.location.search).get('token');
+    return fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: token }),
+    }).catch(function () {});
+  }
+
   document.querySelector('[data-testid="host"]').textContent =
     hosts[bridge.hostKind()] || 'nothing: not inside the app';
 
@@ -47,7 +58,14 @@
   for (let i = 0; i < buttons.length; i++) {
     buttons[i].addEventListener('click', function (event) {
       const target = event.currentTarget;
-      call(target.getAttribute('data-call'), JSON.parse(target.getAttribute('data-args')));
+      const name = target.getAttribute('data-call');
+      const args = JSON.parse(target.getAttribute('data-args'));
+      const endPath = target.getAttribute('data-end-session');
+      if (endPath)
+        endSession(endPath).then(function () {
+          call(name, args);
+        });
+      else call(name, args);
     });
   }
 

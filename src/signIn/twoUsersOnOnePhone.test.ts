@@ -1,7 +1,7 @@
 import type { FakePromptOutcome } from '../platform/biometrics/fake';
 import { createFingerprintModel } from '../screens/fingerprint/fingerprintModel';
 import { createLoginModel } from '../screens/login/loginModel';
-import type { LoginValues } from '../screens/login/loginValues';
+import type { LoginValues } from '../screens/login/values/loginValues';
 import type { RouteParams } from '../shell/navigation/routes';
 import { connectedStore, createSeededServices } from '../shell/testing/seededServices';
 import { settle } from '../shell/testing/settle';

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { toNavigator } from '../../shell/navigation/toNavigator';
 import { useServices } from '../../shell/services';
 import { createFingerprintModel } from './fingerprintModel';
-import FingerprintView from './FingerprintView';
+import FingerprintView from './views/FingerprintView';
 
 export default function FingerprintScreen({ navigation, route }: ScreenProps<'Fingerprint'>) {
   const services = useServices();

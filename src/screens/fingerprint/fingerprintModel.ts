@@ -3,12 +3,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { SignedIn } from '../../signIn/signInRecords';
-import { EnableFingerPrint, handleSignIn } from './enrolment';
+import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
-import { initialFingerprintValues, type FingerprintValues } from './fingerprintValues';
-import { changeOtpInput, handleVerify, logoutFun } from './oneTimeCode';
-import { doLogin, rememberMeAttemp } from './rememberedSignIn';
-import { checkForOffline, focusRefresh, startUp } from './startUp';
+import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
+import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
+import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
+import { checkForOffline, focusRefresh, startUp } from './actions/startUp';
 
 export interface FingerprintActions {
   /** Once, when the screen is first shown. */

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { toNavigator } from '../../shell/navigation/toNavigator';
 import { useServices } from '../../shell/services';
 import { createLoginModel } from './loginModel';
-import LoginView from './LoginView';
+import LoginView from './views/LoginView';
 
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const services = useServices();

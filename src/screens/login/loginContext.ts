@@ -1,12 +1,14 @@
 import type { BannerKind } from '../../shell/banner/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import type { LoginState } from './loginModel';
-import type { LoginValues } from './loginValues';
+import type { LoginValues } from './values/loginValues';
 
-/** What the Login screen's actions share: the model's state and the injected services. */
+/**
+ * What the Login screen's actions share: the model's values and the injected services. Actions read
+ * values only, never each other through the model, so they know nothing of the model that binds them.
+ */
 export interface LoginContext {
-  get: () => LoginState;
+  get: () => LoginValues;
   set: (values: Partial<LoginValues>) => void;
   services: Services;
   navigator: Navigator;

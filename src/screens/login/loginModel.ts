@@ -6,25 +6,31 @@ import type { Services } from '../../shell/services';
 import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './biometricSignIn';
-import { valuesFromConfig } from './companyValues';
-import { handleSignIn, handleSignInAnswer } from './credentialSignIn';
-import { azureauth, handleSignInAzure } from './singleSignOn';
+import { valuesFromConfig } from './values/companyValues';
+import { initialLoginValues, type LoginValues } from './values/loginValues';
+import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
+import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
-import { initialLoginValues, type LoginValues } from './loginValues';
-import { changeOtpInput, copyItem, handleCellTextChange, handleVerify, logoutFun } from './oneTimeCode';
-import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './oneTimeCodeWaiver';
-import { focusRefresh, startUp } from './startUp';
-import { visibleAnnouncement, type VisibleAnnouncement } from './visibleAnnouncement';
+import { handleSignInAnswer } from './steps/settleSignIn';
+import { handleError, navigateHome } from './steps/signInEnd';
 import {
   doLogin,
-  handleError,
   handleLoginResponse,
-  navigateHome,
   offlineAttemp,
   rememberMeAttemp,
   setMFAState,
-} from './storedSignIn';
+} from './steps/storedSignIn';
+import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
+import { handleSignIn } from './actions/credentialSignIn';
+import {
+  changeOtpInput,
+  copyItem,
+  handleCellTextChange,
+  handleVerify,
+  logoutFun,
+} from './actions/oneTimeCode';
+import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { focusRefresh, startUp } from './actions/startUp';
 
 export interface LoginActions {
   /** Once, when the screen is first shown. */

@@ -1,0 +1,210 @@
+/**
+ * The reference server under load: its configuration answers, plain and encrypted, and its
+ * sign-ins, wrong and right, each at 50 connections for a fixed number of requests, beside a bare
+ * Fastify route, the floor any route of this machine can reach; each server runs in a process of
+ * its own beside the load generator. Run with `npm run bench` (or `npm run bench:server`).
+ */
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { decodeMarked, encrypt, signatureHeader, type TokenFields } from '../src/api';
+
+const connections = 50;
+/** Requests per run of the quick answers, and of the sign-ins, whose password check takes its time. */
+const quickRequests = Number(process.env.BENCH_REQUESTS ?? 20_000);
+const signInRequests = Number(process.env.BENCH_SIGN_INS ?? 2_000);
+const firstPort = Number(process.env.BENCH_PORT ?? 0);
+const portAt = (offset: number) => (firstPort ? firstPort + offset : 0);
+
+const signInPath = '/api/users/mobileLogin';
+
+/** A sign-in request as the app sends it: one token, signed once and sent again and again. */
+async function signInRequest(password: string): Promise<{ body: string; headers: Record<string, string> }> {
+  const fields: TokenFields = {
+    companyId: 'demo',
+    username: 'demo.user',
+    password,
+    isexternallogin: false,
+    accesstoken: false,
+    googledata: {},
+    idToken: false,
+    ssoLogin: false,
+  };
+  const body = { cipher: await encrypt(fields) };
+  return {
+    body: JSON.stringify(body),
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      signature: signatureHeader(body, signInPath),
+    },
+  };
+}
+
+interface Target {
+  url: string;
+  close: () => Promise<void>;
+}
+
+interface Case {
+  name: string;
+  /** A fresh server per case, so that one case's failed sign-ins throttle no other case. */
+  target: () => Promise<Target>;
+  method: 'GET' | 'POST';
+  path: string;
+  amount: number;
+  request?: { body: string; headers: Record<string, string> };
+  /** Whether an answer is what the case asks for; the share of those is printed. */
+  wanted?: (body: string) => boolean;
+}
+
+/** Starts a server of `bench/serverUnderLoad.ts` in a child process; yields its address once it listens. */
+function serverProcess(kind: 'reference' | 'bare', port: number): () => Promise<Target> {
+  return () =>
+    new Promise((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'serverUnderLoad.ts'), kind, String(port)],
+        {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      );
+      const exited = new Promise<void>((done) => child.once('exit', () => done()));
+      child.once('exit', (code) =>
+        reject(new Error(`the ${kind} server ended (${code}) before it listened`)),
+      );
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString('utf8');
+        const url = /LISTENING (\S+)/.exec(output)?.[1];
+        if (url)
+          resolve({
+            url,
+            close: () => {
+              child.kill('SIGTERM');
+              return exited;
+            },
+          });
+      });
+    });
+}
+
+const signedIn = (body: string) => {
+  const answer = decodeMarked(body);
+  return answer.ok && (answer.value as { isError?: unknown }).isError === false;
+};
+
+interface Figures {
+  name: string;
+  requestsPerSecond: number;
+  p99Ms: number;
+  serverErrors: number;
+  connectionErrors: number;
+  wanted?: string;
+}
+
+async function run(testCase: Case): Promise<Figures> {
+  const target = await testCase.target();
+  const bodies: string[] = [];
+  try {
+    const result = await autocannon({
+      url: target.url,
+      connections,
+      amount: testCase.amount,
+      requests: [
+        {
+          method: testCase.method,
+          path: testCase.path,
+          ...testCase.request,
+          // Bodies are read after the run, so that reading them costs the load nothing.
+          ...(testCase.wanted && { onResponse: (_status: number, body: string) => bodies.push(body) }),
+        },
+      ],
+    });
+    const wanted = testCase.wanted;
+    return {
+      name: testCase.name,
+      // The per-second samples' mean is off for runs of a few seconds; the whole count over the
+      // whole time is not.
+      requestsPerSecond: result.requests.total / result.duration,
+      p99Ms: result.latency.p99,
+      serverErrors: result['5xx'],
+      connectionErrors: result.errors,
+      wanted: wanted && `${bodies.filter(wanted).length} of ${result.requests.total}`,
+    };
+  } finally {
+    await target.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const right = await signInRequest('demo-pass-1');
+  const wrong = await signInRequest('not-the-password');
+  const cases: Case[] = [
+    {
+      name: 'bare Fastify route (floor)',
+      target: serverProcess('bare', portAt(2)),
+      method: 'GET',
+      path: '/',
+      amount: quickRequests,
+    },
+    {
+      name: 'configuration',
+      target: serverProcess('reference', portAt(0)),
+      method: 'GET',
+      path: '/api/accounts/getInstanceDetailByAcct/demo',
+      amount: quickRequests,
+    },
+    {
+      name: 'encrypted configuration',
+      target: serverProcess('reference', portAt(0)),
+      method: 'GET',
+      path: '/api/accounts/getInstanceDetailByAcct/demo-mdm',
+      amount: quickRequests,
+    },
+    {
+      name: 'wrong sign-in',
+      target: serverProcess('reference', portAt(0)),
+      method: 'POST',
+      path: signInPath,
+      amount: signInRequests,
+      request: wrong,
+    },
+    {
+      name: 'right sign-in',
+      target: serverProcess('reference', portAt(0)),
+      method: 'POST',
+      path: signInPath,
+      amount: signInRequests,
+      request: right,
+      wanted: signedIn,
+    },
+  ];
+  const figures: Figures[] = [];
+  for (const testCase of cases) figures.push(await run(testCase));
+
+  const floor = figures[0].requestsPerSecond;
+  console.log(
+    `Reference server, ${connections} connections (${quickRequests} quick requests, ${signInRequests} sign-ins):`,
+  );
+  console.log(
+    `  ${'case'.padEnd(28)} ${'req/s'.padStart(9)} ${'of floor'.padStart(9)} ${'p99 ms'.padStart(8)} ${'5xx'.padStart(5)} ${'conn err'.padStart(9)}  signed in`,
+  );
+  for (const f of figures)
+    console.log(
+      `  ${f.name.padEnd(28)} ${f.requestsPerSecond.toFixed(0).padStart(9)} ${`${((100 * f.requestsPerSecond) / floor).toFixed(1)}%`.padStart(9)} ${String(f.p99Ms).padStart(8)} ${String(f.serverErrors).padStart(5)} ${String(f.connectionErrors).padStart(9)}  ${f.wanted ?? ''}`,
+    );
+  const rightSignIns = figures[figures.length - 1];
+  const allSignedIn = rightSignIns.wanted === `${signInRequests} of ${signInRequests}`;
+  const noServerErrors = figures.every((f) => f.serverErrors === 0 && f.connectionErrors === 0);
+  console.log(
+    `  every right sign-in signed in: ${allSignedIn ? 'met' : 'MISSED'}; no 5xx and no connection error: ${noServerErrors ? 'met' : 'MISSED'}`,
+  );
+  if (!allSignedIn || !noServerErrors) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

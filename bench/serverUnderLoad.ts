@@ -1,0 +1,36 @@
+/**
+ * One server of the server bench, in a process of its own so that the load generator does not
+ * share its thread: `reference` (the reference server) or `bare` (one Fastify route, the floor).
+ * Prints the address it listens at, and stops on SIGTERM.
+ */
+import Fastify from 'fastify';
+
+import { startReferenceServer } from '../server/referenceServer';
+
+async function start(
+  kind: string | undefined,
+  port: number,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  if (kind === 'reference') {
+    const server = await startReferenceServer({ apiPort: port, webPort: port ? port + 1 : 0 });
+    return { url: server.apiUrl, close: server.close };
+  }
+  if (kind === 'bare') {
+    const app = Fastify({ logger: false });
+    app.get('/', async () => ({ isError: false }));
+    const url = await app.listen({ port, host: 'localhost' });
+    return { url, close: () => app.close() };
+  }
+  throw new Error(`no server kind ${String(kind)}`);
+}
+
+start(process.argv[2], Number(process.argv[3] ?? 0)).then(
+  ({ url, close }) => {
+    console.log(`LISTENING ${url}`);
+    process.once('SIGTERM', () => void close().then(() => process.exit(0)));
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

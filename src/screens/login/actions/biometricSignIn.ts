@@ -1,0 +1,56 @@
+import { biometricName } from '../../../platform/deviceInfo/biometricName';
+import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { enrolledCredentials, isEnrolled, type Credentials } from '../../../signIn/signInRecords';
+import { Key } from '../../../storage/keys';
+import { showBanner, type LoginContext } from '../loginContext';
+import { doLogin } from '../steps/storedSignIn';
+
+const PROMPT = 'Touch ID Authentication';
+
+/** The biometric control: without an enrolment on this device it opens the enrolment screen. */
+export async function goFingerPrint(ctx: LoginContext): Promise<void> {
+  // A second press while a prompt or its sign-in runs would sign in twice.
+  if (ctx.get().isloading) return;
+  ctx.set({ isloading: true });
+  const enrolled = await isEnrolled(ctx.services.store).catch(() => false);
+  if (enrolled) return checkFingerprint(ctx);
+  ctx.set({ isloading: false });
+  const { textColorLogin, textColorButton } = ctx.get();
+  ctx.navigator.navigate('Fingerprint', { textColorLogin, textColorButton });
+}
+
+/**
+ * Asks for the biometric and signs in on success. Every kind of sensor gets the prompt, an
+ * iPhone's Touch ID included. A failed query, a cancelled or failed prompt change nothing.
+ */
+export async function checkFingerprint(ctx: LoginContext): Promise<void> {
+  const { biometrics, device } = ctx.services;
+  ctx.set({ isloading: true });
+  let verified = false;
+  try {
+    const sensor = await biometrics.availability();
+    if (!sensor.available) showBanner(ctx, 'danger', `${biometricName(device.os)} not supported`);
+    else verified = await biometrics.prompt(PROMPT);
+  } catch {
+    verified = false;
+  }
+  if (verified) return successFingerPrintLogin(ctx);
+  ctx.set({ isloading: false });
+}
+
+/** Signs in with the enrolled credentials, once the biometric has confirmed the user. */
+export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> {
+  const { store } = ctx.services;
+  const stop = () => ctx.set({ go: true, isloading: false });
+  ctx.set({ isloading: true });
+  let credentials: Credentials | undefined;
+  try {
+    credentials = await enrolledCredentials(store);
+  } catch {
+    credentials = undefined;
+  }
+  if (!credentials) return stop();
+  // Issued ahead of the sign-in, so it stays set whatever the server answers.
+  if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
+  await doLogin(ctx, credentials.user, credentials.password);
+}

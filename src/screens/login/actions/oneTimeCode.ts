@@ -1,0 +1,46 @@
+import { codeDigits, codeLength } from '../../../signIn/oneTimeCodeEntry';
+import { checkTypedCode } from '../../../signIn/verifyCode';
+import { Key } from '../../../storage/keys';
+import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { showBanner, type LoginContext } from '../loginContext';
+import { navigateHome } from '../steps/signInEnd';
+
+/** A right code opens the Home screen with the sign-in answer that came before the code. */
+export async function handleVerify(ctx: LoginContext): Promise<void> {
+  if (!(await checkTypedCode(ctx))) return showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
+  const { objtosend = {}, email } = ctx.get();
+  navigateHome(ctx, objtosend, email);
+}
+
+/** The code entry: a full code verifies at once, without the button. */
+export function changeOtpInput(ctx: LoginContext, text: string): void {
+  const code = codeDigits(text);
+  ctx.set({ otpInput: code });
+  if (code.length === codeLength && !ctx.get().isloadingCode) void handleVerify(ctx);
+}
+
+/** Typing the first digit of a code that is on the clipboard pastes the whole code. */
+export async function handleCellTextChange(ctx: LoginContext, text: string, index: number): Promise<void> {
+  if (index !== 0 || !text) return;
+  let clipboardText: string;
+  try {
+    clipboardText = await ctx.services.clipboard.getString();
+  } catch {
+    return;
+  }
+  if (clipboardText.length > text.length && clipboardText.startsWith(text))
+    changeOtpInput(ctx, clipboardText);
+}
+
+export function copyItem(ctx: LoginContext): void {
+  showBanner(ctx, 'success', 'Secret key has been copied');
+  ignoreFailure(ctx.services.clipboard.setString(ctx.get().mfaSecretKey ?? ''));
+}
+
+/** Abandons the sign-in: the form shows again, empty, and the next start does not sign in by itself. */
+export function logoutFun(ctx: LoginContext): void {
+  const { https, url = '', port = '', isJDEUser } = ctx.get();
+  ignoreFailure(ctx.services.api.logout(https, url, port, isJDEUser));
+  ignoreFailure(ctx.services.store.set(Key.rememberme, ''));
+  ctx.set({ isloadingCode: false, isloading: false, showOpt: false, email: '', password: '', otpInput: '' });
+}

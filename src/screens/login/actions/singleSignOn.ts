@@ -1,0 +1,123 @@
+import type { GoogleData } from '../../../api/types';
+import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { keepSingleSignOn } from '../../../signIn/signInRecords';
+import { Key } from '../../../storage/keys';
+import { showBanner, type LoginContext } from '../loginContext';
+import type { SignInResult } from '../steps/passwordSignIn';
+import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
+import { readStoredConnection, signInConnection } from '../steps/storedConnection';
+import { providerOf } from '../values/ssoProvider';
+
+export const oktaScopes = ['openid', 'profile', 'offline_access'];
+export const azureScope = 'openid profile User.Read';
+
+/**
+ * Signs in to the company server with an identity provider's user and tokens. A good answer is
+ * kept under the provider's user, whatever the user-name field holds.
+ */
+export async function handleSignInAzure(
+  ctx: LoginContext,
+  providerUser: string,
+  accessToken: string,
+  idToken: string,
+  googleData: GoogleData,
+): Promise<void> {
+  const { store, api } = ctx.services;
+  const { companyId } = ctx.get();
+  ignoreFailure(store.set(Key.companyid, companyId));
+  const stored = readStoredConnection(ctx);
+  ignoreFailure(stored);
+  if (!companyId) return showBanner(ctx, 'danger', 'Please enter a company name.');
+
+  const connection = await signInConnection(ctx, stored);
+  if (!connection) return;
+  const { url, port, https } = connection;
+
+  const { password, isexternallogin, fcmToken } = ctx.get();
+  let answer: SignInResult;
+  try {
+    answer = await api.SignIn(
+      https,
+      url,
+      port,
+      companyId,
+      providerUser,
+      password,
+      isexternallogin,
+      fcmToken,
+      true,
+      accessToken,
+      idToken,
+      googleData,
+    );
+  } catch {
+    return ctx.set({ isloading: false });
+  }
+  const keep: KeepSignIn = (signedIn) => keepSingleSignOn(store, { user: providerUser, answer: signedIn });
+  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email);
+}
+
+/**
+ * Okta's browser sign-in runs on after this returns: the screen shows no loading state while
+ * the provider's page is open, and a cancelled or failed sign-in ends without a word.
+ */
+async function oktaSignIn(ctx: LoginContext): Promise<void> {
+  const { okta } = ctx.services.identityProviders;
+  const { clientid, ssoauthorityurl } = ctx.get();
+  try {
+    await okta.createConfig({ clientId: clientid, discoveryUri: ssoauthorityurl, scopes: oktaScopes });
+  } catch {
+    return ctx.set({ isloading: false });
+  }
+  const identity = okta.signInWithBrowser({ noSSO: true }).then(async ({ access_token }) => {
+    const user = await okta.getUser();
+    const { id_token } = await okta.getIdToken();
+    return { user: String(user.preferred_username ?? ''), accessToken: access_token, idToken: id_token };
+  });
+  identity.then(
+    ({ user, accessToken, idToken }) => handleSignInAzure(ctx, user, accessToken, idToken, {}),
+    () => undefined,
+  );
+}
+
+async function azureSignIn(ctx: LoginContext): Promise<void> {
+  const { azure } = ctx.services.identityProviders;
+  const { clientid, tenantid } = ctx.get();
+  ctx.set({ isloading: true });
+  let tokens: Awaited<ReturnType<typeof azure.authorize>>;
+  try {
+    tokens = await azure.authorize({ clientId: clientid, tenantId: tenantid, scope: azureScope });
+    // The profile itself is not needed; a token that Graph refuses ends the attempt.
+    await azure.msGraphRequest(tokens.accessToken, '/me');
+  } catch {
+    return ctx.set({ isloading: false });
+  }
+  await handleSignInAzure(ctx, tokens.userId, tokens.accessToken, tokens.rawIdToken, {});
+}
+
+async function googleSignIn(ctx: LoginContext): Promise<void> {
+  const { identityProviders, config } = ctx.services;
+  let result: Awaited<ReturnType<typeof identityProviders.google.signIn>>;
+  try {
+    identityProviders.google.configure({
+      webClientId: config.googleWebClientId,
+      iosClientId: config.googleIosClientId,
+    });
+    result = await identityProviders.google.signIn();
+  } catch {
+    return;
+  }
+  const { idToken } = result;
+  // The server checks the token against the company's own client id, not the app's built-in one.
+  await handleSignInAzure(ctx, result.user.email, idToken, idToken, {
+    credential: idToken,
+    clientId: ctx.get().clientid,
+  });
+}
+
+const signIns = { okta: oktaSignIn, googlesso: googleSignIn, azure: azureSignIn };
+
+/** The single sign-on button. */
+export function azureauth(ctx: LoginContext): Promise<void> {
+  return signIns[providerOf(ctx.get().ssotype)](ctx);
+}

@@ -1,0 +1,106 @@
+import {
+  checkOffline,
+  rememberedCredentials,
+  type Credentials,
+  type OfflineCheck,
+} from '../../../signIn/signInRecords';
+import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
+import type { SignInAnswer } from '../../../storage/records';
+import { showBanner, type LoginContext } from '../loginContext';
+import { needsOneTimeCode } from '../values/oneTimeCodeWaiver';
+import { passwordSignIn, type SignInResult } from './passwordSignIn';
+import { handleError, navigateHome } from './signInEnd';
+
+const showForm = (ctx: LoginContext) => ctx.set({ go: true });
+
+/** Keeps the answer for the code view, with the credentials that were used to get it. */
+export function setMFAState(ctx: LoginContext, answer: SignInAnswer, user: string, password: string): void {
+  const userObj = answer.data?.userObj;
+  ctx.set({
+    objtosend: answer,
+    secret: answer.mfaSecretKey || userObj?.secret,
+    isJDEUser: userObj?.isJDEUser,
+    email: user,
+    password,
+    showOpt: true,
+    go: true,
+  });
+}
+
+export function handleLoginResponse(
+  ctx: LoginContext,
+  answer: SignInAnswer,
+  needsCode: boolean,
+  user: string,
+  password: string,
+): void {
+  if (!isDevicePermitted(answer, ctx.get().UniqueId)) {
+    ctx.set({ isloading: false, go: true });
+    showBanner(ctx, 'warning', 'This device does not have permission for this account.');
+    return;
+  }
+  if (needsCode) setMFAState(ctx, answer, user, password);
+  else navigateHome(ctx, answer, user);
+}
+
+/** Signs in with stored credentials; it writes nothing, the stored answer stays the earlier one. */
+export async function doLogin(ctx: LoginContext, user: string, password: string): Promise<void> {
+  const { clock } = ctx.services;
+  const { https, url = '', port = '', companyId } = ctx.get();
+  let answer: SignInResult;
+  try {
+    answer = await passwordSignIn(ctx, { https, url, port, companyId }, user, password);
+  } catch {
+    answer = { isError: 'offline' };
+  }
+  const outcome = classifySignIn(answer);
+  if (outcome.kind === 'refused') return handleError(ctx, outcome.message);
+  // No offline sign-in on this path: the user typed nothing to compare with.
+  if (outcome.kind === 'offline') return handleError(ctx, 'No internet connection');
+  const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
+  await clock.delay(2000);
+  handleLoginResponse(ctx, outcome.answer, needsCode, user, password);
+}
+
+/** Signs a remembered user in again at start-up, with the enrolled credentials when there are some. */
+export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
+  let credentials: Credentials | undefined;
+  try {
+    credentials = await rememberedCredentials(ctx.services.store, { enrolmentFirst: true });
+  } catch {
+    credentials = undefined;
+  }
+  if (!credentials) return showForm(ctx);
+  await doLogin(ctx, credentials.user, credentials.password);
+}
+
+/**
+ * Without a server, the typed credentials are compared with those of the last successful sign-in,
+ * and that sign-in's answer opens the Home screen.
+ */
+export async function offlineAttemp(ctx: LoginContext): Promise<void> {
+  const stop = () => ctx.set({ go: true, isloading: false });
+  const { email, password } = ctx.get();
+  let check: OfflineCheck;
+  try {
+    check = await checkOffline(ctx.services.store, { user: email, password });
+  } catch {
+    return stop();
+  }
+  switch (check.kind) {
+    case 'noRecord':
+      stop();
+      return showBanner(ctx, 'danger', 'No internet connection');
+    case 'refused':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'danger', 'Incorrect username and password');
+    case 'noAnswer':
+      return stop();
+    case 'accepted':
+      ctx.navigator.replace('Home', {
+        obj: check.answer,
+        user: check.user,
+        notificationData: ctx.get().notificationData,
+      });
+  }
+}

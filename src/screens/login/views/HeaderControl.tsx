@@ -1,0 +1,32 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../../shell/fontFamilies';
+import type { LoginState } from '../loginModel';
+
+export default function HeaderControl({ state, colour }: { state: LoginState; colour: string }) {
+  return (
+    <View style={styles.header}>
+      {state.showOpt ? (
+        <Pressable testID="logout-button" accessibilityRole="button" onPress={state.logoutFun} hitSlop={10}>
+          <Text style={[styles.logout, { color: colour }]}>Logout</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="settings-button"
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={state.openSettings}
+          hitSlop={10}
+        >
+          <AntDesign name="setting" size={25} color={colour} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
+  logout: { fontSize: 12, fontFamily: fonts.bold },
+});

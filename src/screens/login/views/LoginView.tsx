@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { PlatformOS } from '../../../platform/deviceInfo/types';
+import AnnouncementBox, { ANNOUNCEMENT_BOTTOM } from './AnnouncementBox';
+import CodeView from './CodeView';
+import HeaderControl from './HeaderControl';
+import LoadingView from './LoadingView';
+import { loginColours } from './loginColours';
+import type { LoginModel } from '../loginModel';
+import SignInForm from './SignInForm';
+
+/** Draws the Login model: the loading view, or the form or code view with the company's notice. */
+export default function LoginView({ model, os }: { model: LoginModel; os: PlatformOS }) {
+  const state = useStore(model);
+  const [announcementHeight, setAnnouncementHeight] = useState(0);
+  if (!state.go || !state.dataLoaded) return <LoadingView white={state.dataLoaded} />;
+  const colours = loginColours(state);
+  const announcement = state.announcementToShow();
+  // While the notice covers the lower screen, the form can scroll on until its end is above it.
+  const roomAtEnd = CONTENT_END + (announcement ? ANNOUNCEMENT_BOTTOM + announcementHeight : 0);
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: roomAtEnd }}
+        showsVerticalScrollIndicator={false}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <HeaderControl state={state} colour={colours.text} />
+        {state.showOpt ? (
+          <CodeView state={state} colours={colours} />
+        ) : (
+          <SignInForm state={state} colours={colours} os={os} />
+        )}
+      </ScrollView>
+      {announcement ? (
+        <AnnouncementBox
+          announcement={announcement}
+          onClose={state.closeAnnouncement}
+          onHeight={setAnnouncementHeight}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Room below the last control when nothing covers the screen's lower part. */
+const CONTENT_END = 40;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: 'transparent' },
+});
