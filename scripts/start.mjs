@@ -2,28 +2,13 @@
 // of the demo single sign-on companies, on one machine.
 import { buildBundles } from '../packages/page-bridge/build.mjs';
 import { startIdentityProviderProcess, startServerProcess } from './serverProcess.mjs';
+import { startSettings } from './startSettings.mjs';
 import { ensureWebBuild } from './webBuild.mjs';
 
-const apiPort = process.env.PORT || '8080';
-const webPort = process.env.WEB_PORT || '8090';
-const providerPort = process.env.IDP_PORT || '8100';
-// A provider of the caller's own (the journeys start theirs) replaces the local one.
-const outsideProvider = process.env.TARVO_IDP_URL || undefined;
-const providerUrl = outsideProvider ?? `http://localhost:${providerPort}`;
+const { apiPort, webPort, providerPort, runProvider, providerUrl, appWebPort, buildSettings } = startSettings(
+  process.env,
+);
 const appUrl = `http://localhost:${apiPort}/`;
-// The app opens the demo web application, or a web developer's own one on the port they name.
-const appWebPort = process.env.EXPO_PUBLIC_DEFAULT_WEB_PORT || webPort;
-
-/**
- * What the app is built with: the web application's port, and the demo provider in place of
- * Microsoft's and Google's hosts, whose accounts know nothing of the demo companies.
- */
-const buildSettings = {
-  EXPO_PUBLIC_DEFAULT_WEB_PORT: appWebPort,
-  EXPO_PUBLIC_AZURE_AUTHORITY_BASE: process.env.EXPO_PUBLIC_AZURE_AUTHORITY_BASE || providerUrl,
-  EXPO_PUBLIC_GRAPH_BASE: process.env.EXPO_PUBLIC_GRAPH_BASE || `${providerUrl}/graph`,
-  EXPO_PUBLIC_GOOGLE_ISSUER: process.env.EXPO_PUBLIC_GOOGLE_ISSUER || `${providerUrl}/google`,
-};
 
 function printHowToConnect() {
   const lines = [
@@ -64,7 +49,7 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
 
   const started = [];
-  if (!outsideProvider) {
+  if (runProvider) {
     const { provider, listening } = startIdentityProviderProcess({ IDP_PORT: providerPort, PORT: apiPort });
     children.push(provider);
     started.push(listening);
