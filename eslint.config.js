@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'packages/*/dist/*',
       'web-build/*',
       'node_modules/*',
       'test-results/*',
@@ -18,7 +19,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['*.config.js', 'bundleEnv.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.config.js', 'bundleEnv.js', 'scripts/**/*.{js,mjs}', 'packages/*/build.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -40,4 +41,27 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  // The phone adapters and the pure helpers lie below every rule of the app: they import only each
+  // other and libraries, so no import of theirs points up. Tests may reach anything.
+  ...[
+    ['src/formats/*.ts', '^\\.\\./(?!formats/)'],
+    ['src/platform/*/*.{ts,tsx}', '^\\.\\./\\.\\./(?!platform/|formats/)'],
+    ['src/platform/*/*/*.{ts,tsx}', '^\\.\\./\\.\\./\\.\\./(?!platform/|formats/)'],
+  ].map(([files, upward]) => ({
+    files: [files],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: upward,
+              message: 'Adapters and pure helpers import only src/platform, src/formats and libraries.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 ]);

@@ -18,6 +18,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/prebuild/**/*.test.ts',
+    '<rootDir>/packages/*/src/**/*.test.ts',
   ],
   // Engineers keep their temporary folder in the project; the tests' copies of the project land there.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],

@@ -4,7 +4,7 @@
  */
 import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';
-import { injectedEnvelope } from '../src/bridge/envelope';
+import { injectedEnvelope } from '../src/formats/envelope';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { createFakeServices } from '../src/shell/testing/fakeServices';
 import { median } from './median';
@@ -47,11 +47,11 @@ function benchContext(): { ctx: BridgeContext; delivered: () => number } {
     services,
     navigator: { navigate: nothing, replace: nothing, goBack: nothing, preload: nothing },
     inject,
-    answer: (payload, member) => inject(injectedEnvelope(pageMessage(payload, Date.now(), member))),
+    answer: (_command, payload) => inject(injectedEnvelope(pageMessage(payload, Date.now()))),
     home: {
       toogleapp: nothing,
       logout: nothing,
-      getPrinterList: () => ctx.answer(printers),
+      getPrinterList: () => ctx.answer('getPrinterList', { message: printers }),
       printTextTest: nothing,
       setPrinter: nothing,
       share: nothing,
@@ -73,7 +73,7 @@ function ratePerSecond(run: (text: string) => void, count: number, batches: numb
 }
 
 function envelopeMicros(count: number, batches: number): number {
-  const message = pageMessage(printers, Date.now());
+  const message = pageMessage({ message: printers }, Date.now());
   let length = 0;
   const costs: number[] = [];
   for (let batch = 0; batch < batches; batch++) {

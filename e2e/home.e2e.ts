@@ -5,8 +5,9 @@ import { join } from 'node:path';
 
 import { defaultFixturePath } from '../server/fixture';
 import type { ReferenceServer } from '../server/referenceServer';
-import { injectedEnvelope } from '../src/bridge/envelope';
+import { injectedEnvelope } from '../src/formats/envelope';
 import { pageMessage } from '../src/bridge/pageMessage';
+import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { guardedScript } from '../src/platform/webView/pageGuard';
 import { demoConnection, demoUsers } from './support/demo';
 import { readStore, type SeedValues } from './support/seedStore';
@@ -87,7 +88,7 @@ test('a print request shows "No printing connection" and answers nothing', async
 test('requests the browser cannot serve end quietly and the page keeps being answered', async ({ page }) => {
   await signIn(page);
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   await webApp(page).getByRole('button', { name: 'Printers' }).click();
@@ -201,7 +202,9 @@ test.describe('with a company whose printer names are hostile', () => {
 
     // The phones: the script the phone host injects, guard included, run in the same page.
     const webOrigin = `http://localhost:${spareWebPort}`;
-    await pageSide.evaluate(guardedScript(injectedEnvelope(pageMessage(printers(), 0)), webOrigin));
+    await pageSide.evaluate(
+      guardedScript(injectedEnvelope(pageMessage({ message: printers() } as AnswerPayload, 0)), webOrigin),
+    );
     await expect(answers(page)).toHaveCount(2);
     expect(await readOnPage(1)).toEqual(expected);
   });
@@ -214,7 +217,7 @@ test('a page of another origin in the frame gets no answer and causes no action'
   await expect(webApp(page).getByTestId('elsewhere')).toBeVisible();
   // It asked for printers, credentials and a sign-out as it loaded; now it asks by hand too.
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Printer date', 'Print ZPL']) {
+  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag', 'Print a label']) {
     await webApp(page).getByRole('button', { name }).click();
   }
   // A real answer would come within a moment; the company page answered in the journeys above.

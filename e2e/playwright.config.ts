@@ -30,10 +30,11 @@ export default defineConfig({
     env: {
       PORT: String(testApiPort),
       WEB_PORT: String(testWebPort),
-      // The demo companies' identity providers, and the app's Microsoft addresses, are local.
+      // The single sign-on journeys start the demo companies' provider themselves; the start builds
+      // the app with its Microsoft and Google addresses.
       TARVO_IDP_URL: idpBaseUrl,
-      EXPO_PUBLIC_AZURE_AUTHORITY_BASE: idpBaseUrl,
-      EXPO_PUBLIC_GRAPH_BASE: `${idpBaseUrl}/graph`,
+      // The committed demo data, never this machine's copy of it.
+      TARVO_FIXTURE: join(rootDir, 'server', 'fixtures', 'demo.json'),
     },
     // Answered only once the server has started, which is after the web build is done.
     url: `${appBaseUrl}api/accounts/getInstanceDetailByAcct/demo`,

@@ -9,7 +9,7 @@ import {
   providerUserName,
   startLocalIdentityProvider,
   type LocalIdentityProvider,
-} from './support/localIdentityProvider';
+} from '../server/localIdentityProvider';
 import { seedStore } from './support/seedStore';
 import { expect, test } from './support/test';
 import { apiBaseUrl, testIdpPort } from './support/testServer';
@@ -92,12 +92,6 @@ test('Azure AD: the tenant signs the user in, Graph takes the token, and Home op
 });
 
 test('Google in the browser: an ID-token sign-in with the web client id opens Home', async ({ page }) => {
-  // Google's fixed discovery address leads to the local provider's endpoints instead.
-  await page.route('https://accounts.google.com/.well-known/openid-configuration', async (route) =>
-    route.fulfill({
-      response: await route.fetch({ url: `${provider.googleIssuer}/.well-known/openid-configuration` }),
-    }),
-  );
   await openLogin(page, 'demo-google');
   await expect(page.getByTestId('sso-picture-googlesso')).toBeVisible();
   const signInRequest = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/users/mobileLogin');

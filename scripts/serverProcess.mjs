@@ -1,35 +1,50 @@
-// The reference server as a child process, its output passed through.
+// The reference server and the local identity provider as child processes, their output passed through.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { rootDir } from './webBuild.mjs';
 
 /**
- * Relays the server's output and resolves true once the server itself reports that it listens:
- * another program answering on the port says nothing about this server. False if it exits first.
+ * Relays the child's output and resolves true once the child itself prints `readyLine`: another
+ * program answering on the port says nothing about this one. False if it exits first.
  */
-function waitUntilListening(server) {
+function waitUntilListening(child, readyLine) {
   return new Promise((resolve) => {
     let startOutput = '';
-    server.stdout.on('data', (chunk) => {
+    child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
       if (startOutput === undefined) return;
       startOutput += chunk.toString();
-      if (/^Reference server: API /m.test(startOutput)) {
+      if (readyLine.test(startOutput)) {
         startOutput = undefined;
         resolve(true);
       }
     });
-    server.on('exit', () => resolve(false));
+    child.on('exit', () => resolve(false));
   });
 }
 
-/** Starts the reference server with `env` over this process's environment. */
-export function startServerProcess(env) {
-  const server = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['--env-file=.env', 'server/main.ts'], {
+function startTypeScript(script, readyLine, env) {
+  const child = spawn(join(rootDir, 'node_modules', '.bin', 'tsx'), ['--env-file=.env', script], {
     cwd: rootDir,
     stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, ...env },
   });
-  return { server, listening: waitUntilListening(server) };
+  return { child, listening: waitUntilListening(child, readyLine) };
+}
+
+/** Starts the reference server with `env` over this process's environment. */
+export function startServerProcess(env) {
+  const { child, listening } = startTypeScript('server/main.ts', /^Reference server: API /m, env);
+  return { server: child, listening };
+}
+
+/** Starts the local OpenID Connect provider (`IDP_PORT`, `PORT` of the app it sends users back to). */
+export function startIdentityProviderProcess(env) {
+  const { child, listening } = startTypeScript(
+    'server/identityProviderMain.ts',
+    /^Identity provider: /m,
+    env,
+  );
+  return { provider: child, listening };
 }

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 export const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const sourceDirs = ['src', 'assets'];
+// The app takes the bridge's protocol from the page library's sources.
+const sourceDirs = ['src', 'assets', 'packages/page-bridge/src'];
 const sourceFiles = [
   'index.ts',
   'app.config.ts',
@@ -76,6 +77,23 @@ export function webBuildIsStale(root = rootDir, env = process.env) {
   return isStale(root, builtDigest(root) === settingsDigest(root, env));
 }
 
+/**
+ * Why the build runs and what the wait is for; the bundler's own "Bundler cache is empty,
+ * rebuilding" says neither.
+ */
+export function buildNotice(root, sameSettings) {
+  const why = !existsSync(join(root, 'dist', 'index.html'))
+    ? 'there is no web build yet'
+    : sameSettings
+      ? 'its sources changed'
+      : 'it was built with other build settings (ports, addresses)';
+  const work = sameSettings
+    ? 'the bundler transforms the changed files again and bundles the app'
+    : 'the bundler starts from an empty cache and transforms every module of the app and its ' +
+      'libraries into dist/, about a minute or two; later starts reuse the build';
+  return `Building the web app into dist/ because ${why}: ${work} ...`;
+}
+
 /** Builds dist/ with the build settings of `env`; `force` builds even a fresh one again. */
 export function buildWeb({ root = rootDir, env = process.env, force = false } = {}) {
   const digest = settingsDigest(root, env);
@@ -88,7 +106,7 @@ export function buildWeb({ root = rootDir, env = process.env, force = false } = 
   // other settings than the last one must start from an empty cache.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
   if (!sameSettings) args.push('--clear');
-  console.log('Building the web app into dist/ ...');
+  console.log(buildNotice(root, sameSettings));
   return new Promise((resolve, reject) => {
     const build = spawn('npx', args, {
       cwd: root,

@@ -1,24 +1,19 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { defaultFixturePath } from './fixture';
+import { startUpFixturePath } from './localDemoData';
+import { portSetting } from './portSetting';
 import { startReferenceServer } from './referenceServer';
-
-function port(variable: string, text: string | undefined, fallback: number): number {
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535)
-    throw new Error(`${variable} must be a port number`);
-  return value;
-}
 
 async function main() {
   const distDir = join(__dirname, '..', 'dist');
   const appDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
+  const fixturePath = startUpFixturePath(process.env.TARVO_FIXTURE);
   const server = await startReferenceServer({
-    apiPort: port('PORT', process.env.PORT, 8080),
-    webPort: port('WEB_PORT', process.env.WEB_PORT, 8090),
-    fixturePath: process.env.TARVO_FIXTURE || defaultFixturePath,
+    apiPort: portSetting('PORT', process.env.PORT, 8080),
+    webPort: portSetting('WEB_PORT', process.env.WEB_PORT, 8090),
+    fixturePath,
     identityProviderUrl: process.env.TARVO_IDP_URL || undefined,
     appDir,
     log: true,
@@ -28,6 +23,8 @@ async function main() {
   console.log(
     appDir ? `The app is served at ${server.apiUrl}/` : 'No web build in dist/: the app is not served',
   );
+  if (fixturePath !== defaultFixturePath)
+    console.log(`Demo data: ${relative(process.cwd(), fixturePath)} instead of the committed file`);
 
   const stop = () => {
     server.close().then(

@@ -7,13 +7,36 @@ import { pathToFileURL } from 'node:url';
 
 const script = pathToFileURL(join(__dirname, '..', 'scripts', 'serverProcess.mjs')).href;
 
-/** What `npm start` learns of its server: whether it reported listening, and its output. */
-function startAndReport(apiPort: number, webPort: number): Promise<{ listening: boolean; output: string }> {
+/** The processes `npm start` runs: how each is started, the port variables it reads, its ready line. */
+const processes = [
+  {
+    name: 'the reference server',
+    start: 'startServerProcess',
+    child: 'server',
+    ports: ['PORT', 'WEB_PORT'],
+    readyLine: /Reference server: API/,
+  },
+  {
+    name: 'the identity provider',
+    start: 'startIdentityProviderProcess',
+    child: 'provider',
+    ports: ['IDP_PORT'],
+    readyLine: /Identity provider: /,
+  },
+] as const;
+type ProcessRow = (typeof processes)[number];
+
+/** What `npm start` learns of the process: whether it reported listening, and its output. */
+function startAndReport(
+  { start, child }: ProcessRow,
+  env: Record<string, number>,
+): Promise<{ listening: boolean; output: string }> {
+  const settings = Object.fromEntries(Object.entries(env).map(([name, port]) => [name, String(port)]));
   const program = `
-    import { startServerProcess } from ${JSON.stringify(script)};
-    const { server, listening } = startServerProcess({ PORT: '${apiPort}', WEB_PORT: '${webPort}' });
+    import { ${start} } from ${JSON.stringify(script)};
+    const { ${child}: child, listening } = ${start}(${JSON.stringify(settings)});
     const answer = await listening;
-    server.kill();
+    child.kill();
     console.log('LISTENING=' + answer);
   `;
   return new Promise((resolve, reject) => {
@@ -36,24 +59,24 @@ beforeEach(() => {
 });
 afterEach(() => new Promise<void>((resolve) => other.close(() => resolve())));
 
-it.each([
-  ['the API port', 'api'],
-  ['the web application port', 'web'],
-] as const)(
-  'does not report listening when another program holds %s',
-  async (_, taken) => {
+const anyPorts = (row: ProcessRow) => Object.fromEntries(row.ports.map((name) => [name, 0]));
+
+it.each(processes.flatMap((row) => row.ports.map((taken) => [row.name, taken, row] as const)))(
+  '%s does not report listening when another program holds %s',
+  async (_, taken, row) => {
     const port = await listen(other);
-    const { listening, output } = await startAndReport(
-      taken === 'api' ? port : 0,
-      taken === 'web' ? port : 0,
-    );
+    const { listening, output } = await startAndReport(row, { ...anyPorts(row), [taken]: port });
     expect(listening).toBe(false);
-    expect(output).not.toMatch(/Reference server: API/);
+    expect(output).not.toMatch(row.readyLine);
   },
   30_000,
 );
 
-it('reports listening once its own server listens', async () => {
-  const { listening } = await startAndReport(0, 0);
-  expect(listening).toBe(true);
-}, 30_000);
+it.each(processes.map((row) => [row.name, row] as const))(
+  '%s reports listening once it listens',
+  async (_, row) => {
+    const { listening } = await startAndReport(row, anyPorts(row));
+    expect(listening).toBe(true);
+  },
+  30_000,
+);

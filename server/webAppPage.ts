@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findCompany, isRecord, type Fixture } from './fixture';
@@ -15,33 +15,32 @@ const escapes: Record<string, string> = {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
 
 // A small text file ("hello from the demo web application") as the page would hand over a document.
-const shareFile = `data:text/plain;base64,${Buffer.from('hello from the demo web application\n').toString('base64')}`;
+const shareFile = {
+  base64: Buffer.from('hello from the demo web application\n').toString('base64'),
+  type: 'text/plain',
+};
 
-/** One button for every request the app serves, with the message it posts. */
-const demoCommands: [label: string, message: Record<string, unknown>][] = [
-  ['Landscape', { orientation: 'landscape' }],
-  ['Portrait', { orientation: 'portrait' }],
-  ['Any orientation', { orientation: 'unlock' }],
-  ['Share a file', { data: shareFile }],
-  ['Read NFC tag', { scanRFID: true }],
-  ['Close the application', { switchApp: true }],
-  ['Printers', { getPrinterList: true }],
-  ['Close printer connection', { closeConnection: true }],
-  ['Printer date', { deviceDate: true }],
-  ['Scan a code', { native_scan: true }],
-  ['Position', { locationAccess: true }],
-  ['Scan a barcode', { barcode: true }],
-  ['Print a label', { printLabel: 'Demo label' }],
-  ['Confirm with biometrics', { deviceAuth: true }],
-  ['Session expired', { sessionExpired: true }],
-  ['Print ZPL', { zplPrint: '^XA^FDDemo^FS^XZ' }],
-  ['Call', { phoneNumber: '+358401234567' }],
+/** One button for every request of the page library: its label, the function and its arguments. */
+const demoCommands: [label: string, call: string, args?: unknown[]][] = [
+  ['Landscape', 'lockOrientation', ['landscape']],
+  ['Portrait', 'lockOrientation', ['portrait']],
+  ['Any orientation', 'unlockOrientation'],
+  ['Share a file', 'shareFile', [shareFile]],
+  ['Read NFC tag', 'readNfcTag'],
+  ['Close the application', 'closeApplication'],
+  ['Printers', 'getPrinters'],
+  ['Scan a code', 'scanCode'],
+  ['Position', 'getPosition'],
+  ['Print a label', 'printLabel', ['Demo label']],
+  ['Confirm with biometrics', 'confirmCredentials'],
+  ['Session expired', 'expiredSessionCredentials'],
+  ['Call', 'callNumber', ['+358401234567']],
 ];
 
-const scripts: Record<string, string> = {
-  '/bridge.js': readFileSync(join(__dirname, 'webApp', 'bridge.js'), 'utf8'),
-  '/demo-app.js': readFileSync(join(__dirname, 'webApp', 'demoApp.js'), 'utf8'),
-};
+// The page library's classic script, as its build leaves it; read at each request, so a rebuild
+// shows without a restart.
+const pageLibraryScript = join(__dirname, '..', 'packages', 'page-bridge', 'dist', 'bridge.js');
+const demoAppScript = readFileSync(join(__dirname, 'webApp', 'demoApp.js'), 'utf8');
 
 function page(title: string, body: string, bodyAttributes = ''): string {
   return `<!DOCTYPE html>
@@ -59,17 +58,29 @@ ${body}
 `;
 }
 
-const button = ([label, message]: (typeof demoCommands)[number]) =>
-  `<button type="button" data-message="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`;
+const button = ([label, call, args = []]: (typeof demoCommands)[number], attributes = '') =>
+  `<button type="button" data-call="${call}" data-args="${escapeHtml(JSON.stringify(args))}"${attributes}>${escapeHtml(label)}</button>`;
 
-const answersList = '<h2>Answers of the app</h2>\n<ol id="answers"></ol>';
+const answersList = [
+  '<p>Shown by: <span data-testid="host"></span></p>',
+  '<h2>Answers of the app</h2>\n<ol id="answers"></ol>',
+  '<h2>Requests without an answer</h2>\n<ol id="failures"></ol>',
+].join('\n');
 const pageScripts = '<script src="/bridge.js"></script>\n<script src="/demo-app.js"></script>';
 
-/** The page-side bridge script and the demo page's own script, for pages of this server. */
+/** The page library and the demo page's own script, for pages of this server. */
 function registerBridgeScripts(app: FastifyInstance): void {
-  for (const [path, text] of Object.entries(scripts)) {
-    app.get(path, async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(text));
-  }
+  app.get('/bridge.js', async (_request, reply) => {
+    if (!existsSync(pageLibraryScript))
+      return reply
+        .code(503)
+        .type('text/plain')
+        .send('The page library is not built: run npm run build:bridge');
+    return reply.type('text/javascript; charset=utf-8').send(readFileSync(pageLibraryScript, 'utf8'));
+  });
+  app.get('/demo-app.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(demoAppScript),
+  );
 }
 
 /**
@@ -79,12 +90,12 @@ function registerBridgeScripts(app: FastifyInstance): void {
 export function registerElsewherePage(app: FastifyInstance): void {
   registerBridgeScripts(app);
   app.get('/elsewhere/mobileapp', async (_request, reply) => {
-    const asks = [{ getPrinterList: true }, { sessionExpired: true, deviceAuth: true }, { logout: true }];
+    const asks = ['getPrinters', 'expiredSessionCredentials', 'confirmCredentials', 'signOut'];
     reply.type('text/html; charset=utf-8');
     return page(
       'Another site',
-      `<h1 data-testid="elsewhere">Another site</h1>\n<p>This page is not the company web application.</p>\n${demoCommands.map(button).join('\n')}\n${button(['Sign out', { logout: true }])}\n${answersList}\n${pageScripts}`,
-      ` data-send-on-load="${escapeHtml(JSON.stringify(asks.map((m) => JSON.stringify(m))))}"`,
+      `<h1 data-testid="elsewhere">Another site</h1>\n<p>This page is not the company web application.</p>\n${demoCommands.map((c) => button(c)).join('\n')}\n${button(['Sign out', 'signOut'])}\n${answersList}\n${pageScripts}`,
+      ` data-call-on-load="${escapeHtml(JSON.stringify(asks))}"`,
     );
   });
 }
@@ -138,14 +149,17 @@ export function registerWebAppRoutes(
       )
       .join('\n');
     const endSession = `/${encodeURIComponent(name.trim().toLowerCase())}/signout`;
-    const signOut = `<button type="button" data-testid="sign-out" data-end-session="${escapeHtml(endSession)}" data-message="${escapeHtml(JSON.stringify({ logout: true }))}">Sign out</button>`;
+    const signOut = button(
+      ['Sign out', 'signOut'],
+      ` data-testid="sign-out" data-end-session="${escapeHtml(endSession)}"`,
+    );
     return page(
       `${name} web application`,
       [
         `<h1 id="company">${escapeHtml(name)}</h1>`,
         `<p>Signed in: <span data-testid="signed-in-user">${escapeHtml(query.get('username') ?? '')}</span>`,
         `(<span data-testid="signed-in-name">${escapeHtml(query.get('alphaname') ?? '')}</span>) ${signOut}</p>`,
-        `<div id="commands">\n${demoCommands.map(button).join('\n')}\n</div>`,
+        `<div id="commands">\n${demoCommands.map((c) => button(c)).join('\n')}\n</div>`,
         `<p><a data-testid="elsewhere-link" href="${escapeHtml(elsewhereUrl())}">A page of another site</a></p>`,
         answersList,
         '<h2>Query parameters received</h2>',

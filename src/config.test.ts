@@ -11,12 +11,13 @@ const valid = {
 };
 
 describe('parseBuildConfig', () => {
-  it('reads every setting and defaults the web port and the Microsoft addresses', () => {
+  it('reads every setting and defaults the web port and the Microsoft and Google addresses', () => {
     expect(parseBuildConfig(valid)).toMatchObject({
       defaultHost: 'demo.example.com',
       defaultWebPort: '443',
       azureAuthorityBase: 'https://login.microsoftonline.com',
       graphBase: 'https://graph.microsoft.com',
+      googleIssuer: 'https://accounts.google.com',
     });
   });
 
@@ -38,6 +39,7 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_AZURE_AUTHORITY_BASE', 'login.microsoftonline.com'],
     ['EXPO_PUBLIC_AZURE_AUTHORITY_BASE', 'http://localhost:27100/'],
     ['EXPO_PUBLIC_GRAPH_BASE', 'https://graph.example/v1.0?x=1'],
+    ['EXPO_PUBLIC_GOOGLE_ISSUER', 'accounts.google.com'],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', Array.from({ length: 11 }, (_, n) => `h${n}.example.com`).join(',')],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', 'erp.example.com,bad host'],
   ])('refuses %s = %p, naming the variable', (variable, value) => {

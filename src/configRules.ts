@@ -25,6 +25,8 @@ export interface BuildConfig {
   azureAuthorityBase: string;
   /** Microsoft Graph; the profile is read from `<base>/v1.0/me`. */
   graphBase: string;
+  /** Issuer whose discovery document the browser's Google sign-in reads. */
+  googleIssuer: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -107,6 +109,7 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
       'https://login.microsoftonline.com',
     ),
     graphBase: read(env, 'EXPO_PUBLIC_GRAPH_BASE', webAddress, 'https://graph.microsoft.com'),
+    googleIssuer: read(env, 'EXPO_PUBLIC_GOOGLE_ISSUER', webAddress, 'https://accounts.google.com'),
   };
 }
 

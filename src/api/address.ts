@@ -1,4 +1,4 @@
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '../formats/utf8';
 
 /** Protocol, "://", host, ":", port and path, joined as the settings hold them. */
 export function serverAddress(protocol: string, host: string, port: string, path: string): string {

@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '../formats/utf8';
 
 type KeyedHmac = ReturnType<typeof hmac.create>;
 

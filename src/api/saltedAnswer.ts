@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
-import { decodeBase64 } from './base64';
-import { encodeUtf8, decodeUtf8 } from './utf8';
+import { decodeBase64 } from '../formats/base64';
+import { encodeUtf8, decodeUtf8 } from '../formats/utf8';
 
 /** "Salted__", the header of OpenSSL's pass-phrase format. */
 const SALTED_HEADER = [0x53, 0x61, 0x6c, 0x74, 0x65, 0x64, 0x5f, 0x5f];

@@ -1,8 +1,8 @@
 import type { BuildConfig } from '../config';
 import { buildConfig } from '../config';
-import { encodeBase64Url } from './base64';
+import { encodeBase64Url } from '../formats/base64';
 import { hmacSha256 } from './hmacHex';
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '../formats/utf8';
 
 export type TokenFields = Record<string, unknown>;
 

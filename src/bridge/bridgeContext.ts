@@ -1,7 +1,8 @@
+import type { AnsweredCommand, AnswerPayloads } from '@tarvo/page-bridge/protocol';
+
 import type { Navigator, InjectScript } from '../shell/navigation/routes';
 import type { Services } from '../shell/services';
 import type { BridgeMessage } from './bridgeMessage';
-import type { PayloadMember } from './pageMessage';
 
 /** The user name and password the Home screen read when it started; null when not stored. */
 export interface StoredCredentials {
@@ -32,11 +33,10 @@ export interface BridgeContext {
   services: Services;
   navigator: Navigator;
   /**
-   * Answers the page: wraps the payload in a PageMessage stamped with the current time and
-   * delivers it through the injected envelope. Dropped while the shown page is not the company web
-   * application. `member` is "location" only for a position.
+   * Answers the page's `command`: the payload, stamped with the current time, goes through the
+   * injected envelope. Dropped while the shown page is not the company web application.
    */
-  answer(payload: unknown, member?: PayloadMember): void;
+  answer<C extends AnsweredCommand>(command: C, payload: AnswerPayloads[C]): void;
   /** The web view's page-injection operation, as the Barcode screen receives it (`webviewRef`). */
   inject: InjectScript;
   home: HomeBridgeActions;

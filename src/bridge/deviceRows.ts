@@ -17,9 +17,9 @@ export const readNdef: BridgeHandler = async ({ services: { nfc, alerts }, answe
     if (reading.kind === 'noData') {
       // The alert does not wait for the user: the page has its empty answer at once.
       alerts.alert('Does not contain any data');
-      answer('');
+      answer('scanRFID', { message: '' });
     } else {
-      answer(reading.kind === 'text' ? reading.text : undefined);
+      answer('scanRFID', reading.kind === 'text' ? { message: reading.text } : {});
     }
   } catch {
     // Refused, cancelled, NFC switched off or the tag taken away too soon.
@@ -32,10 +32,9 @@ export const readNdef: BridgeHandler = async ({ services: { nfc, alerts }, answe
 /** `locationAccess`: answers with the current position (member `location`). */
 export const checkLocation: BridgeHandler = async ({ services: { location, alerts }, answer }) => {
   try {
-    answer(
-      await location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }),
-      'location',
-    );
+    answer('locationAccess', {
+      location: await location.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }),
+    });
   } catch (error) {
     // Only a switched-off location service is something the user can mend here.
     if (error instanceof LocationError && error.code === 'UNAVAILABLE')
@@ -59,14 +58,14 @@ export const deviceAuthForWeb: BridgeHandler = async ({ services: { biometrics }
   const verified = await biometrics.prompt(confirmationMessage[sensor.kind]).catch(() => false);
   if (!verified) return;
   const { username, password } = home.credentials();
-  answer({ user: username, password });
+  answer('deviceAuth', { message: { user: username, password } });
 };
 
 /** `sessionExpired`: the stored credentials for autofill while remember-me is on. */
 export const sessionExpiredAutofill: BridgeHandler = async ({ services: { store }, answer, home }) => {
   if ((await store.get('rememberme')) !== 'true') return;
   const { username, password } = home.credentials();
-  answer({ userAutoFill: username, passAutoFill: password });
+  answer('sessionExpired', { message: { userAutoFill: username, passAutoFill: password } });
 };
 
 /**

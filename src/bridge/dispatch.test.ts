@@ -195,7 +195,7 @@ describe('dispatch robustness', () => {
 
   it('never throws for any JSON value, command members of any type included', () => {
     const fake = createFakeBridgeContext();
-    const commands = bridgeRows.map((row) => row.key).concat('phoneNumber', 'data', '__proto__', 'toString');
+    const commands = [...bridgeRows.map((row): string => row.key), '__proto__', 'toString'];
     const member = fc.oneof(fc.constantFrom(...commands), fc.string());
     const message = fc.dictionary(member, fc.jsonValue());
     fc.assert(

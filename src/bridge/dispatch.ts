@@ -1,61 +1,64 @@
+import { bridgeCommands, type BridgeCommand, type OrientationRequest } from '@tarvo/page-bridge/protocol';
+
 import type { BridgeContext, BridgeHandler } from './bridgeContext';
 import { isSet, isTrue, parseBridgeMessage, type BridgeMessage } from './bridgeMessage';
 import { checkLocation, deviceAuthForWeb, openScanner, readNdef, sessionExpiredAutofill } from './deviceRows';
 
 /** One command: the member it reads, when it applies, and what it does. */
 export interface BridgeRow {
-  key: string;
+  key: BridgeCommand;
   test: (message: BridgeMessage, text: string) => boolean;
   run: BridgeHandler;
 }
 
 const when =
-  (member: string, valueTest: (value: unknown) => boolean) =>
+  (member: BridgeCommand, valueTest: (value: unknown) => boolean) =>
   (message: BridgeMessage): boolean =>
     valueTest(message[member]);
 
 const noEffect: BridgeHandler = () => {};
 
-/** Every command, in the order they run when one message names several. */
-export const bridgeRows: readonly BridgeRow[] = [
-  {
-    key: 'orientation',
+// One row for every command the page library can post: a command added there fails to compile
+// here until it has its row.
+const rowOf: Record<BridgeCommand, Omit<BridgeRow, 'key'>> = {
+  orientation: {
     test: (m) => m.orientation === 'landscape' || m.orientation === 'portrait' || m.orientation === 'unlock',
     run: ({ services }, m) => {
-      const orientation = m.orientation as 'landscape' | 'portrait' | 'unlock';
+      const orientation = m.orientation as OrientationRequest;
       return orientation === 'unlock'
         ? services.orientation.unlock()
         : services.orientation.lock(orientation);
     },
   },
   // Matched on the raw text: a page marks a share by the data address it carries, wherever it stands.
-  { key: 'data', test: (_m, text) => text.includes('base64'), run: ({ home }, m) => home.share(m.data) },
-  { key: 'scanRFID', test: when('scanRFID', isTrue), run: readNdef },
-  { key: 'switchApp', test: when('switchApp', isTrue), run: ({ home }) => home.toogleapp() },
-  { key: 'getPrinterList', test: when('getPrinterList', isSet), run: ({ home }) => home.getPrinterList() },
-  { key: 'closeConnection', test: (m) => 'closeConnection' in m, run: noEffect },
-  { key: 'deviceDate', test: when('deviceDate', isSet), run: ({ home }) => home.setPrinter() },
-  { key: 'native_scan', test: when('native_scan', isTrue), run: openScanner },
-  { key: 'locationAccess', test: when('locationAccess', isTrue), run: checkLocation },
-  { key: 'barcode', test: when('barcode', isTrue), run: openScanner },
-  { key: 'printLabel', test: when('printLabel', isSet), run: ({ home }, m) => home.printTextTest(m) },
-  { key: 'deviceAuth', test: when('deviceAuth', isSet), run: deviceAuthForWeb },
-  { key: 'sessionExpired', test: when('sessionExpired', isSet), run: sessionExpiredAutofill },
-  { key: 'zplPrint', test: when('zplPrint', isSet), run: ({ home }, m) => home.printTextTest(m) },
-  {
-    key: 'logout',
+  data: { test: (_m, text) => text.includes('base64'), run: ({ home }, m) => home.share(m.data) },
+  scanRFID: { test: when('scanRFID', isTrue), run: readNdef },
+  switchApp: { test: when('switchApp', isTrue), run: ({ home }) => home.toogleapp() },
+  getPrinterList: { test: when('getPrinterList', isSet), run: ({ home }) => home.getPrinterList() },
+  closeConnection: { test: (m) => 'closeConnection' in m, run: noEffect },
+  deviceDate: { test: when('deviceDate', isSet), run: ({ home }) => home.setPrinter() },
+  native_scan: { test: when('native_scan', isTrue), run: openScanner },
+  locationAccess: { test: when('locationAccess', isTrue), run: checkLocation },
+  barcode: { test: when('barcode', isTrue), run: openScanner },
+  printLabel: { test: when('printLabel', isSet), run: ({ home }, m) => home.printTextTest(m) },
+  deviceAuth: { test: when('deviceAuth', isSet), run: deviceAuthForWeb },
+  sessionExpired: { test: when('sessionExpired', isSet), run: sessionExpiredAutofill },
+  zplPrint: { test: when('zplPrint', isSet), run: ({ home }, m) => home.printTextTest(m) },
+  logout: {
     test: when('logout', isTrue),
     run: ({ services, home }) => {
       void services.orientation.unlock().catch(() => {});
       home.logout();
     },
   },
-  {
-    key: 'phoneNumber',
+  phoneNumber: {
     test: when('phoneNumber', isSet),
     run: ({ services }, m) => services.links.open(`tel:${String(m.phoneNumber)}`),
   },
-];
+};
+
+/** Every command, in the order they run when one message names several. */
+export const bridgeRows: readonly BridgeRow[] = bridgeCommands.map((key) => ({ key, ...rowOf[key] }));
 
 /**
  * Runs every row whose test holds, in table order. A row that fails, at once or later, stops

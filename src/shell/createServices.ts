@@ -49,6 +49,7 @@ export function createServices(): Services {
     identityProviders: createIdentityProviders({
       azureAuthorityBase: buildConfig.azureAuthorityBase,
       graphBase: buildConfig.graphBase,
+      googleIssuer: buildConfig.googleIssuer,
       http: httpClient,
     }),
     nfc,

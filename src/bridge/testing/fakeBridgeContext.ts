@@ -1,11 +1,10 @@
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import type { BridgeContext, HomeBridgeActions, StoredCredentials } from '../bridgeContext';
-import type { PayloadMember } from '../pageMessage';
 
 /** A Home action or an answer, as the fake context saw it, in order. */
 export type BridgeCall =
   | { action: Exclude<keyof HomeBridgeActions, 'credentials'>; arg?: unknown }
-  | { answer: unknown; member: PayloadMember };
+  | { answer: unknown; member: 'message' | 'location' };
 
 /** A bridge context over fake services whose Home actions and answers are recorded. */
 export function createFakeBridgeContext(credentials: StoredCredentials = { username: null, password: null }) {
@@ -17,7 +16,12 @@ export function createFakeBridgeContext(credentials: StoredCredentials = { usern
   const ctx: BridgeContext = {
     services: fakes.services,
     navigator: fakes.navigator,
-    answer: (payload, member = 'message') => void calls.push({ answer: payload, member }),
+    answer: (_command, payload) =>
+      void calls.push(
+        'location' in payload
+          ? { answer: payload.location, member: 'location' }
+          : { answer: 'message' in payload ? payload.message : undefined, member: 'message' },
+      ),
     inject: (script) => void injected.push(script),
     home: {
       toogleapp: record('toogleapp'),

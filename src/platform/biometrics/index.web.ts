@@ -1,4 +1,4 @@
-import { decodeBase64Url, encodeBase64Url } from '../../api/base64';
+import { decodeBase64Url, encodeBase64Url } from '../../formats/base64';
 import { secureStore } from '../secureStore/index.web';
 import type { SecureStore } from '../secureStore/types';
 import type { BiometricsService } from './types';

@@ -5,13 +5,17 @@ import { discover, SignInNotFinished } from './browserSignIn';
 import { idTokenClaims } from './idTokenClaims';
 import type { GoogleSignInClient } from './types';
 
-const googleIssuer = 'https://accounts.google.com';
-
 /**
  * Google sign-in in the browser: an OpenID Connect ID-token request with the web client id. The
  * nonce ties the token to this request, so a token from another sign-in is not taken.
  */
-export function createGoogleWebSignIn(redirectUri: string): GoogleSignInClient {
+export function createGoogleWebSignIn({
+  issuer,
+  redirectUri,
+}: {
+  issuer: string;
+  redirectUri: string;
+}): GoogleSignInClient {
   let clientId: string | undefined;
   return {
     configure({ webClientId }) {
@@ -19,7 +23,7 @@ export function createGoogleWebSignIn(redirectUri: string): GoogleSignInClient {
     },
     async signIn() {
       if (!clientId) throw new Error('Google sign-in is not configured');
-      const discovery = await discover(googleIssuer);
+      const discovery = await discover(issuer);
       const nonce = randomUUID();
       const request = new AuthRequest({
         clientId,

@@ -1,5 +1,5 @@
-import { decodeBase64Url } from '../../api/base64';
-import { decodeUtf8 } from '../../api/utf8';
+import { decodeBase64Url } from '../../formats/base64';
+import { decodeUtf8 } from '../../formats/utf8';
 
 /**
  * The claims of an ID token, read without checking its signature: the app only takes the user's

@@ -12,13 +12,14 @@ export const redirectPath = '/callback';
 export function createIdentityProviders({
   azureAuthorityBase,
   graphBase,
+  googleIssuer,
   http,
 }: IdentityProvidersOptions): IdentityProviders {
   const redirectUri = `${window.location.origin}${redirectPath}`;
   // The clients and the sign-in library are a chunk of their own, fetched at the first sign-in.
   const clients = lazyClients(() =>
     import('./webClients').then(({ createWebClients }) =>
-      createWebClients({ azureAuthorityBase, graphBase, redirectUri, http }),
+      createWebClients({ azureAuthorityBase, graphBase, googleIssuer, redirectUri, http }),
     ),
   );
   return {

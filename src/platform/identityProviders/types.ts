@@ -68,6 +68,8 @@ export interface GoogleSignInClient {
 export interface IdentityProvidersOptions {
   azureAuthorityBase: string;
   graphBase: string;
+  /** The browser's Google sign-in reads this issuer's discovery document; phones use Google's SDK. */
+  googleIssuer: string;
   http: HttpClient;
 }
 

@@ -8,17 +8,19 @@ import type { SignInClients } from './lazyClients';
 export function createWebClients({
   azureAuthorityBase,
   graphBase,
+  googleIssuer,
   redirectUri,
   http,
 }: {
   azureAuthorityBase: string;
   graphBase: string;
+  googleIssuer: string;
   redirectUri: string;
   http: HttpClient;
 }): SignInClients {
   return {
     okta: createOktaClient(redirectUri),
     azure: createAzureAdClient({ authorityBase: azureAuthorityBase, graphBase, redirectUri, http }),
-    google: createGoogleWebSignIn(redirectUri),
+    google: createGoogleWebSignIn({ issuer: googleIssuer, redirectUri }),
   };
 }

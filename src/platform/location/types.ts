@@ -1,20 +1,6 @@
-/**
- * One position as the location service records it; the page receives it unchanged. Members that
- * the device cannot measure are null. Phones may add members of their own (Android's `mocked`).
- */
-export interface Position {
-  coords: {
-    latitude: number;
-    longitude: number;
-    altitude: number | null;
-    accuracy: number | null;
-    altitudeAccuracy: number | null;
-    heading: number | null;
-    speed: number | null;
-  };
-  /** When the position was measured, in milliseconds since 1970. */
-  timestamp: number;
-}
+import type { Position } from '@tarvo/page-bridge/protocol';
+
+export type { Position };
 
 /**
  * Why no position came: "UNAVAILABLE" means the device's location service is switched off,

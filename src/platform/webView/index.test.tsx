@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../bridge/envelope';
+import { injectedEnvelope } from '../../formats/envelope';
 import { pageMessage } from '../../bridge/pageMessage';
 import { WebAppView } from './index';
 import type { WebAppViewHandle, WebAppViewProps } from './types';
@@ -108,7 +108,7 @@ describe('phone web view', () => {
     'delivers an answer only to a page whose own origin is trusted: %s gets %d',
     async (pageOrigin, delivered) => {
       const page = await draw();
-      page.handle.current!.inject(injectedEnvelope(pageMessage('code', 0)));
+      page.handle.current!.inject(injectedEnvelope(pageMessage({ message: 'code' }, 0)));
       expect(native.injected).toHaveLength(1);
       // The page may have moved on before the script arrives: the script checks where it runs.
       const events: unknown[] = [];

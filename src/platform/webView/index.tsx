@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { sameOrigin } from '../../bridge/origin';
+import { sameOrigin } from '../../formats/origin';
 import { guardedScript } from './pageGuard';
 import type { WebAppViewComponent } from './types';
 

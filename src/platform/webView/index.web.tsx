@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { envelopeAnswer } from '../../bridge/envelope';
-import { originOf } from '../../bridge/origin';
+import { envelopeAnswer } from '../../formats/envelope';
+import { originOf } from '../../formats/origin';
 import type { WebAppViewComponent } from './types';
 
 // The company application may run scripts, use its own storage, send forms and open windows, but it

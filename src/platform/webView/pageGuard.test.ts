@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../bridge/envelope';
-import { originOf } from '../../bridge/origin';
+import { injectedEnvelope } from '../../formats/envelope';
+import { originOf } from '../../formats/origin';
 import { pageMessage } from '../../bridge/pageMessage';
 import { guardedScript } from './pageGuard';
 
@@ -21,7 +21,7 @@ function runAt(pageOrigin: string, script: string): unknown[] {
   return received;
 }
 
-const answer = pageMessage('code', 0);
+const answer = pageMessage({ message: 'code' }, 0);
 
 describe('origin guard of the answer scripts', () => {
   // The host comes from the settings as typed, so it may hold characters that end a line or a script.

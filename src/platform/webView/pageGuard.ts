@@ -1,5 +1,5 @@
-import { scriptSafeLiteral } from '../../bridge/envelope';
-import { originOf } from '../../bridge/origin';
+import { scriptSafeLiteral } from '../../formats/envelope';
+import { originOf } from '../../formats/origin';
 
 /**
  * Wraps an answer script so that the page runs it only while it still has the trusted origin:

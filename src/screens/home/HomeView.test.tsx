@@ -2,7 +2,7 @@ import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { envelopeAnswer } from '../../bridge/envelope';
+import { envelopeAnswer } from '../../formats/envelope';
 import type { createFakeWebAppView } from '../../platform/webView/fake';
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import { createHomeModel } from './homeModel';

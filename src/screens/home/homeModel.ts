@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { BridgeContext } from '../../bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../../bridge/dispatch';
-import { injectedEnvelope } from '../../bridge/envelope';
+import { injectedEnvelope } from '../../formats/envelope';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
@@ -67,8 +67,7 @@ export function createHomeModel({
       services,
       navigator,
       inject,
-      answer: (payload, member) =>
-        inject(injectedEnvelope(pageMessage(payload, services.clock.now(), member))),
+      answer: (_command, payload) => inject(injectedEnvelope(pageMessage(payload, services.clock.now()))),
       home: {
         toogleapp: () => get().toogleapp(),
         logout: () => get().logout(),
@@ -86,7 +85,7 @@ export function createHomeModel({
       dispose: () => releases.splice(0).forEach((release) => release()),
       logout: () => logout(ctx),
       toogleapp: () => set({ showApp: false }),
-      getPrinterList: () => bridge.answer(get().printers),
+      getPrinterList: () => bridge.answer('getPrinterList', { message: get().printers }),
       onPageMessage: (text) => {
         // The bridge exists only while the web view does.
         if (get().showApp) dispatchBridgeMessage(text, bridge);

@@ -1,12 +1,9 @@
+import type { PrinterEntry } from '@tarvo/page-bridge/protocol';
+
 import type { PrinterRecord, PrintersAnswer, RequestFailure } from '../../api/types';
 import { isRecord } from '../../storage/records';
 
-/** A printer as the page receives it: members in this order, `name` absent in the first entry. */
-export interface PrinterEntry {
-  host: string | undefined;
-  port: 9100;
-  name?: string;
-}
+export type { PrinterEntry };
 
 /** The list before the server answers, or when it names no printer: the empty first entry alone. */
 export const defaultPrinters = (): PrinterEntry[] => [{ host: '', port: 9100 }];

@@ -1,4 +1,5 @@
 import { exportJWK, generateKeyPair } from 'jose';
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { Provider, type Configuration } from 'oidc-provider';
 
@@ -72,7 +73,9 @@ async function makeProvider(issuer: string, clients: ClientMetadata[]): Promise<
       }),
     }),
     features: { revocation: { enabled: true } },
-    cookies: { keys: ['local-provider-cookie-key'] },
+    // Sessions live in memory and end with the process, so each start signs its cookies with a key
+    // of its own rather than one anybody can read here.
+    cookies: { keys: [randomBytes(32).toString('base64url')] },
   };
   return new Provider(issuer, configuration);
 }

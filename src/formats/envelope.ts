@@ -1,5 +1,7 @@
-import { isRecord } from '../storage/records';
-import type { PageMessage } from './pageMessage';
+import type { PageMessage } from '@tarvo/page-bridge/protocol';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The answer travels as a JSON text that the page parses: an object literal in its place would
 // turn a member named "__proto__" into the object's prototype, where the browser host, which posts

@@ -1,7 +1,9 @@
 import vm from 'node:vm';
 
 import { envelopeAnswer, injectedEnvelope, scriptSafeLiteral } from './envelope';
-import { pageMessage, type PageMessage } from './pageMessage';
+import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
+
+import { pageMessage, type PageMessage } from '../bridge/pageMessage';
 
 /** Runs the script in a fresh JavaScript context with a document that records dispatched events. */
 function runInPage(script: string) {
@@ -46,21 +48,22 @@ const hostile = [
 
 describe('injected envelope', () => {
   it.each(hostile)('hands the page the exact object for %j', (text) => {
-    const message = pageMessage({ name: text, list: [text] }, Date.UTC(2026, 0, 2, 3, 4, 5, 6));
+    const printers = [{ host: text, port: 9100, name: text }];
+    const message = pageMessage({ message: printers }, Date.UTC(2026, 0, 2, 3, 4, 5, 6));
     const { events, leftNames } = runInPage(injectedEnvelope(message));
     expect(events).toHaveLength(1);
     expect(events[0].type).toBe('message');
     expect(events[0].data).toEqual({
-      message: { name: text, list: [text] },
+      message: printers,
       triggeredAt: '2026-01-02T03:04:05.006Z',
     });
     expect(leftNames).toEqual([]);
   });
 
   it('writes no raw "<", U+2028 or U+2029, so it can stand inside an HTML script element', () => {
-    const script = injectedEnvelope(pageMessage(hostile.join(''), 0));
+    const script = injectedEnvelope(pageMessage({ message: hostile.join('') }, 0));
     expect(script).not.toMatch(/[<\u2028\u2029]/);
-    expect(runInPage(script).events[0].data).toEqual(pageMessage(hostile.join(''), 0));
+    expect(runInPage(script).events[0].data).toEqual(pageMessage({ message: hostile.join('') }, 0));
     expect(scriptSafeLiteral('</script>\u2028\u2029')).toBe('"\\u003c/script>\\u2028\\u2029"');
   });
 
@@ -71,7 +74,7 @@ describe('injected envelope', () => {
     ['__proto__ set to a list', '{"__proto__":[1,2],"length":2}'],
     ['constructor and prototype', '{"constructor":{"prototype":{"polluted":"yes"}}}'],
   ])('gives the page a record with a member named %s as the browser host does', (_name, json) => {
-    const message = pageMessage(JSON.parse(json), 0);
+    const message = pageMessage({ message: JSON.parse(json) as unknown } as AnswerPayload, 0);
     const script = injectedEnvelope(message);
     const page = runInPage(script);
 
@@ -84,7 +87,9 @@ describe('injected envelope', () => {
   });
 
   it('delivers the data as an object whose members keep their order, and ends with true', () => {
-    const { events, value } = runInPage(injectedEnvelope(pageMessage([{ host: '', port: 9100 }], 0)));
+    const { events, value } = runInPage(
+      injectedEnvelope(pageMessage({ message: [{ host: '', port: 9100 }] }, 0)),
+    );
     expect(Object.keys(events[0].data as object)).toEqual(['message', 'triggeredAt']);
     expect(value).toBe(true);
   });
@@ -93,12 +98,12 @@ describe('injected envelope', () => {
 describe('envelopeAnswer', () => {
   it('reads back every answer the envelope carries', () => {
     for (const text of hostile) {
-      const message: PageMessage = pageMessage(text, 0, 'location');
+      const message: PageMessage = pageMessage({ message: { user: text, password: text } }, 0);
       expect(envelopeAnswer(injectedEnvelope(message))).toEqual(message);
     }
   });
 
-  const own = injectedEnvelope(pageMessage('x', 0));
+  const own = injectedEnvelope(pageMessage({ message: 'x' }, 0));
   it.each([
     ['any other script', 'alert(1)'],
     [
@@ -127,21 +132,29 @@ describe('envelopeAnswer', () => {
 });
 
 describe('pageMessage', () => {
-  it.each([
-    ['message' as const, 'a', { message: 'a', triggeredAt: '1970-01-01T00:00:00.000Z' }],
-    [
-      'location' as const,
-      { latitude: 1 },
-      { location: { latitude: 1 }, triggeredAt: '1970-01-01T00:00:00.000Z' },
-    ],
-    ['message' as const, undefined, { triggeredAt: '1970-01-01T00:00:00.000Z' }],
-    ['message' as const, null, { message: null, triggeredAt: '1970-01-01T00:00:00.000Z' }],
-  ])(
-    'puts a %s payload %j first and the time in UTC with milliseconds second',
-    (member, payload, expected) => {
-      const message = pageMessage(payload, 0, member);
-      expect(message).toEqual(expected);
-      expect(Object.keys(message)).toEqual(Object.keys(expected));
+  const position = {
+    coords: {
+      latitude: 1,
+      longitude: 2,
+      altitude: null,
+      accuracy: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
     },
-  );
+    timestamp: 0,
+  };
+  it.each<[AnswerPayload, PageMessage]>([
+    [{ message: 'a' }, { message: 'a', triggeredAt: '1970-01-01T00:00:00.000Z' }],
+    [{ location: position }, { location: position, triggeredAt: '1970-01-01T00:00:00.000Z' }],
+    [{}, { triggeredAt: '1970-01-01T00:00:00.000Z' }],
+    [
+      { message: { user: null, password: null } },
+      { message: { user: null, password: null }, triggeredAt: '1970-01-01T00:00:00.000Z' },
+    ],
+  ])('puts the payload %j first and the time in UTC with milliseconds second', (payload, expected) => {
+    const message = pageMessage(payload, 0);
+    expect(message).toEqual(expected);
+    expect(Object.keys(message)).toEqual(Object.keys(expected));
+  });
 });

@@ -1,0 +1,356 @@
+import { createBridge, type Bridge } from './bridge';
+import { BridgeError } from './errors';
+import type { BridgeWindow } from './host';
+
+type Listener = (event: { data: unknown; source?: unknown }) => void;
+
+/** A page's window in one of the hosts, recording what the page posts and delivering answers. */
+function pageIn(host: 'phone' | 'frame' | 'none') {
+  const posted: { text: string; target?: string }[] = [];
+  const onDocument: Listener[] = [];
+  const onWindow: Listener[] = [];
+  const parent = { postMessage: (text: string, target: string) => void posted.push({ text, target }) };
+  const win: BridgeWindow = {
+    parent,
+    document: { addEventListener: (_type, listener) => void onDocument.push(listener) },
+    addEventListener: (_type, listener) => void onWindow.push(listener as Listener),
+  };
+  if (host !== 'frame') win.parent = win as unknown as typeof parent;
+  if (host === 'phone') win.ReactNativeWebView = { postMessage: (text) => void posted.push({ text }) };
+  const bridge = createBridge(win);
+  return {
+    bridge,
+    posted: () => posted.map((p) => JSON.parse(p.text) as unknown),
+    targets: () => posted.map((p) => p.target),
+    /** The app's answer, the way the host delivers it. */
+    answer(data: unknown) {
+      if (host === 'phone') onDocument.forEach((listener) => listener({ data }));
+      else onWindow.forEach((listener) => listener({ data, source: parent }));
+    },
+    /** A message of another window (another frame, the page itself). */
+    forge(data: unknown) {
+      onWindow.forEach((listener) => listener({ data, source: {} }));
+    },
+  };
+}
+
+const at = '2026-01-02T03:04:05.006Z';
+const when = new Date(at);
+const position = {
+  coords: {
+    latitude: 60.17,
+    longitude: 24.94,
+    altitude: null,
+    accuracy: 8,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  },
+  timestamp: 1767323045006,
+};
+const printers = [
+  { host: '', port: 9100 },
+  { host: '192.0.2.21', port: 9100, name: 'Dock' },
+];
+
+type Asking =
+  | 'scanCode'
+  | 'readNfcTag'
+  | 'getPosition'
+  | 'getPrinters'
+  | 'confirmCredentials'
+  | 'expiredSessionCredentials';
+const ask = (bridge: Bridge, name: Asking, options?: Parameters<Bridge['scanCode']>[0]) =>
+  bridge[name](options) as Promise<unknown>;
+
+/** Whether the promise has settled by now, and how. */
+async function state(promise: Promise<unknown>) {
+  const pending = Symbol('pending');
+  const outcome = await Promise.race([
+    promise.then(
+      (v) => ({ value: v }),
+      (e: unknown) => ({ error: e }),
+    ),
+    Promise.resolve(pending),
+  ]);
+  return outcome === pending ? 'pending' : outcome;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('each request', () => {
+  it.each<[Asking, unknown, unknown]>([
+    ['scanCode', { native_scan: true }, { message: '4006381333931', triggeredAt: at }],
+    ['readNfcTag', { scanRFID: true }, { message: '\u0002OK', triggeredAt: at }],
+    ['readNfcTag', { scanRFID: true }, { message: '', triggeredAt: at }],
+    ['readNfcTag', { scanRFID: true }, { triggeredAt: at }],
+    ['getPosition', { locationAccess: true }, { location: position, triggeredAt: at }],
+    ['getPrinters', { getPrinterList: true }, { message: printers, triggeredAt: at }],
+    ['confirmCredentials', { deviceAuth: true }, { message: { user: 'u', password: null }, triggeredAt: at }],
+    [
+      'expiredSessionCredentials',
+      { sessionExpired: true },
+      { message: { userAutoFill: 'u', passAutoFill: 'p' }, triggeredAt: at },
+    ],
+  ])('%s posts %j and resolves with the answer %j, its time as a Date', async (name, request, wire) => {
+    const page = pageIn('phone');
+    const answered = ask(page.bridge, name);
+    expect(page.posted()).toEqual([request]);
+    page.answer(wire);
+    expect(await answered).toEqual({ ...(wire as object), triggeredAt: when });
+  });
+
+  it.each<[string, (b: Bridge) => Promise<void>, unknown]>([
+    [
+      'shareFile with content and type',
+      (b) => b.shareFile({ base64: 'aGk=', type: 'text/plain' }),
+      { data: 'data:text/plain;base64,aGk=' },
+    ],
+    [
+      'shareFile with a data address',
+      (b) => b.shareFile('data:application/pdf;base64,JVBERi0='),
+      { data: 'data:application/pdf;base64,JVBERi0=' },
+    ],
+    ['lockOrientation', (b) => b.lockOrientation('landscape'), { orientation: 'landscape' }],
+    ['unlockOrientation', (b) => b.unlockOrientation(), { orientation: 'unlock' }],
+    ['printLabel', (b) => b.printLabel('Dock 7'), { printLabel: 'Dock 7' }],
+    ['callNumber', (b) => b.callNumber('+358 40 123-4567'), { phoneNumber: '+358 40 123-4567' }],
+    ['signOut', (b) => b.signOut(), { logout: true }],
+    ['closeApplication', (b) => b.closeApplication(), { switchApp: true }],
+  ])('%s posts %j and resolves once posted', async (_name, request, message) => {
+    const page = pageIn('frame');
+    await expect(request(page.bridge)).resolves.toBeUndefined();
+    expect(page.posted()).toEqual([message]);
+    expect(page.targets()).toEqual(['*']);
+  });
+});
+
+describe('matching answers by their shape', () => {
+  it('hands each of five waiting requests its own answer, whatever order they come in', async () => {
+    const page = pageIn('frame');
+    const waiting = {
+      scan: page.bridge.scanCode(),
+      position: page.bridge.getPosition(),
+      printers: page.bridge.getPrinters(),
+      confirmed: page.bridge.confirmCredentials(),
+      autofill: page.bridge.expiredSessionCredentials(),
+    };
+    page.answer({ message: { userAutoFill: 'a', passAutoFill: 'b' }, triggeredAt: at });
+    page.answer({ message: printers, triggeredAt: at });
+    page.answer({ location: position, triggeredAt: at });
+    page.answer({ message: { user: 'c', password: 'd' }, triggeredAt: at });
+    page.answer({ message: 'code', triggeredAt: at });
+    expect((await waiting.scan).message).toBe('code');
+    expect((await waiting.position).location).toEqual(position);
+    expect((await waiting.printers).message).toEqual(printers);
+    expect((await waiting.confirmed).message).toEqual({ user: 'c', password: 'd' });
+    expect((await waiting.autofill).message).toEqual({ userAutoFill: 'a', passAutoFill: 'b' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text that is not an answer', 'code'],
+    ['an answer without its time', { message: 'code' }],
+    ['an answer whose time is no date', { message: 'code', triggeredAt: 'yesterday' }],
+    ['a payload of no known shape', { message: 42, triggeredAt: at }],
+    ['an answer of a kind nobody waits for', { message: printers, triggeredAt: at }],
+    ['credentials missing a member', { message: { user: 'u' }, triggeredAt: at }],
+    ['a position that is no record', { location: 'here', triggeredAt: at }],
+  ])('leaves a request waiting on %s', async (_case, data) => {
+    const page = pageIn('phone');
+    const scan = page.bridge.scanCode();
+    page.answer(data);
+    expect(await state(scan)).toBe('pending');
+    page.answer({ message: 'code', triggeredAt: at });
+    expect((await scan).message).toBe('code');
+  });
+
+  it("hears in the frame only the app's window, not another frame or the page itself", async () => {
+    const page = pageIn('frame');
+    const scan = page.bridge.scanCode();
+    page.forge({ message: 'forged', triggeredAt: at });
+    expect(await state(scan)).toBe('pending');
+    page.answer({ message: 'real', triggeredAt: at });
+    expect((await scan).message).toBe('real');
+  });
+
+  it('gives a second answer of the same kind to nobody', async () => {
+    const page = pageIn('phone');
+    const first = page.bridge.getPrinters();
+    page.answer({ message: printers, triggeredAt: at });
+    page.answer({ message: [], triggeredAt: at });
+    expect((await first).message).toEqual(printers);
+    const second = page.bridge.getPrinters();
+    page.answer({ message: [], triggeredAt: at });
+    expect((await second).message).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  it.each<[Asking, Asking]>([
+    ['scanCode', 'readNfcTag'],
+    ['readNfcTag', 'scanCode'],
+    ['scanCode', 'scanCode'],
+    ['getPrinters', 'getPrinters'],
+    ['confirmCredentials', 'confirmCredentials'],
+  ])('refuses %s, then %s while the first waits, and posts nothing for the second', async (first, second) => {
+    const page = pageIn('phone');
+    const waiting = ask(page.bridge, first);
+    const refused = ask(page.bridge, second);
+    await expect(refused).rejects.toEqual(expect.objectContaining({ name: 'BridgeError', code: 'busy' }));
+    await expect(refused).rejects.toThrow(`${second} cannot be asked while ${first} waits`);
+    expect(page.posted()).toHaveLength(1);
+    expect(await state(waiting)).toBe('pending');
+  });
+
+  it('takes the second once the first has its answer', async () => {
+    const page = pageIn('phone');
+    const tag = page.bridge.readNfcTag();
+    page.answer({ message: 'tag', triggeredAt: at });
+    await tag;
+    const scan = page.bridge.scanCode();
+    page.answer({ message: 'code', triggeredAt: at });
+    expect((await scan).message).toBe('code');
+  });
+
+  it.each<[string, (b: Bridge) => Promise<unknown>]>([
+    ['scanCode', (b) => b.scanCode()],
+    ['getPrinters', (b) => b.getPrinters()],
+    ['shareFile', (b) => b.shareFile({ base64: 'aGk=', type: 'text/plain' })],
+    ['signOut', (b) => b.signOut()],
+    ['callNumber', (b) => b.callNumber('112')],
+  ])('%s outside the app rejects with "not inside the app"', async (_name, request) => {
+    const page = pageIn('none');
+    await expect(request(page.bridge)).rejects.toEqual(expect.objectContaining({ code: 'notInApp' }));
+    await expect(request(page.bridge)).rejects.toThrow('not inside the app');
+    expect(page.posted()).toEqual([]);
+    expect(page.bridge.hostKind()).toBeNull();
+  });
+
+  it('has no host without a window at all (a server rendering the page)', async () => {
+    const bridge = createBridge(undefined);
+    expect(bridge.hostKind()).toBeNull();
+    await expect(bridge.getPrinters()).rejects.toEqual(expect.objectContaining({ code: 'notInApp' }));
+  });
+
+  it.each<[string, (b: Bridge) => Promise<unknown>, string]>([
+    [
+      'an orientation to lock that is none',
+      (b) => b.lockOrientation('unlock' as 'portrait'),
+      'lockOrientation',
+    ],
+    [
+      'content that is not Base64',
+      (b) => b.shareFile({ base64: 'not base64!', type: 'text/plain' }),
+      'not Base64',
+    ],
+    ['a type that is no media type', (b) => b.shareFile({ base64: 'aGk=', type: 'text' }), 'media type'],
+    ['an address that is no data address', (b) => b.shareFile('https://example.com/a.pdf'), 'data address'],
+    ['an empty label', (b) => b.printLabel(''), 'printLabel'],
+    ['a label mentioning base64, which would also share', (b) => b.printLabel('base64 label'), 'share'],
+    ['a number that is a script', (b) => b.callNumber('javascript:alert(1)'), 'not a phone number'],
+    ['an empty number', (b) => b.callNumber(''), 'not a phone number'],
+    ['a time limit that is no number', (b) => b.getPrinters({ timeoutMs: NaN }), 'time limit'],
+    ['a negative time limit', (b) => b.scanCode({ timeoutMs: -1 }), 'time limit'],
+  ])('refuses %s before posting anything', async (_case, request, says) => {
+    const page = pageIn('phone');
+    const refused = request(page.bridge);
+    await expect(refused).rejects.toBeInstanceOf(BridgeError);
+    await expect(refused).rejects.toEqual(expect.objectContaining({ code: 'invalidRequest' }));
+    await expect(refused).rejects.toThrow(says);
+    expect(page.posted()).toEqual([]);
+  });
+});
+
+describe('time limits and abort signals', () => {
+  it.each<[Asking, number]>([
+    ['getPrinters', 10_000],
+    ['expiredSessionCredentials', 10_000],
+    ['getPosition', 65_000],
+  ])('%s gives up after its default of %d ms, and the kind is free again', async (name, limit) => {
+    const page = pageIn('phone');
+    const waiting = ask(page.bridge, name);
+    jest.advanceTimersByTime(limit - 1);
+    expect(await state(waiting)).toBe('pending');
+    jest.advanceTimersByTime(1);
+    await expect(waiting).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    await expect(waiting).rejects.toThrow(`${name} got no answer within ${limit} ms`);
+    expect(await state(ask(page.bridge, name))).toBe('pending');
+  });
+
+  it.each<Asking>(['scanCode', 'readNfcTag', 'confirmCredentials'])(
+    '%s waits for the user without a limit of its own, or with the one given',
+    async (name) => {
+      const page = pageIn('phone');
+      const unlimited = ask(page.bridge, name);
+      jest.advanceTimersByTime(24 * 3600_000);
+      expect(await state(unlimited)).toBe('pending');
+      const other = pageIn('phone');
+      const limited = ask(other.bridge, name, { timeoutMs: 30_000 });
+      jest.advanceTimersByTime(30_000);
+      await expect(limited).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    },
+  );
+
+  it('an answer after the time limit goes to the next request of its kind', async () => {
+    const page = pageIn('phone');
+    const late = page.bridge.scanCode({ timeoutMs: 1000 });
+    jest.advanceTimersByTime(1000);
+    await expect(late).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    const next = page.bridge.scanCode();
+    page.answer({ message: 'code', triggeredAt: at });
+    expect((await next).message).toBe('code');
+  });
+
+  it("rejects with the signal's reason when aborted, and frees the kind", async () => {
+    const page = pageIn('phone');
+    const controller = new AbortController();
+    const scan = page.bridge.scanCode({ signal: controller.signal });
+    const reason = new Error('the user closed the dialog');
+    controller.abort(reason);
+    await expect(scan).rejects.toBe(reason);
+    const tag = page.bridge.readNfcTag();
+    page.answer({ message: 'tag', triggeredAt: at });
+    expect((await tag).message).toBe('tag');
+  });
+
+  it('posts nothing for a signal aborted before the request', async () => {
+    const page = pageIn('phone');
+    const signal = AbortSignal.abort();
+    await expect(page.bridge.getPrinters({ signal })).rejects.toBe(signal.reason);
+    expect(page.posted()).toEqual([]);
+  });
+
+  it('an abort after the answer changes nothing', async () => {
+    const page = pageIn('phone');
+    const controller = new AbortController();
+    const printersAsked = page.bridge.getPrinters({ signal: controller.signal });
+    page.answer({ message: printers, triggeredAt: at });
+    controller.abort();
+    expect((await printersAsked).message).toEqual(printers);
+  });
+});
+
+describe('hosts', () => {
+  it.each([
+    ['phone', 'phone'],
+    ['frame', 'frame'],
+    ['none', null],
+  ] as const)('in the %s host it knows it is %s', (host, kind) => {
+    expect(pageIn(host).bridge.hostKind()).toBe(kind);
+  });
+
+  it('finds the web view even when it appeared after the library loaded', async () => {
+    const win = {
+      document: { addEventListener: jest.fn() },
+      addEventListener: jest.fn(),
+    } as unknown as BridgeWindow;
+    win.parent = win as unknown as BridgeWindow['parent'];
+    const bridge = createBridge(win);
+    expect(bridge.hostKind()).toBeNull();
+    const posted: string[] = [];
+    win.ReactNativeWebView = { postMessage: (text) => void posted.push(text) };
+    await bridge.signOut();
+    expect(posted).toEqual(['{"logout":true}']);
+  });
+});
