@@ -1,5 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '../shell/fontFamilies';
 import { codeLength } from '../signIn/oneTimeCodeEntry';
@@ -21,7 +29,7 @@ export default function CodeCells({
   /** Size of each cell, where a screen draws them otherwise. */
   cellStyle?: StyleProp<ViewStyle>;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => {
     input.current?.focus();
   }, []);

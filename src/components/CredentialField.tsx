@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   View,
   type StyleProp,
   type TextInputProps,
@@ -17,7 +18,7 @@ export interface FieldColours {
 }
 
 export type CredentialFieldProps = TextInputProps & {
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   colours: FieldColours;
   accessory?: ReactNode;
   boxStyle?: StyleProp<ViewStyle>;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { StyleProp, TextInput, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 import CredentialField, { type FieldColours } from './CredentialField';
 import PasswordField from './PasswordField';
@@ -36,7 +36,7 @@ export default function CredentialFields({
   eyeSize: number;
   boxStyle?: StyleProp<ViewStyle>;
 }) {
-  const password = useRef<TextInput>(null);
+  const password = useRef<TextInputInstance>(null);
   return (
     <>
       <CredentialField

@@ -24,7 +24,8 @@ export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }
       // The page's only way out, and only with its height.
       onMessage={
         onContentHeight &&
-        ((event: WebViewMessageEvent) => {
+        // Typed in full: the web view infers its props from them, this handler among them.
+        ((event: WebViewMessageEvent): void => {
           const perWidth = reportedHeightPerWidth(event.nativeEvent.data);
           if (perWidth !== undefined && width > 0) onContentHeight(perWidth * width);
         })

@@ -23,7 +23,8 @@ export const WebAppView = (({
   style,
   testID,
 }) => {
-  const view = useRef<WebView>(null);
+  // react-native-webview 14.0 defaults its props parameter to `undefined`, which turns every prop into `never`.
+  const view = useRef<WebView<object>>(null);
   // The address of the top page as last reported; a message is heard only while it is trusted.
   const topAddress = useRef(source);
 

@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
 import type { SettingsColours } from './settingsColours';
@@ -11,7 +18,7 @@ interface Props {
   onChange: (text: string) => void;
   colours: SettingsColours;
   testID: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** "next" moves on to the following field, "go" sends the form. */
   returnKeyType: ReturnKeyTypeOptions;
   onSubmit: () => void;

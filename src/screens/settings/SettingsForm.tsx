@@ -6,7 +6,7 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -46,8 +46,8 @@ export function SettingsForm({ model, os, version }: Props) {
   // In landscape the form keeps its portrait height and scrolls instead of squeezing.
   const height = Math.max(window.height, window.width);
   // Return moves from field to field and, on the last one, does what "Save" does.
-  const port = useRef<TextInput>(null);
-  const company = useRef<TextInput>(null);
+  const port = useRef<TextInputInstance>(null);
+  const company = useRef<TextInputInstance>(null);
 
   return (
     <KeyboardRoom os={os}>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import type { LayoutChangeEvent, ViewProps } from 'react-native';
 import { NotifierWrapper } from 'react-native-notifier';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,11 @@ import { noteNotificationCardBottom } from './notifierBanner';
 
 const noteBottom = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
   noteNotificationCardBottom(layout.y + layout.height);
+
+// The banner's container is an Animated.View; the library types its props through an older React
+// Native's Animated types, under which they have no keys at all.
+const containerProps: ViewProps = { testID: 'notification-banner' };
+const bannerContainerProps = containerProps as ComponentProps<typeof NotifierWrapper>['containerProps'];
 
 /** Keeps the card clear of the status bar and tells the message banners where it ends. */
 function CardContainer({ children }: { children: ReactNode }) {
@@ -28,7 +33,7 @@ export default function NotificationBannerHost({ children }: { children: ReactNo
       useRNScreensOverlay
       swipeEnabled={false}
       componentProps={{ ContainerComponent: CardContainer }}
-      containerProps={{ testID: 'notification-banner' }}
+      containerProps={bannerContainerProps}
     >
       {children}
     </NotifierWrapper>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { takeLostFocus } from './takeLostFocus';
 
@@ -9,7 +9,7 @@ import { takeLostFocus } from './takeLostFocus';
  * screens' layouts have no title. It takes lost focus whenever its screen comes to the front.
  */
 export default function ScreenHeading({ title }: { title: string }) {
-  const heading = useRef<View>(null);
+  const heading = useRef<ViewInstance>(null);
   useFocusEffect(useCallback(() => takeLostFocus(heading.current), []));
   return (
     <View ref={heading} role="heading" aria-level={1} tabIndex={-1} style={styles.hidden}>

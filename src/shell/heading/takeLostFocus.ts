@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** The phones' readers move to a new screen by themselves. */
-export function takeLostFocus(_heading: View | null): void {}
+export function takeLostFocus(_heading: ViewInstance | null): void {}
