@@ -50,18 +50,21 @@ describe('phone location', () => {
     const scripts: string[] = [];
     model.getState().attachPage((script) => void scripts.push(script));
 
-    model.getState().onPageMessage('{"locationAccess":true}');
-    await new Promise(setImmediate);
-
-    // A phone's page: its document, the app's page-side bridge, and a listener that reads the answer.
+    // A phone's page: its document, the page library, and a request for the position.
+    const posted: string[] = [];
     const listeners: ((event: { data: unknown }) => void)[] = [];
+    const document = {
+      addEventListener: (_type: string, listener: (event: { data: unknown }) => void) =>
+        void listeners.push(listener),
+      dispatchEvent: (event: { data: unknown }) => listeners.forEach((listener) => listener(event)),
+    };
     const page = vm.createContext({
-      window: { ReactNativeWebView: { postMessage: () => {} }, addEventListener: () => {} },
-      document: {
-        addEventListener: (_type: string, listener: (event: { data: unknown }) => void) =>
-          void listeners.push(listener),
-        dispatchEvent: (event: { data: unknown }) => listeners.forEach((listener) => listener(event)),
+      window: {
+        ReactNativeWebView: { postMessage: (text: string) => void posted.push(text) },
+        document,
+        addEventListener: () => {},
       },
+      document,
       MessageEvent: class {
         constructor(
           readonly type: string,
@@ -71,20 +74,28 @@ describe('phone location', () => {
         }
       },
     });
-    vm.runInContext(readFileSync(join(__dirname, '../../../server/webApp/bridge.js'), 'utf8'), page);
+    vm.runInContext(
+      readFileSync(join(__dirname, '../../../packages/page-bridge/dist/bridge.js'), 'utf8'),
+      page,
+    );
     vm.runInContext(
       `window.read = [];
-       window.TarvoBridge.onAnswer(function (answer) {
+       window.TarvoBridge.getPosition({ timeoutMs: Infinity }).then(function (answer) {
          var c = answer.location.coords;
          window.read.push([c.latitude, c.longitude, c.altitude, c.accuracy, c.altitudeAccuracy, c.heading,
-           c.speed, answer.location.timestamp, answer.location.mocked, typeof answer.triggeredAt]);
+           c.speed, answer.location.timestamp, answer.location.mocked, answer.triggeredAt instanceof Date]);
        });`,
       page,
     );
+
+    expect(posted).toEqual(['{"locationAccess":true}']);
+    model.getState().onPageMessage(posted[0]);
+    await new Promise(setImmediate);
     scripts.forEach((script) => vm.runInContext(script, page));
+    await new Promise(setImmediate);
 
     expect(vm.runInContext('window.read', page)).toEqual([
-      [60.1699, 24.9384, 17.25, 4.5, 2.75, 271.5, 1.25, 1780315200123, false, 'string'],
+      [60.1699, 24.9384, 17.25, 4.5, 2.75, 271.5, 1.25, 1780315200123, false, true],
     ]);
   });
 });

@@ -128,7 +128,10 @@ describe('phone web view', () => {
 
   it('hands the page a record with a member named "__proto__" as a member, as the browser host does', async () => {
     const page = await draw();
-    const message = pageMessage(JSON.parse('[{"name":{"__proto__":{"polluted":"yes"},"x":1}}]'), 0);
+    const message = pageMessage(
+      { message: JSON.parse('[{"name":{"__proto__":{"polluted":"yes"},"x":1}}]') },
+      0,
+    );
     page.handle.current!.inject(injectedEnvelope(message));
 
     const context = vm.createContext({
