@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { backControl } from './index.web';
 
 // jsdom moves through the history in timer tasks, as browsers do a task later; the fake timers

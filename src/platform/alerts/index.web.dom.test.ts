@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { alerts } from './index.web';
 
 const dialogs = () => [...document.querySelectorAll('[role="alertdialog"]')];
