@@ -22,8 +22,8 @@ import { XML } from 'expo/config-plugins';
 
 export const rootDir = join(__dirname, '..');
 
-// The registry's newest bare template belongs to a later SDK; this one matches the installed expo.
-const template = 'expo-template-bare-minimum@56.0.37';
+// The registry's `latest` bare template is another SDK's; this one matches the installed expo.
+const template = 'expo-template-bare-minimum@58.0.8';
 const templateCache = join(rootDir, 'node_modules', '.cache', 'prebuild-template');
 
 // Build output, generated folders, temporary files (where the copy itself may be made) and the
