@@ -196,39 +196,36 @@ test.describe('position', () => {
     const before = Date.now();
     await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', measured);
     const pageSide = page.frame({ url: /\/mobileapp/ })!;
-    await pageSide.evaluate(() => {
-      const page = window as unknown as {
-        read: unknown[];
-        TarvoBridge: { onAnswer(callback: (answer: { location: GeolocationPosition }) => void): void };
+    // The page's own code asks through the page library and reads every member of what it gets.
+    const read = await pageSide.evaluate(async () => {
+      const { TarvoBridge } = window as unknown as {
+        TarvoBridge: { getPosition(): Promise<{ location: GeolocationPosition }> };
       };
-      page.read = [];
-      page.TarvoBridge.onAnswer(({ location: { coords, timestamp } }) =>
-        page.read.push({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          accuracy: coords.accuracy,
-          altitude: coords.altitude,
-          altitudeAccuracy: coords.altitudeAccuracy,
-          heading: coords.heading,
-          speed: coords.speed,
-          timestamp,
-        }),
-      );
+      const {
+        location: { coords, timestamp },
+      } = await TarvoBridge.getPosition();
+      return {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        altitude: coords.altitude,
+        altitudeAccuracy: coords.altitudeAccuracy,
+        heading: coords.heading,
+        speed: coords.speed,
+        timestamp,
+      };
     });
-
-    await webApp.getByRole('button', { name: 'Position' }).click();
-    await expect(webApp.getByTestId('answer')).toHaveCount(1);
-
-    const [answer] = await answers(webApp);
-    expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
-    expect(answer.triggeredAt).toMatch(isoTime);
-    const [read] = (await pageSide.evaluate(() => (window as unknown as { read: unknown[] }).read)) as {
-      timestamp: number;
-    }[];
     expect(read).toEqual({ ...measured, timestamp: expect.any(Number) });
     // The time of the fix, which the browser takes once the position is set.
     expect(read.timestamp).toBeGreaterThanOrEqual(before);
     expect(read.timestamp).toBeLessThanOrEqual(Date.now());
+
+    // The demo page's own button lists the answer as its JSON text.
+    await webApp.getByRole('button', { name: 'Position' }).click();
+    await expect(webApp.getByTestId('answer')).toHaveCount(1);
+    const [answer] = await answers(webApp);
+    expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
+    expect(answer.triggeredAt).toMatch(isoTime);
   });
 
   test('without a position the user is told to turn the location service on, and the page gets nothing', async ({

@@ -168,14 +168,6 @@ test.describe('with a company whose printer names are hostile', () => {
     await signIn(page, { ...demoConnection(), port: String(spareApiPort), portFront: String(spareWebPort) });
     await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
     const pageSide = page.frame({ url: /\/mobileapp/ })!;
-    await pageSide.evaluate(() => {
-      const page = window as unknown as {
-        received: unknown[];
-        TarvoBridge: { onAnswer(callback: (answer: unknown) => void): void };
-      };
-      page.received = [];
-      page.TarvoBridge.onAnswer((answer) => page.received.push(answer));
-    });
     /** What the page's own code reads from the printer record of the answer at `index`. */
     const readOnPage = (index: number) =>
       pageSide.evaluate((i) => {
@@ -195,17 +187,26 @@ test.describe('with a company whose printer names are hostile', () => {
       polluted: null,
     };
 
-    // The browser host: the app posts the answer to its frame.
-    await webApp(page).getByRole('button', { name: 'Printers' }).click();
-    await expect(answers(page)).toHaveCount(1);
+    // The browser host: the app posts the answer to its frame, where the page library hands it over.
+    await pageSide.evaluate(async () => {
+      const page = window as unknown as {
+        received: unknown[];
+        TarvoBridge: { getPrinters(): Promise<unknown> };
+      };
+      page.received = [await page.TarvoBridge.getPrinters()];
+    });
     expect(await readOnPage(0)).toEqual(expected);
 
-    // The phones: the script the phone host injects, guard included, run in the same page.
+    // The phones: the script the phone host injects, guard included, run in the same page, raises the
+    // answer on the document, where the page library listens in the phones' web view.
+    await pageSide.evaluate(() => {
+      const page = window as unknown as { received: unknown[] };
+      document.addEventListener('message', (event) => page.received.push((event as MessageEvent).data));
+    });
     const webOrigin = `http://localhost:${spareWebPort}`;
     await pageSide.evaluate(
       guardedScript(injectedEnvelope(pageMessage({ message: printers() } as AnswerPayload, 0)), webOrigin),
     );
-    await expect(answers(page)).toHaveCount(2);
     expect(await readOnPage(1)).toEqual(expected);
   });
 });
