@@ -66,27 +66,46 @@ export function owner(source: string): string {
   return folder || path;
 }
 
+type PlainMap = { sources: string[]; mappings: string };
+/** A plain source map, or an index map of sections (Metro writes one section per module). */
+type SourceMap = PlainMap | { sections: { offset: { line: number; column: number }; map: PlainMap }[] };
+
+/** The owner of each mapped segment, by generated line: [column, owner]. */
+function ownedSegments(map: SourceMap): Map<number, [number, string][]> {
+  const lines = new Map<number, [number, string][]>();
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset, map: section } of sections) {
+    const state = { source: 0 };
+    section.mappings.split(';').forEach((line, index) => {
+      const shift = index === 0 ? offset.column : 0;
+      const segments = lineSegments(line, state).map(([column, source]): [number, string] => [
+        column + shift,
+        owner(section.sources[source] ?? '?'),
+      ]);
+      if (segments.length > 0)
+        lines.set(offset.line + index, [...(lines.get(offset.line + index) ?? []), ...segments]);
+    });
+  }
+  return lines;
+}
+
 /**
  * Bytes of the script attributed to each owner (see `owner`), largest first. A mapped segment
  * runs until the next one, across lines, as source maps mean it.
  */
 export function contributors(scriptPath: string): [string, number][] {
   const code = readFileSync(scriptPath, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
+  const segments = ownedSegments(JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as SourceMap);
   const bytes = new Map<string, number>();
   const count = (name: string, text: string) =>
     bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(text));
-  const state = { source: 0 };
   let current = '(before the first mapping)';
-  map.mappings.split(';').forEach((line, index) => {
-    const text = `${code[index] ?? ''}\n`;
+  code.forEach((line, index) => {
+    const text = index < code.length - 1 ? `${line}\n` : line;
     let from = 0;
-    for (const [column, source] of lineSegments(line, state)) {
+    for (const [column, name] of segments.get(index) ?? []) {
       count(current, text.slice(from, column));
-      current = owner(map.sources[source] ?? '?');
+      current = name;
       from = column;
     }
     count(current, text.slice(from));
