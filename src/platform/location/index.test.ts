@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { createBridge } from '@tarvo/page-bridge';
+import { createBridge } from '../../../packages/page-bridge/src/bridge';
 import * as Location from 'expo-location';
 
 import { createHomeModel } from '../../screens/home/homeModel';
