@@ -195,36 +195,15 @@ test.describe('position', () => {
     };
     const before = Date.now();
     await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', measured);
-    const pageSide = page.frame({ url: /\/mobileapp/ })!;
-    await pageSide.evaluate(() => {
-      const page = window as unknown as {
-        read: unknown[];
-        TarvoBridge: { onAnswer(callback: (answer: { location: GeolocationPosition }) => void): void };
-      };
-      page.read = [];
-      page.TarvoBridge.onAnswer(({ location: { coords, timestamp } }) =>
-        page.read.push({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          accuracy: coords.accuracy,
-          altitude: coords.altitude,
-          altitudeAccuracy: coords.altitudeAccuracy,
-          heading: coords.heading,
-          speed: coords.speed,
-          timestamp,
-        }),
-      );
-    });
-
     await webApp.getByRole('button', { name: 'Position' }).click();
     await expect(webApp.getByTestId('answer')).toHaveCount(1);
 
     const [answer] = await answers(webApp);
     expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
     expect(answer.triggeredAt).toMatch(isoTime);
-    const [read] = (await pageSide.evaluate(() => (window as unknown as { read: unknown[] }).read)) as {
-      timestamp: number;
-    }[];
+    // The page's own JSON writer lists what the page library handed it.
+    const { coords, timestamp } = answer.location as { coords: Record<string, number>; timestamp: number };
+    const read = { ...coords, timestamp };
     expect(read).toEqual({ ...measured, timestamp: expect.any(Number) });
     // The time of the fix, which the browser takes once the position is set.
     expect(read.timestamp).toBeGreaterThanOrEqual(before);

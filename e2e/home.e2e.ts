@@ -168,13 +168,15 @@ test.describe('with a company whose printer names are hostile', () => {
     await signIn(page, { ...demoConnection(), port: String(spareApiPort), portFront: String(spareWebPort) });
     await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
     const pageSide = page.frame({ url: /\/mobileapp/ })!;
+    // Where each host delivers an answer: the browser host posts it to the window, the phones'
+    // script raises it on the document.
     await pageSide.evaluate(() => {
-      const page = window as unknown as {
-        received: unknown[];
-        TarvoBridge: { onAnswer(callback: (answer: unknown) => void): void };
-      };
+      const page = window as unknown as { received: unknown[] };
       page.received = [];
-      page.TarvoBridge.onAnswer((answer) => page.received.push(answer));
+      window.addEventListener('message', (event) => {
+        if (event.source === window.parent) page.received.push(event.data);
+      });
+      document.addEventListener('message', (event) => page.received.push((event as MessageEvent).data));
     });
     /** What the page's own code reads from the printer record of the answer at `index`. */
     const readOnPage = (index: number) =>
@@ -205,7 +207,9 @@ test.describe('with a company whose printer names are hostile', () => {
     await pageSide.evaluate(
       guardedScript(injectedEnvelope(pageMessage({ message: printers() } as AnswerPayload, 0)), webOrigin),
     );
-    await expect(answers(page)).toHaveCount(2);
+    await expect
+      .poll(() => pageSide.evaluate(() => (window as unknown as { received: unknown[] }).received.length))
+      .toBe(2);
     expect(await readOnPage(1)).toEqual(expected);
   });
 });
