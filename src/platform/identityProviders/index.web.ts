@@ -23,10 +23,10 @@ export function createIdentityProviders({
   return {
     ...clients,
     // Only a popup that a sign-in of this site opened, standing at the redirect page, completes.
-    // Any other page answers at once; the redirect page loads the small browser module alone.
+    // Any other page answers at once, without the browser module, which comes with the clients.
     completeRedirect: () =>
       window.location.pathname === redirectPath &&
-      import('expo-web-browser')
+      import('./webClients')
         .then(({ maybeCompleteAuthSession }) => maybeCompleteAuthSession().type === 'success')
         // Without the module, or without the window that opened this one, the app is all it can show.
         .catch(() => false),
