@@ -20,7 +20,8 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await page.goto('/');
   await expectUsableLoginForm(page, 4000);
   expect(held.length).toBeGreaterThan(0);
-  await Promise.all(held.map((route) => route.abort()));
+  // The fonts arrive late rather than never, so no icon is left with a failed download at the end.
+  await Promise.all(held.map((route) => route.continue()));
 });
 
 test('the code of the other screens loads after the Login form, and Settings opens', async ({ page }) => {
