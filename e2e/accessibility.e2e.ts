@@ -137,7 +137,8 @@ const screenStates: ScreenState[] = [
       await openSettings(page);
       await page.getByRole('button', { name: 'Need Help?' }).click();
     },
-    shown: (page) => page.getByText('What is company?'),
+    // The web Modal names its role once it knows it is the topmost, a moment after it draws.
+    shown: (page) => page.getByRole('dialog').getByText('What is company?'),
     heading: 'Settings',
   },
   {

@@ -195,37 +195,19 @@ test.describe('position', () => {
     };
     const before = Date.now();
     await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', measured);
-    const pageSide = page.frame({ url: /\/mobileapp/ })!;
-    // The page's own code asks through the page library and reads every member of what it gets.
-    const read = await pageSide.evaluate(async () => {
-      const { TarvoBridge } = window as unknown as {
-        TarvoBridge: { getPosition(): Promise<{ location: GeolocationPosition }> };
-      };
-      const {
-        location: { coords, timestamp },
-      } = await TarvoBridge.getPosition();
-      return {
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        accuracy: coords.accuracy,
-        altitude: coords.altitude,
-        altitudeAccuracy: coords.altitudeAccuracy,
-        heading: coords.heading,
-        speed: coords.speed,
-        timestamp,
-      };
-    });
+    await webApp.getByRole('button', { name: 'Position' }).click();
+    await expect(webApp.getByTestId('answer')).toHaveCount(1);
+
+    const [answer] = await answers(webApp);
+    expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
+    expect(answer.triggeredAt).toMatch(isoTime);
+    // The page's own JSON writer lists what the page library handed it.
+    const { coords, timestamp } = answer.location as { coords: Record<string, number>; timestamp: number };
+    const read = { ...coords, timestamp };
     expect(read).toEqual({ ...measured, timestamp: expect.any(Number) });
     // The time of the fix, which the browser takes once the position is set.
     expect(read.timestamp).toBeGreaterThanOrEqual(before);
     expect(read.timestamp).toBeLessThanOrEqual(Date.now());
-
-    // The demo page's own button lists the answer as its JSON text.
-    await webApp.getByRole('button', { name: 'Position' }).click();
-    await expect(webApp.getByTestId('answer')).toHaveCount(1);
-    const [answer] = await answers(webApp);
-    expect(Object.keys(answer)).toEqual(['location', 'triggeredAt']);
-    expect(answer.triggeredAt).toMatch(isoTime);
   });
 
   test('without a position the user is told to turn the location service on, and the page gets nothing', async ({

@@ -168,6 +168,16 @@ test.describe('with a company whose printer names are hostile', () => {
     await signIn(page, { ...demoConnection(), port: String(spareApiPort), portFront: String(spareWebPort) });
     await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
     const pageSide = page.frame({ url: /\/mobileapp/ })!;
+    // Where each host delivers an answer: the browser host posts it to the window, the phones'
+    // script raises it on the document.
+    await pageSide.evaluate(() => {
+      const page = window as unknown as { received: unknown[] };
+      page.received = [];
+      window.addEventListener('message', (event) => {
+        if (event.source === window.parent) page.received.push(event.data);
+      });
+      document.addEventListener('message', (event) => page.received.push((event as MessageEvent).data));
+    });
     /** What the page's own code reads from the printer record of the answer at `index`. */
     const readOnPage = (index: number) =>
       pageSide.evaluate((i) => {
@@ -187,26 +197,19 @@ test.describe('with a company whose printer names are hostile', () => {
       polluted: null,
     };
 
-    // The browser host: the app posts the answer to its frame, where the page library hands it over.
-    await pageSide.evaluate(async () => {
-      const page = window as unknown as {
-        received: unknown[];
-        TarvoBridge: { getPrinters(): Promise<unknown> };
-      };
-      page.received = [await page.TarvoBridge.getPrinters()];
-    });
+    // The browser host: the app posts the answer to its frame.
+    await webApp(page).getByRole('button', { name: 'Printers' }).click();
+    await expect(answers(page)).toHaveCount(1);
     expect(await readOnPage(0)).toEqual(expected);
 
-    // The phones: the script the phone host injects, guard included, run in the same page, raises the
-    // answer on the document, where the page library listens in the phones' web view.
-    await pageSide.evaluate(() => {
-      const page = window as unknown as { received: unknown[] };
-      document.addEventListener('message', (event) => page.received.push((event as MessageEvent).data));
-    });
+    // The phones: the script the phone host injects, guard included, run in the same page.
     const webOrigin = `http://localhost:${spareWebPort}`;
     await pageSide.evaluate(
       guardedScript(injectedEnvelope(pageMessage({ message: printers() } as AnswerPayload, 0)), webOrigin),
     );
+    await expect
+      .poll(() => pageSide.evaluate(() => (window as unknown as { received: unknown[] }).received.length))
+      .toBe(2);
     expect(await readOnPage(1)).toEqual(expected);
   });
 });

@@ -20,7 +20,8 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await page.goto('/');
   await expectUsableLoginForm(page, 4000);
   expect(held.length).toBeGreaterThan(0);
-  await Promise.all(held.map((route) => route.abort()));
+  // The fonts arrive late rather than never, so no icon is left with a failed download at the end.
+  await Promise.all(held.map((route) => route.continue()));
 });
 
 test('the code of the other screens loads after the Login form, and Settings opens', async ({ page }) => {
@@ -39,6 +40,29 @@ test('the code of the other screens loads after the Login form, and Settings ope
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();
+});
+
+test('the scripts every page loads first carry no image library, browser module or whole glyph map', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const addresses = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  expect(addresses.length).toBeGreaterThan(0);
+  const code = (
+    await Promise.all(addresses.map(async (address) => (await request.get(address)).text()))
+  ).join('\n');
+  // A name each library's code holds, and a glyph of each icon set that no screen draws. A module
+  // that two later chunks share goes into the first bundle, so one more user of a library can bring
+  // it back.
+  const markers = {
+    'expo-image': 'ExpoImage',
+    'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
+    'AntDesign map': 'aliwangwang',
+    'Feather map': 'git-pull-request',
+    'Fontisto map': 'angularjs',
+    'Ionicons map': 'accessibility-outline',
+  };
+  expect(Object.entries(markers).filter(([, marker]) => code.includes(marker))).toEqual([]);
 });
 
 test('a fresh installation connects, signs in remembered, and a reload signs in again from the stored secret', async ({

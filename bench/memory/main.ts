@@ -10,7 +10,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { appBuild } from '../startup/builds';
 import { launch } from '../startup/firstScreen';
-import { startBenchServer } from '../startup/signInToHome';
+import { demoConnection, startBenchServer } from '../startup/signInToHome';
 import { heapSummary, type HeapSummary } from './heapSnapshot';
 
 const cycles = 50;
@@ -84,14 +84,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const stored = {
-      clearCache4: 'true',
-      https: 'http',
-      url: 'localhost',
-      port: String(server.apiPort),
-      portFront: String(server.webPort),
-      companyid: 'demo',
-    };
+    const stored = demoConnection(server);
     await context.addInitScript(
       ({ origin, entries }: { origin: string; entries: [string, string][] }) => {
         if (window.location.origin !== origin || window.sessionStorage.getItem('seeded')) return;

@@ -46,6 +46,16 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 }
 
+/** A fresh browser context the size and density of a common phone. */
+export function phoneContext(browser: Browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 /**
  * One cold load of `url` in a fresh profile (no cache), its local storage holding `stored` only,
  * as the page's scripts start.
@@ -57,12 +67,7 @@ export async function measureOnce(
   throttling?: Throttling,
   stored: Record<string, string> = {},
 ): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

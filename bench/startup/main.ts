@@ -13,7 +13,13 @@ import { appBuild, blankBuild } from './builds';
 import { bundleSizes, contributors, firstScripts, type BundleSizes } from './bundles';
 import { launch, measureOnce, type FirstScreen, type Sample, type Throttling } from './firstScreen';
 import { appBytecode, blankBytecode, phonePlatforms } from './hermes';
-import { signInOnce, signInPauseMs, startBenchServer, type SignInSample } from './signInToHome';
+import {
+  demoConnection,
+  signInOnce,
+  signInPauseMs,
+  startBenchServer,
+  type SignInSample,
+} from './signInToHome';
 import { serveFolder } from './staticServer';
 
 const GOALS = { firstScreen: 1.5, gzip: 2, beyondPauseMs: 60 };
@@ -116,14 +122,7 @@ function printBytecode(): void {
 async function measureSignIn(appDir: string): Promise<void> {
   const apiPort = firstPort && firstPort + 2;
   const server = await startBenchServer(appDir, apiPort, firstPort && firstPort + 3);
-  const stored = {
-    clearCache4: 'true',
-    https: 'http',
-    url: 'localhost',
-    port: String(server.apiPort),
-    portFront: String(server.webPort),
-    companyid: 'demo',
-  };
+  const stored = demoConnection(server);
   const user = { username: 'demo.user', password: 'demo-pass-1' };
   const browser = await launch();
   const samples: SignInSample[] = [];

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { defaultFixturePath } from '../../server/fixture';
-import { startReferenceServer } from '../../server/referenceServer';
+import { startReferenceServer, type ReferenceServer } from '../../server/referenceServer';
+import { phoneContext } from './firstScreen';
 
 export const signInPauseMs = 2000;
 
@@ -28,6 +29,18 @@ export async function startBenchServer(appDir: string, apiPort: number, webPort:
   return startReferenceServer({ apiPort, webPort, fixturePath: defaultFixturePath, appDir, log: false });
 }
 
+/** The stored settings of an app connected to the bench server's demo company. */
+export function demoConnection(server: Pick<ReferenceServer, 'apiPort' | 'webPort'>): Record<string, string> {
+  return {
+    clearCache4: 'true',
+    https: 'http',
+    url: 'localhost',
+    port: String(server.apiPort),
+    portFront: String(server.webPort),
+    companyid: 'demo',
+  };
+}
+
 /** One sign-in from a cold load of the app at `appUrl` whose stored connection is `stored`. */
 export async function signInOnce(
   browser: Browser,
@@ -35,12 +48,7 @@ export async function signInOnce(
   stored: Record<string, string>,
   user: { username: string; password: string },
 ): Promise<SignInSample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Feather from './icons/Feather';
 import CredentialField, { type CredentialFieldProps } from './CredentialField';
 
 type Props = Omit<CredentialFieldProps, 'secureTextEntry' | 'accessory'> & {

@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { startAfterFirstScreen } from './afterFirstScreen';
 import LiveRegions from './announcer/LiveRegions';
 import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
+import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
 import { followReducedMotion } from './motion/reducedMotion';
@@ -45,17 +45,7 @@ const Frame = memo(function Frame({ services }: { services: Services }) {
           <NotificationBannerHost>
             <SafeAreaView style={styles.fill}>
               <View style={styles.backdrop}>
-                {background !== '' && (
-                  <Image
-                    source={{ uri: background }}
-                    // Only a backdrop: there is nothing in it for a reader to hear.
-                    accessibilityLabel=""
-                    aria-hidden
-                    contentFit="cover"
-                    style={StyleSheet.absoluteFill}
-                    testID="background-picture"
-                  />
-                )}
+                {background !== '' && <BackgroundPicture address={background} />}
                 <SafeAreaView style={styles.fill}>
                   <AppNavigator />
                   <LazyMessageBannerHost />

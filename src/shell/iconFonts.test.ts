@@ -1,58 +1,64 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import { iconFonts } from './iconFonts';
+import { appSources, iconImports } from './testing/iconImports';
 
-const srcDir = join(__dirname, '..');
-
-/** The icon sets a source file draws with: default imports of one set, or named imports of the package. */
-function iconSetsImported(source: string): string[] {
-  const oneSet = [...source.matchAll(/from\s+['"]@expo\/vector-icons\/([A-Z]\w*)['"]/g)].map((m) => m[1]);
-  const named = [...source.matchAll(/import\s*\{([^}]*)\}\s*from\s+['"]@expo\/vector-icons['"]/g)].flatMap(
-    (m) =>
-      m[1]
-        .split(',')
-        .map((name) => name.trim().split(/\s+as\s+/)[0])
-        .filter((name) => name && !name.startsWith('type ')),
-  );
-  return [...oneSet, ...named];
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
+const iconFontsPath = 'shell/iconFonts.ts';
 
 describe('icon fonts', () => {
   it.each([
-    { source: "import Feather from '@expo/vector-icons/Feather';", sets: ['Feather'] },
-    { source: 'import Ionicons from "@expo/vector-icons/Ionicons"', sets: ['Ionicons'] },
     {
-      source: "import { Entypo, MaterialIcons as Icons } from '@expo/vector-icons';",
-      sets: ['Entypo', 'MaterialIcons'],
+      path: 'components/PasswordField.tsx',
+      source: "import Feather from './icons/Feather';",
+      sets: [{ set: 'Feather', localName: 'Feather', subset: true }],
     },
-    { source: "import { type IconProps } from '@expo/vector-icons';", sets: [] },
-    { source: "import createIconSet from '@expo/vector-icons/createIconSet';", sets: [] },
-    { source: "import { Text } from 'react-native';", sets: [] },
-  ])('finds the sets of $source', ({ source, sets }) => {
-    expect(iconSetsImported(source)).toEqual(sets);
+    {
+      path: 'screens/login/views/HeaderControl.tsx',
+      source: "import Gear from '../../../components/icons/AntDesign'",
+      sets: [{ set: 'AntDesign', localName: 'Gear', subset: true }],
+    },
+    {
+      path: 'screens/login/views/HeaderControl.tsx',
+      source: "import AntDesign from '../icons/AntDesign';",
+      sets: [],
+    },
+    {
+      path: 'shell/banner/CloseBannerIcon.tsx',
+      source: 'import Ionicons from "@expo/vector-icons/Ionicons"',
+      sets: [{ set: 'Ionicons', localName: 'Ionicons', subset: false }],
+    },
+    {
+      path: 'shell/App.tsx',
+      source: "import { Entypo, MaterialIcons as Icons } from '@expo/vector-icons';",
+      sets: [
+        { set: 'Entypo', localName: 'Entypo', subset: false },
+        { set: 'MaterialIcons', localName: 'Icons', subset: false },
+      ],
+    },
+    { path: 'shell/App.tsx', source: "import { type IconProps } from '@expo/vector-icons';", sets: [] },
+    {
+      path: 'components/icons/Feather.ts',
+      source: "import createIconSet from '@expo/vector-icons/createIconSet';",
+      sets: [],
+    },
+    { path: 'shell/App.tsx', source: "import { Text } from 'react-native';", sets: [] },
+  ])('finds the sets of $source in $path', ({ source, path, sets }) => {
+    expect(iconImports(source, path)).toEqual(sets);
   });
 
+  const imports = appSources()
+    .filter(({ path }) => path !== iconFontsPath)
+    .flatMap(({ path, source }) => iconImports(source, path).map((found) => ({ ...found, in: path })));
+
   it('loads the font of every icon set a screen draws with', () => {
-    const used = sourceFiles(srcDir)
-      .filter((path) => relative(srcDir, path) !== join('shell', 'iconFonts.ts'))
-      .flatMap((path) =>
-        iconSetsImported(readFileSync(path, 'utf8')).map((set) => ({ set, in: relative(srcDir, path) })),
-      );
-    expect(used.length).toBeGreaterThan(0);
-    const missing = used.filter(({ set }) => {
+    expect(imports.length).toBeGreaterThan(0);
+    const missing = imports.filter(({ set }) => {
       const icons =
         jest.requireActual<Record<string, { getFontFamily(): string }>>('@expo/vector-icons')[set];
       return !icons || !(icons.getFontFamily() in iconFonts);
     });
     expect(missing).toEqual([]);
+  });
+
+  it('has the screens draw from the glyph subsets, so no whole glyph map is in their code', () => {
+    expect(imports.filter(({ subset }) => !subset)).toEqual([]);
   });
 });

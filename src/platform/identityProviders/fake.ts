@@ -101,5 +101,5 @@ export class FakeIdentityProviders implements IdentityProviders {
   okta = new FakeOkta();
   azure = new FakeAzureAd();
   google = new FakeGoogleSignIn();
-  completeRedirect = () => false;
+  completeRedirect = (): false => false;
 }

@@ -1,5 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
-
 import { lazyClients } from './lazyClients';
 import type { IdentityProviders, IdentityProvidersOptions } from './types';
 
@@ -25,7 +23,12 @@ export function createIdentityProviders({
   return {
     ...clients,
     // Only a popup that a sign-in of this site opened, standing at the redirect page, completes.
-    // It runs at start-up and needs only the small browser module, never the clients' chunk.
-    completeRedirect: () => maybeCompleteAuthSession().type === 'success',
+    // Any other page answers at once, without the browser module, which comes with the clients.
+    completeRedirect: () =>
+      window.location.pathname === redirectPath &&
+      import('./webClients')
+        .then(({ maybeCompleteAuthSession }) => maybeCompleteAuthSession().type === 'success')
+        // Without the module, or without the window that opened this one, the app is all it can show.
+        .catch(() => false),
   } satisfies IdentityProviders;
 }

@@ -79,8 +79,9 @@ export interface IdentityProviders {
   azure: AzureAdClient;
   google: GoogleSignInClient;
   /**
-   * Run once at start-up. In a browser window that a provider sent back to the app, it hands the
-   * answer to the window that started the sign-in and yields true: that window shows nothing else.
+   * Run once at start-up. False at once where no provider can have sent this window back to the
+   * app. Else it resolves true once it has handed the answer to the window that started the
+   * sign-in (this window then shows nothing else), or false when there was no answer to hand over.
    */
-  completeRedirect(): boolean;
+  completeRedirect(): false | Promise<boolean>;
 }

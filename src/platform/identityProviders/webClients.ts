@@ -4,6 +4,10 @@ import { createGoogleWebSignIn } from './googleWeb';
 import { createOktaClient } from './okta';
 import type { SignInClients } from './lazyClients';
 
+// The redirect page takes the browser module from this file: a module that two loaded-later
+// files import goes into the bundle every page loads first.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
+
 /** The browser's sign-in clients; the web build loads this file with them at the first sign-in. */
 export function createWebClients({
   azureAuthorityBase,

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import vm from 'node:vm';
 
+import { createBridge } from '../../../packages/page-bridge/src/bridge';
 import * as Location from 'expo-location';
 
 import { createHomeModel } from '../../screens/home/homeModel';
@@ -47,23 +46,21 @@ describe('phone location', () => {
       params: { obj: { token: 'tk' }, user: 'anna.b' },
     });
     model.setState({ showApp: true });
-    const scripts: string[] = [];
-    model.getState().attachPage((script) => void scripts.push(script));
 
-    // A phone's page: its document, the page library, and a request for the position.
-    const posted: string[] = [];
+    // A phone's page: the page library asks, and the app's scripts run against the page's document.
     const listeners: ((event: { data: unknown }) => void)[] = [];
     const document = {
       addEventListener: (_type: string, listener: (event: { data: unknown }) => void) =>
         void listeners.push(listener),
       dispatchEvent: (event: { data: unknown }) => listeners.forEach((listener) => listener(event)),
     };
+    const pageWindow = {
+      ReactNativeWebView: { postMessage: (text: string) => model.getState().onPageMessage(text) },
+      parent: { postMessage: () => {} },
+      document,
+      addEventListener: () => {},
+    };
     const page = vm.createContext({
-      window: {
-        ReactNativeWebView: { postMessage: (text: string) => void posted.push(text) },
-        document,
-        addEventListener: () => {},
-      },
       document,
       MessageEvent: class {
         constructor(
@@ -74,28 +71,12 @@ describe('phone location', () => {
         }
       },
     });
-    vm.runInContext(
-      readFileSync(join(__dirname, '../../../packages/page-bridge/dist/bridge.js'), 'utf8'),
-      page,
-    );
-    vm.runInContext(
-      `window.read = [];
-       window.TarvoBridge.getPosition({ timeoutMs: Infinity }).then(function (answer) {
-         var c = answer.location.coords;
-         window.read.push([c.latitude, c.longitude, c.altitude, c.accuracy, c.altitudeAccuracy, c.heading,
-           c.speed, answer.location.timestamp, answer.location.mocked, answer.triggeredAt instanceof Date]);
-       });`,
-      page,
-    );
+    model.getState().attachPage((script) => vm.runInContext(script, page));
 
-    expect(posted).toEqual(['{"locationAccess":true}']);
-    model.getState().onPageMessage(posted[0]);
-    await new Promise(setImmediate);
-    scripts.forEach((script) => vm.runInContext(script, page));
-    await new Promise(setImmediate);
+    const { location: read, triggeredAt } = await createBridge(pageWindow).getPosition();
 
-    expect(vm.runInContext('window.read', page)).toEqual([
-      [60.1699, 24.9384, 17.25, 4.5, 2.75, 271.5, 1.25, 1780315200123, false, true],
-    ]);
+    expect(read).toEqual(fix);
+    expect((read as unknown as { mocked: boolean }).mocked).toBe(false);
+    expect(triggeredAt).toBeInstanceOf(Date);
   });
 });

@@ -5,6 +5,7 @@ import vm from 'node:vm';
 
 import { injectedEnvelope } from '../../formats/envelope';
 import { pageMessage } from '../../bridge/pageMessage';
+import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { WebAppView } from './index';
 import type { WebAppViewHandle, WebAppViewProps } from './types';
 
@@ -129,7 +130,7 @@ describe('phone web view', () => {
   it('hands the page a record with a member named "__proto__" as a member, as the browser host does', async () => {
     const page = await draw();
     const message = pageMessage(
-      { message: JSON.parse('[{"name":{"__proto__":{"polluted":"yes"},"x":1}}]') },
+      { message: JSON.parse('[{"name":{"__proto__":{"polluted":"yes"},"x":1}}]') } as AnswerPayload,
       0,
     );
     page.handle.current!.inject(injectedEnvelope(message));

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AntDesign from '../../components/icons/AntDesign';
 import type { CameraUnavailable } from '../../platform/codeCamera/types';
 
 import type { ScreenProps } from '../../shell/navigation/screenProps';

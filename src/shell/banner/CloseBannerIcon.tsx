@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 import { hideMessage } from 'react-native-flash-message';
+
+import Ionicons from '../../components/icons/Ionicons';
 
 /** The close control at the right of every message banner: hides the banner at once. */
 export default function CloseBannerIcon() {

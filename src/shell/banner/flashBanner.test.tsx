@@ -1,9 +1,9 @@
 import '../testing/loadComponents';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hideMessage, showMessage, type MessageOptions } from 'react-native-flash-message';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { flashBanner } from './flashBanner';
 import type { BannerMessage } from './types';
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import BusyButton from '../../../components/BusyButton';
 import CredentialFields from '../../../components/CredentialFields';
 import { biometricName } from '../../../platform/deviceInfo/biometricName';

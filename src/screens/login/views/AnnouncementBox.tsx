@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import AntDesign from '../../../components/icons/AntDesign';
 import { fonts } from '../../../shell/fontFamilies';
 import { HtmlView } from '../../../platform/htmlView';
 import type { VisibleAnnouncement } from '../values/visibleAnnouncement';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { fonts } from '../../../shell/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import type { LoginColours } from './loginColours';

@@ -1,6 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AntDesign from '../../../components/icons/AntDesign';
 import { fonts } from '../../../shell/fontFamilies';
 import type { LoginState } from '../loginModel';
 

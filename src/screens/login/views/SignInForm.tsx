@@ -1,6 +1,6 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import Fontisto from '../../../components/icons/Fontisto';
 import { fonts } from '../../../shell/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../../storage/records';
