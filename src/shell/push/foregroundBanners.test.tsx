@@ -10,7 +10,8 @@ import NotificationBannerHost from '../banner/NotificationBannerHost';
 import { notifierBanner } from '../banner/notifierBanner';
 import { showForegroundMessages } from './foregroundBanners';
 
-beforeEach(() => jest.useFakeTimers());
+// React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
 let hidden: jest.Mock;
