@@ -6,22 +6,35 @@ import { encodeUtf8 } from '../formats/utf8';
 
 type KeyedHmac = ReturnType<typeof hmac.create>;
 
+/**
+ * A key's HMAC state after its padded key blocks, and one working copy that each request's hash is
+ * copied into: copying into an existing state costs a third of making a new clone.
+ */
+interface KeyedStates {
+  keyed: KeyedHmac;
+  working: KeyedHmac;
+}
+
 // The keys are the app's built-in signing keys, so this holds a few entries. A keyed state spares
 // every request hashing the padded key twice and encoding it again.
-const keyedStates = new Map<string, KeyedHmac>();
+const keyedStates = new Map<string, KeyedStates>();
 
-function keyedState(key: string): KeyedHmac {
-  let state = keyedStates.get(key);
-  if (!state) {
-    state = hmac.create(sha256, encodeUtf8(key));
-    keyedStates.set(key, state);
+function statesOf(key: string): KeyedStates {
+  let states = keyedStates.get(key);
+  if (!states) {
+    const keyed = hmac.create(sha256, encodeUtf8(key));
+    states = { keyed, working: keyed.clone() };
+    keyedStates.set(key, states);
   }
-  return state;
+  return states;
 }
 
 /** HMAC-SHA256 of a text's UTF-8 bytes under a text key, as raw bytes. */
 export function hmacSha256(key: string, message: string): Uint8Array {
-  return keyedState(key).clone().update(encodeUtf8(message)).digest();
+  // Synchronous from copy to digest, so no other call can use the working state meanwhile.
+  const { keyed, working } = statesOf(key);
+  keyed._cloneInto(working);
+  return working.update(encodeUtf8(message)).digest();
 }
 
 /** HMAC-SHA256 in lower-case hexadecimal, the form the server compares. */
