@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
 import { injectedEnvelope } from '../src/formats/envelope';
+import { positionAt } from '../packages/page-bridge/src/testing/position';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { guardedScript } from '../src/platform/webView/pageGuard';
 import { demoUsers } from './support/demo';
@@ -161,24 +162,7 @@ test.describe("on the phones' path", () => {
     const cases: [button: string, posts: object, answer: AnswerPayload][] = [
       ['Scan a code', { native_scan: true }, { message: hostile }],
       ['Read NFC tag', { scanRFID: true }, { message: '\u0002OK' }],
-      [
-        'Position',
-        { locationAccess: true },
-        {
-          location: {
-            coords: {
-              latitude: 60.17,
-              longitude: 24.94,
-              altitude: null,
-              accuracy: 8,
-              altitudeAccuracy: null,
-              heading: null,
-              speed: null,
-            },
-            timestamp: 0,
-          },
-        },
-      ],
+      ['Position', { locationAccess: true }, { location: positionAt(60.17, 24.94, 8, 0) }],
       [
         'Printers',
         { getPrinterList: true },

@@ -4,6 +4,7 @@ import { envelopeAnswer, injectedEnvelope, scriptSafeLiteral } from './envelope'
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
 import { pageMessage, type PageMessage } from '../bridge/pageMessage';
+import { positionAt } from '../../packages/page-bridge/src/testing/position';
 
 /** Runs the script in a fresh JavaScript context with a document that records dispatched events. */
 function runInPage(script: string) {
@@ -132,18 +133,7 @@ describe('envelopeAnswer', () => {
 });
 
 describe('pageMessage', () => {
-  const position = {
-    coords: {
-      latitude: 1,
-      longitude: 2,
-      altitude: null,
-      accuracy: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  };
+  const position = positionAt(1, 2, null, 0);
   it.each<[AnswerPayload, PageMessage]>([
     [{ message: 'a' }, { message: 'a', triggeredAt: '1970-01-01T00:00:00.000Z' }],
     [{ location: position }, { location: position, triggeredAt: '1970-01-01T00:00:00.000Z' }],

@@ -1,6 +1,7 @@
 import { createBridge, type Bridge } from './bridge';
 import { BridgeError } from './errors';
 import type { BridgeWindow } from './host';
+import { positionAt } from './testing/position';
 
 type Listener = (event: { data: unknown; source?: unknown }) => void;
 
@@ -36,18 +37,7 @@ function pageIn(host: 'phone' | 'frame' | 'none') {
 
 const at = '2026-01-02T03:04:05.006Z';
 const when = new Date(at);
-const position = {
-  coords: {
-    latitude: 60.17,
-    longitude: 24.94,
-    altitude: null,
-    accuracy: 8,
-    altitudeAccuracy: null,
-    heading: null,
-    speed: null,
-  },
-  timestamp: 1767323045006,
-};
+const position = positionAt(60.17, 24.94, 8, 1767323045006);
 const printers = [
   { host: '', port: 9100 },
   { host: '192.0.2.21', port: 9100, name: 'Dock' },
