@@ -62,6 +62,12 @@ async function typeCredentials(page: Page, username: string, password: string) {
   await page.getByTestId('password-input').fill(password);
 }
 
+/** The demo company's Login form with the demo user's name and password typed in. */
+async function openTypedLogin(page: Page) {
+  await openLogin(page, demoConnection());
+  await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+}
+
 async function signIn(page: Page, username: string, password: string) {
   await typeCredentials(page, username, password);
   await page.getByTestId('login-button').click();
@@ -334,8 +340,7 @@ const keyRows: KeyRow[] = [
     control: 'the Login screen, opened',
     key: 'Tab',
     async reach(page) {
-      await openLogin(page, demoConnection());
-      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      await openTypedLogin(page);
       return page.getByRole('heading', { name: 'Sign in' });
     },
     async effect(page) {
@@ -370,8 +375,7 @@ const keyRows: KeyRow[] = [
     control: 'the user name',
     key: 'Enter',
     async reach(page) {
-      await openLogin(page, demoConnection());
-      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      await openTypedLogin(page);
       return page.getByTestId('username-input');
     },
     effect: async (page) => expect(page.getByTestId('password-input')).toBeFocused(),
@@ -380,8 +384,7 @@ const keyRows: KeyRow[] = [
     control: 'the password',
     key: 'Enter',
     async reach(page) {
-      await openLogin(page, demoConnection());
-      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      await openTypedLogin(page);
       return page.getByTestId('password-input');
     },
     async effect(page) {
@@ -394,8 +397,7 @@ const keyRows: KeyRow[] = [
     control: '"Log In", with a slow server',
     key: 'Enter',
     async reach(page) {
-      await openLogin(page, demoConnection());
-      await typeCredentials(page, demoUsers.demo.username, demoUsers.demo.password);
+      await openTypedLogin(page);
       // The answer is held back until the busy button has been looked at.
       await page.route('**/api/users/mobileLogin', () => {});
       return page.getByRole('button', { name: 'Log In' });
