@@ -7,11 +7,23 @@ import {
   keepEnrolment,
   keepSignIn,
   type Credentials,
-  type SignedIn,
+  type KeptSignIn,
 } from './signInRecords';
+import type { Environment } from './environment';
 
-const alice: SignedIn = { user: 'alice', password: 'alice-pass', answer: { token: 'alice-token' } };
-const bob: SignedIn = { user: 'bob', password: 'bob-pass', answer: { token: 'bob-token' } };
+const acme: Environment = { https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' };
+const alice: KeptSignIn = {
+  user: 'alice',
+  password: 'alice-pass',
+  answer: { token: 'alice-token' },
+  environment: acme,
+};
+const bob: KeptSignIn = {
+  user: 'bob',
+  password: 'bob-pass',
+  answer: { token: 'bob-token' },
+  environment: acme,
+};
 
 /** The real settings store over in-memory backends, whose next batch can be cut short. */
 function phoneStore() {
@@ -37,7 +49,7 @@ type Store = ReturnType<typeof phoneStore>['store'];
 
 /** Whom the offline sign-in lets in for `typed`, with whose answer, or nobody. */
 async function offlineAnswer(store: Store, typed: Credentials): Promise<string> {
-  const check = await checkOffline(store, typed);
+  const check = await checkOffline(store, typed, acme);
   return check.kind === 'accepted' ? `${check.user}, with ${String(check.answer.token)}` : 'nobody';
 }
 
@@ -73,7 +85,7 @@ describe('a batch cut short by a failed write', () => {
       failWrite(nth);
       await keepEnrolment(store, bob).catch(() => undefined);
 
-      const enrolled = await enrolledCredentials(store);
+      const enrolled = await enrolledCredentials(store, acme);
       const whole = [
         undefined,
         { user: 'alice', password: 'alice-pass' },

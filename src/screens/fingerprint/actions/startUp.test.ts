@@ -26,6 +26,9 @@ async function show(t: FingerprintTest) {
   await settle();
 }
 
+/** What the page may ask of the Home screen the remembered sign-in opens. */
+const typedLast = { user: 'alice', password: 'typed-last' };
+
 describe('enrolment screen start-up', () => {
   it('on a fresh installation writes the built-in connection and shows the form', async () => {
     const t = setUpFingerprint({ stored: { rememberme: 'true', email: 'alice' } });
@@ -93,7 +96,7 @@ describe('remembered sign-in on the enrolment screen', () => {
       ['https', 'acme.example', '8443', 'acme', 'alice', 'typed-last', false, 'fake-push-token'],
     ]);
     expect(t.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice' } },
+      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', credentials: typedLast } },
     ]);
     expect(t.stored().obj).toBe(JSON.stringify(answer));
     expect(formShown).toBe(false);
@@ -186,7 +189,7 @@ describe('the code step of a remembered sign-in', () => {
     t.state().changeOtpInput('123456');
     await t.state().handleVerify();
     expect(t.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice' } },
+      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', credentials: typedLast } },
     ]);
   });
 

@@ -40,7 +40,16 @@ describe('remembered sign-in', () => {
       ['https', 'acme.example', '8443', 'acme', 'alice', 'typed-last', false, 'tok', false, false, false, {}],
     ]);
     expect(login.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', notificationData: 'n1' } },
+      {
+        action: 'replace',
+        route: 'Home',
+        params: {
+          obj: answer,
+          user: 'alice',
+          notificationData: 'n1',
+          credentials: { user: 'alice', password: 'typed-last' },
+        },
+      },
     ]);
     expect(login.stored().obj).toBe(earlier);
   });
@@ -132,8 +141,8 @@ describe('biometric control', () => {
     ['opens the enrolment screen with the company colours when nothing is enrolled', '', 1],
     ['does nothing here when an enrolment exists', 'true', 0],
   ])('%s', async (_case, enabled, opened) => {
-    const login = setUpLogin({ stored: { enableFingerPrint: enabled } });
-    login.model.setState({ textColorLogin: '#111111', textColorButton: '#222222' });
+    const login = setUpLogin({ stored: { ...connectedStore, enableFingerPrint: enabled } });
+    login.model.setState({ ...connectedForm, textColorLogin: '#111111', textColorButton: '#222222' });
     await login.state().goFingerPrint();
     expect(login.navigator.calls).toEqual(
       opened
