@@ -12,6 +12,7 @@ function codeView() {
     https: 'https',
     url: 'acme.example',
     port: '8443',
+    companyId: 'acme',
     email: 'alice',
     password: 'pass-1',
     isloading: true,
@@ -175,12 +176,14 @@ describe('Logout', () => {
     ['a new sign-in', (login) => login.state().handleSignIn()],
   ])('drops a code answer that arrives after %s', async (_, leave) => {
     const { login, answerCode } = codeBeingChecked();
+    // A new sign-in is still waiting for its own answer when the code's arrives.
+    login.api.answer('SignIn', () => new Promise(() => {}));
     void leave(login);
     login.model.setState({ email: 'bob' });
     answerCode({ isError: false });
     await settle();
     expect(login.navigator.calls).toEqual([]);
-    expect(login.banner.texts).not.toContain('Incorrect OTP');
+    expect(login.banner.texts).toEqual([]);
   });
 
   it("leaves nothing of the abandoned sign-in for the next user's form or set-up", () => {

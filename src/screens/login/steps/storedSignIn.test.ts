@@ -82,6 +82,8 @@ describe('remembered sign-in', () => {
   it.each([
     ['a refusal', { isError: true, message: 'Account locked' }, 'Account locked'],
     ['no answer', { isError: 'offline' as const }, 'No internet connection'],
+    // Building or signing the request can throw before anything is sent.
+    ['a request that throws', () => Promise.reject(new TypeError('Invalid URL')), 'No internet connection'],
   ])('shows the form and a danger banner after %s, with no offline sign-in', async (_case, answer, text) => {
     const login = rememberedScreen({ ...remembered, password1: 'typed-last' });
     login.model.setState({ isloading: true });
@@ -90,6 +92,7 @@ describe('remembered sign-in', () => {
     expect(login.banner.shown).toEqual([{ message: text, type: 'danger', position: 'top', duration: 4000 }]);
     expect(login.state()).toMatchObject({ go: true, isloading: false });
     expect(login.navigator.calls).toEqual([]);
+    expect(login.stored().obj).toBe(earlier);
   });
 
   it('refuses a managed account on a device it does not list', async () => {
