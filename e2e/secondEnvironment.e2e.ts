@@ -55,7 +55,8 @@ test("with the second environment's server down, the first one's offline record 
   page,
 }) => {
   await signedInThenConnectedToSecond(page);
-  expect(await readStore(page)).toMatchObject({ port: String(secondApiPort), email1: '' });
+  // Soft, so that a store left holding the first record still shows what the sign-in below does.
+  expect.soft(await readStore(page)).toMatchObject({ port: String(secondApiPort), email1: '' });
   await second?.close();
   second = undefined;
 
