@@ -19,8 +19,9 @@ const secretValues = [demoUsers.demo.password, signatureKey, webToken, otpSecret
 
 /** The watcher's report once `script` (awaited when it is a promise) ran in the app's page. */
 async function sightingsAfter(page: Page, context: BrowserContext, script: string): Promise<Sighting[]> {
+  // Watching before the page opens, so that the page's own watch over what it draws and copies runs in it.
+  const finish = await watchForSecrets(context);
   await page.goto('/');
-  const finish = watchForSecrets(context);
   await page.evaluate(script);
   return finish();
 }
@@ -52,6 +53,23 @@ const leaks: [string, Sighting['kind'], string, string][] = [
   ],
   ['the code secret in the console', 'one-time-code secret', 'the console', `console.log('${otpSecret}')`],
   ['a one-time code in the console', 'one-time code', 'the console', `console.log('code: ${code}')`],
+  [
+    'a password in the copied text',
+    'password',
+    'the copied text',
+    `navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {})`,
+  ],
+  [
+    'a web token drawn in the support view',
+    'web token',
+    'the support view',
+    `(() => {
+      const view = document.createElement('div');
+      view.dataset.testid = 'support-view';
+      document.body.append(view);
+      view.textContent = 'Last contact: answered ${webToken}';
+    })()`,
+  ],
 ];
 
 for (const [name, kind, place, script] of leaks) {
