@@ -57,7 +57,12 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a password in the copied text',
     'password',
     'the copied text',
-    `navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {})`,
+    `(() => {
+      const view = document.createElement('div');
+      view.dataset.testid = 'support-view';
+      document.body.append(view);
+      return navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {});
+    })()`,
   ],
   [
     'a web token drawn in the support view',
@@ -87,5 +92,13 @@ test('the secret watcher lets a code inside a longer number and the web applicat
 }) => {
   const address = `${webBaseUrl}/demo/mobileapp?token=${webToken}&username=demo.user`;
   const script = `console.log('order 9${code}1'), fetch(${JSON.stringify(address)}, { mode: 'no-cors' }).catch(() => {})`;
+  expect(await sightingsAfter(page, context, script)).toEqual([]);
+});
+
+test('the secret watcher lets the authenticator set-up copy the code secret outside the support view', async ({
+  page,
+  context,
+}) => {
+  const script = `navigator.clipboard.writeText(${JSON.stringify(otpSecret)}).catch(() => {})`;
   expect(await sightingsAfter(page, context, script)).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import appConfig from '../app.config';
 import { banner } from './support/banner';
 import { demoConnection, demoUsers } from './support/demo';
@@ -66,4 +68,41 @@ test('the help dialog leads to the support view, which Close leaves and a reload
   await page.reload();
   // The Login screen's configuration fetch at the start is the last contact by now.
   await expect(view).toContainText(`getCompany to http://localhost:${testApiPort} (company demo): answered`);
+});
+
+test.describe('the support view for readers, keys and large text', () => {
+  test('nothing under axe (WCAG 2.2 A and AA), and Tab reaches its buttons', async ({ page }) => {
+    await seedStore(page, demoConnection());
+    await page.goto('/support');
+    await expect(page.getByTestId('support-view')).toContainText('Host: localhost');
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+      .analyze();
+    expect(results.violations.map((v) => v.id)).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Support information', level: 1 })).toBeAttached();
+
+    const copy = page.getByRole('button', { name: 'Copy' });
+    for (let i = 0; i < 10 && !(await copy.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(copy).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('support-view')).toHaveCount(0);
+  });
+
+  test.describe('text zoomed to 200 %', () => {
+    // The browser's text zoom of 200 % on a 390-pixel phone: half as many CSS pixels, each twice as big.
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+    test('the long lines wrap and nothing is wider than the screen', async ({ page }) => {
+      await seedStore(page, demoConnection());
+      await page.goto('/support');
+      await expect(page.getByTestId('support-view')).toContainText('Host: localhost');
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await page.getByRole('button', { name: 'Close' }).scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport();
+    });
+  });
 });

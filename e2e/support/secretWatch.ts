@@ -76,8 +76,8 @@ const shownBinding = '__secretWatchShown';
 type ShownPlace = 'the support view' | 'the copied text';
 
 /**
- * Runs in every page of the app before its scripts: hands the watcher each text put on the
- * clipboard and each text the support view draws (the one view made to be read out and sent on).
+ * Runs in every page of the app before its scripts: hands the watcher each text the support view
+ * draws or puts on the clipboard (the one view made to be read out and sent on).
  */
 function reportShownTexts({ origin, binding }: { origin: string; binding: string }) {
   if (window.top !== window || window.location.origin !== origin) return;
@@ -86,16 +86,19 @@ function reportShownTexts({ origin, binding }: { origin: string; binding: string
     const send = (window as unknown as Record<string, (p: ShownPlace, t: string) => Promise<void>>)[binding];
     void send(place, text);
   };
+  // Only the support view's copies: the authenticator set-up copies the code secret on purpose.
+  const supportView = () => document.querySelector<HTMLElement>('[data-testid="support-view"]');
   const clipboard = navigator.clipboard;
   if (clipboard) {
     const writeText = clipboard.writeText.bind(clipboard);
     clipboard.writeText = (text: string) => {
-      report('the copied text', text);
+      if (supportView()) report('the copied text', text);
       return writeText(text);
     };
   }
   // The fallback of a refused clipboard copies a selected text field's text.
   document.addEventListener('copy', () => {
+    if (!supportView()) return;
     const field = document.activeElement;
     const selected =
       field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement ? field.value : '';
@@ -103,8 +106,7 @@ function reportShownTexts({ origin, binding }: { origin: string; binding: string
   });
   let lastDrawn = '';
   new MutationObserver(() => {
-    const view = document.querySelector<HTMLElement>('[data-testid="support-view"]');
-    const drawn = view?.innerText ?? '';
+    const drawn = supportView()?.innerText ?? '';
     if (drawn && drawn !== lastDrawn) report('the support view', drawn);
     lastDrawn = drawn;
   }).observe(document, { childList: true, subtree: true, characterData: true });
