@@ -26,6 +26,14 @@ async function sightingsAfter(page: Page, context: BrowserContext, script: strin
   return finish();
 }
 
+/** Runs `statement` (which may name the view `view`) while a stand-in for the support view is drawn. */
+const inSupportView = (statement: string) => `(() => {
+  const view = document.createElement('div');
+  view.dataset.testid = 'support-view';
+  document.body.append(view);
+  return ${statement};
+})()`;
+
 const leaks: [string, Sighting['kind'], string, string][] = [
   [
     'a password in the console',
@@ -57,23 +65,15 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a password in the copied text',
     'password',
     'the copied text',
-    `(() => {
-      const view = document.createElement('div');
-      view.dataset.testid = 'support-view';
-      document.body.append(view);
-      return navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {});
-    })()`,
+    inSupportView(
+      `navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {})`,
+    ),
   ],
   [
     'a web token drawn in the support view',
     'web token',
     'the support view',
-    `(() => {
-      const view = document.createElement('div');
-      view.dataset.testid = 'support-view';
-      document.body.append(view);
-      view.textContent = 'Last contact: answered ${webToken}';
-    })()`,
+    inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`),
   ],
 ];
 

@@ -1,6 +1,7 @@
 import type { ServerContacts } from './contactHistory';
 import { contactOf, type Operation } from './contactRecord';
 import type { ServerApi } from './types';
+import { eachOperation } from './eachOperation';
 
 /**
  * The server API with every call's outcome kept for the support view, at this one place rather
@@ -21,12 +22,5 @@ export function recordedServerApi(
     return call as ServerApi[Op];
   }
 
-  return {
-    getCompany: operation('getCompany'),
-    getPrinterLists: operation('getPrinterLists'),
-    A1b2c3: operation('A1b2c3'),
-    SignIn: operation('SignIn'),
-    verifyOTP: operation('verifyOTP'),
-    logout: operation('logout'),
-  };
+  return eachOperation(operation);
 }
