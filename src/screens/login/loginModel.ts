@@ -81,6 +81,7 @@ export interface LoginActions {
   checkFingerprint(): Promise<void>;
   successFingerPrintLogin(): Promise<void>;
   openSettings(): void;
+  openSupport(): void;
   /** The company notice to show now, if any. */
   announcementToShow(): VisibleAnnouncement | undefined;
   setEmail(email: string): void;
@@ -152,6 +153,7 @@ export function createLoginModel({
       checkFingerprint: () => checkFingerprint(ctx),
       successFingerPrintLogin: () => successFingerPrintLogin(ctx),
       openSettings: () => navigator.navigate('Settings'),
+      openSupport: () => navigator.navigate('Support'),
       announcementToShow: () =>
         get().showAnnounce ? visibleAnnouncement(get().announcement, services.clock.now()) : undefined,
       setEmail: (email) => set({ email }),
