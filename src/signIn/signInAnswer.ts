@@ -1,14 +1,15 @@
 import type { OfflineMarker } from '../api/types';
 import { isRecord, type SignInAnswer } from '../storage/records';
 
-export type SignInOutcome =
+/** What an answer says by itself, before the screen's own checks. */
+export type AnswerKind =
   { kind: 'refused'; message: string } | { kind: 'offline' } | { kind: 'success'; answer: SignInAnswer };
 
 /**
  * What a sign-in answer means for the screen. A text or any other non-record (a proxy's error
  * page, say) carries no session, so it counts as no answer from the server rather than a success.
  */
-export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): SignInOutcome {
+export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): AnswerKind {
   if (!isRecord(answer)) return { kind: 'offline' };
   if (answer.isError === true) return { kind: 'refused', message: String(answer.message ?? '') };
   if (answer.isError === 'offline') return { kind: 'offline' };

@@ -4,7 +4,6 @@ import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { SignInSource } from '../../signIn/openHome';
-import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
 import { valuesFromConfig } from './values/companyValues';
@@ -12,15 +11,8 @@ import { initialLoginValues, type LoginValues } from './values/loginValues';
 import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
-import { handleSignInAnswer } from './steps/settleSignIn';
 import { handleError, navigateHome } from './steps/signInEnd';
-import {
-  doLogin,
-  handleLoginResponse,
-  offlineAttemp,
-  rememberMeAttemp,
-  setMFAState,
-} from './steps/storedSignIn';
+import { doLogin, offlineAttemp, rememberMeAttemp } from './steps/storedSignIn';
 import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
 import { handleSignIn } from './actions/credentialSignIn';
 import {
@@ -43,14 +35,6 @@ export interface LoginActions {
   handleSignIn(): Promise<void>;
   calculateDaysBetweenDates(first: number, second: number): number;
   isOneTimeCodeWaived(answer: SignInAnswer): boolean;
-  /** A good answer to the typed `user` and `password`, once the pause after it is over. */
-  handleSignInAnswer(
-    answer: SignInAnswer,
-    needsCode: boolean,
-    user: string,
-    password: string,
-    source: SignInSource,
-  ): Promise<void>;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
   handleSignInAzure(
@@ -66,14 +50,6 @@ export interface LoginActions {
   logoutFun(): void;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
-  handleLoginResponse(
-    answer: SignInAnswer,
-    needsCode: boolean,
-    user: string,
-    password: string,
-    source: SignInSource,
-  ): Promise<void>;
-  setMFAState(answer: SignInAnswer, user: string, password: string, source: SignInSource): void;
   navigateHome(answer: SignInAnswer, user: string, source: SignInSource): Promise<void>;
   handleError(message: string): void;
   offlineAttemp(): Promise<void>;
@@ -123,16 +99,6 @@ export function createLoginModel({
       handleSignIn: () => handleSignIn(ctx),
       calculateDaysBetweenDates,
       isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
-      handleSignInAnswer: (answer, needsCode, user, password, source) =>
-        handleSignInAnswer(
-          ctx,
-          answer,
-          needsCode,
-          user,
-          (signedIn) =>
-            keepSignIn(services.store, { user, password, answer: signedIn, environment: source.environment }),
-          source,
-        ),
       azureauth: () => azureauth(ctx),
       handleSignInAzure: (user, accessToken, idToken, googleData) =>
         handleSignInAzure(ctx, user, accessToken, idToken, googleData),
@@ -143,9 +109,6 @@ export function createLoginModel({
       logoutFun: () => logoutFun(ctx),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       doLogin: (user, password) => doLogin(ctx, user, password),
-      handleLoginResponse: (answer, needsCode, user, password, source) =>
-        handleLoginResponse(ctx, answer, needsCode, user, password, source),
-      setMFAState: (answer, user, password, source) => setMFAState(ctx, answer, user, password, source),
       navigateHome: (answer, user, source) => navigateHome(ctx, answer, user, source),
       handleError: (message) => handleError(ctx, message),
       offlineAttemp: () => offlineAttemp(ctx),

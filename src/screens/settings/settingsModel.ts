@@ -3,7 +3,8 @@ import { createStore } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
-import { showBanner, type SettingsContext } from './settingsContext';
+import { showBanner } from '../screenBanner';
+import { settingsBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
 
@@ -48,7 +49,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
       copyDeviceId: async () => {
         try {
           await services.clipboard.setString(get().UniqueId);
-          showBanner(ctx, 'success', 'Device id copied');
+          showBanner(ctx, 'success', 'Device id copied', settingsBanner);
         } catch {
           // Nothing was copied, so nothing is announced.
         }

@@ -1,8 +1,9 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
-import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
+import { deviceRefusedMessage, signInOutcome } from '../../../signIn/signInOutcome';
 import { keepEnrolment, keepEnrolmentAttempt, type KeptSignIn } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
-import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { showBanner } from '../../screenBanner';
+import type { FingerprintContext } from '../fingerprintContext';
 
 /** The Enable button: the server confirms the credentials, then the biometric is set up. */
 export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
@@ -33,24 +34,22 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   }
   // Stored before the server is asked, as it would be without the read above.
   await attemptKept;
-  let answer: Awaited<ReturnType<typeof api.A1b2c3>>;
-  try {
-    answer = await api.A1b2c3(https, url, port, companyId, user, password, isexternallogin, fcmToken);
-  } catch {
-    answer = { isError: 'offline' };
-  }
-  const outcome = classifySignIn(answer);
-  if (outcome.kind === 'offline') {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'warning', 'Network error');
-  }
-  if (outcome.kind === 'refused') {
-    showBanner(ctx, 'danger', outcome.message);
-    return ctx.set({ isloading: false });
-  }
-  if (!isDevicePermitted(outcome.answer, ctx.get().UniqueId)) {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'warning', 'This device does not have permission for this account.');
+  const outcome = await signInOutcome(
+    () => api.A1b2c3(https, url, port, companyId, user, password, isexternallogin, fcmToken),
+    // Enabling asks for no code: the biometric confirmation follows instead.
+    { needsCode: () => false, deviceId: () => ctx.get().UniqueId },
+  );
+  switch (outcome.kind) {
+    case 'notSent':
+    case 'offline':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'warning', 'Network error');
+    case 'refused':
+      showBanner(ctx, 'danger', outcome.message);
+      return ctx.set({ isloading: false });
+    case 'deviceRefused':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'warning', deviceRefusedMessage);
   }
   ctx.set({ isloading: false, password: '' });
   const environment = { https, url, port, companyId };

@@ -1,7 +1,8 @@
 import { openHome } from '../../../signIn/openHome';
 import { codeDigits } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode, noSignInWaiting } from '../../../signIn/verifyCode';
-import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { showBanner } from '../../screenBanner';
+import type { FingerprintContext } from '../fingerprintContext';
 import { connectionChanged } from '../steps/rememberedSignIn';
 
 /**

@@ -2,7 +2,8 @@ import { codeDigits, codeLength } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
-import { showBanner, type LoginContext } from '../loginContext';
+import { showBanner } from '../../screenBanner';
+import type { LoginContext } from '../loginContext';
 import { handleError, navigateHome, noSignInUnderWay } from '../steps/signInEnd';
 
 /**
@@ -12,7 +13,7 @@ import { handleError, navigateHome, noSignInUnderWay } from '../steps/signInEnd'
 export async function handleVerify(ctx: LoginContext): Promise<void> {
   const check = await checkTypedCode(ctx);
   if (check.kind === 'left') return;
-  if (check.kind === 'wrong') return showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
+  if (check.kind === 'wrong') return showBanner(ctx, 'danger', 'Incorrect OTP', { duration: 2000 });
   if (check.kind === 'signInDropped') {
     ctx.set({ ...noSignInUnderWay, showOpt: false });
     return handleError(ctx, check.message);

@@ -1,9 +1,10 @@
 import type { GoogleData } from '../../../api/types';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { keepSingleSignOn } from '../../../signIn/signInRecords';
+import { signIn } from '../../../signIn/signInRequest';
 import { Key } from '../../../storage/keys';
-import { showBanner, type LoginContext } from '../loginContext';
-import type { SignInResult } from '../steps/passwordSignIn';
+import { showBanner } from '../../screenBanner';
+import type { LoginContext } from '../loginContext';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
@@ -35,31 +36,19 @@ export async function handleSignInAzure(
   if (!connection) return;
   const { url, port, https } = connection;
 
-  const { password, isexternallogin, fcmToken } = ctx.get();
-  let answer: SignInResult;
-  try {
-    answer = await api.SignIn(
-      https,
-      url,
-      port,
-      companyId,
-      providerUser,
-      password,
-      isexternallogin,
-      fcmToken,
-      true,
-      accessToken,
-      idToken,
-      googleData,
-    );
-  } catch {
-    return ctx.set({ isloading: false });
-  }
   const environment = { https, url, port, companyId };
+  const { password, isexternallogin, fcmToken } = ctx.get();
+  const ask = () =>
+    signIn(
+      api,
+      environment,
+      { user: providerUser, password, isexternallogin, fcmToken },
+      { accessToken, idToken, googleData },
+    );
   const keep: KeepSignIn = (signedIn) =>
     keepSingleSignOn(store, { user: providerUser, answer: signedIn, environment });
   // The server checked no password, so the page is handed none.
-  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email, { environment });
+  await settleSignIn(ctx, ask, providerUser, keep, () => ctx.get().email, { environment });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Key } from '../../../storage/keys';
-import { showBanner, type LoginContext } from '../loginContext';
+import { showBanner } from '../../screenBanner';
+import type { LoginContext } from '../loginContext';
 
 export interface StoredConnection {
   url: string | null;
