@@ -1,7 +1,12 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import { fetchPushToken } from '../../../signIn/pushToken';
-import { showFormWhenOffline, storeConnectionDefaults } from '../../../signIn/startUpSteps';
+import {
+  showFormWhenOffline,
+  takeStoredHost,
+  takeStoredPort,
+  type ConnectionDefaults,
+} from '../../../signIn/startUpSteps';
 import { firstRunReset } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import type { CompanyConfig } from '../../../storage/records';
@@ -27,24 +32,12 @@ async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | u
   return config;
 }
 
-/** The stored host, or the built-in one written in its place. */
-async function readHost(ctx: FingerprintContext, fallback: () => void): Promise<void> {
-  const url = await ctx.services.store.get(Key.url);
-  if (url) return ctx.set({ url });
-  ctx.set({ url: ctx.services.config.defaultHost });
-  fallback();
-}
-
-/** The stored API port, with a configuration refresh; or port 443 of the built-in host. */
-async function readPort(ctx: FingerprintContext, fallback: () => void): Promise<void> {
-  const port = await ctx.services.store.get(Key.port);
-  if (port) {
-    ctx.set({ port });
-    if (ctx.get().companyId) void refreshConfig(ctx);
-    return;
-  }
-  ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-  fallback();
+/** The stored host and API port, with a configuration refresh when both are stored. */
+async function readConnection(ctx: FingerprintContext, defaults: () => ConnectionDefaults): Promise<void> {
+  const { store } = ctx.services;
+  takeStoredHost(ctx, await store.get(Key.url), defaults());
+  const portStored = takeStoredPort(ctx, await store.get(Key.port), defaults());
+  if (portStored && ctx.get().companyId) void refreshConfig(ctx);
 }
 
 /** Runs once per screen instance, when it is first shown. */
@@ -64,8 +57,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
     if (stored.companyid) ctx.set({ companyId: stored.companyid });
-    await readHost(ctx, () => storeConnectionDefaults(ctx, 'https', true));
-    await readPort(ctx, () => storeConnectionDefaults(ctx, 'https', true));
+    await readConnection(ctx, () => ({ https: 'https', withWebPort: true }));
     // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
     // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
@@ -98,8 +90,7 @@ export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
     if (companyid) ctx.set({ companyId: companyid });
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage]);
     ctx.set({ mobileLogo: stored.mobileLogo ?? '', loadingImage: stored.loadingImage ?? '' });
-    await readHost(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
-    await readPort(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
+    await readConnection(ctx, () => ({ https: ctx.get().https, withWebPort: false }));
   } catch {
     // The screen keeps what it holds.
   }
