@@ -19,6 +19,7 @@ import {
   type FixtureCompany,
   type FixtureUser,
 } from './fixture';
+import { PATHS as apiPaths } from '../src/api/serverPaths';
 import { createIdTokenCheck } from './idTokenCheck';
 import type { PasswordCheck } from './passwords';
 import { checkPathSignature, checkSignature, RefusedRequest, verifyRequestToken } from './requestAuth';
@@ -32,15 +33,6 @@ export interface ServerKeys {
   responsePassphrase: string;
   tokenSigningKey: string;
 }
-
-export const apiPaths = {
-  company: '/api/accounts/getInstanceDetailByAcct/',
-  printers: '/api/accounts/getPrintersListByAcct/',
-  enrolment: '/api/users/a1b2c3',
-  signIn: '/api/users/mobileLogin',
-  verifyOtp: '/api/mfa/verify_otp',
-  logout: '/api/users/mobileLogout',
-} as const;
 
 type Answer = Record<string, unknown>;
 

@@ -4,6 +4,7 @@ import { HttpError } from '../platform/http/types';
 import type { ImageCache } from '../platform/imageCache/types';
 import type { SignInAnswer } from '../storage/records';
 import { encodePathSegment, serverAddress } from './address';
+import { PATHS } from './serverPaths';
 import { companyPictures } from './companyPictures';
 import type { Decoding } from './decoding';
 import { decodeFull, decodeMarked } from './decoding';
@@ -20,15 +21,6 @@ export interface ServerApiDeps {
   /** Clock of the token's `exp`. */
   now?: () => number;
 }
-
-export const PATHS = {
-  company: '/api/accounts/getInstanceDetailByAcct/',
-  printers: '/api/accounts/getPrintersListByAcct/',
-  enrolment: '/api/users/a1b2c3',
-  signIn: '/api/users/mobileLogin',
-  verifyOtp: '/api/mfa/verify_otp',
-  logout: '/api/users/mobileLogout',
-} as const;
 
 type Exchange = { ok: true; body: HttpBody } | { ok: false; error: Error };
 
