@@ -1,6 +1,7 @@
 import type { Services } from '../shell/services';
 import { ignoreFailure } from '../shell/ignoreFailure';
 import { defaultConnectionEntries } from '../storage/firstRunReset';
+import type { Protocol } from '../api/protocol';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
 export function showFormWhenOffline(ctx: {
@@ -16,7 +17,7 @@ export function showFormWhenOffline(ctx: {
 /** Writes the host defaults for a store that lost its connection. */
 function storeConnectionDefaults(
   { services: { store, config } }: { services: Pick<Services, 'store' | 'config'> },
-  https: string,
+  https: Protocol,
   withWebPort: boolean,
 ): void {
   ignoreFailure(store.setMany(defaultConnectionEntries(config.defaultHost, https, withWebPort)));
@@ -24,7 +25,7 @@ function storeConnectionDefaults(
 
 /** The defaults a screen writes when the store lost its host or port. */
 export interface ConnectionDefaults {
-  https: string;
+  https: Protocol;
   withWebPort: boolean;
 }
 

@@ -18,7 +18,7 @@ const passwords = { alice: 'alice-pass', bob: 'bob-pass' } as const;
 type User = keyof typeof passwords;
 
 const screenConnection = {
-  https: 'https',
+  https: 'https' as const,
   url: 'acme.example',
   port: '8443',
   companyId: 'acme',

@@ -4,6 +4,7 @@ import { keepEnrolment, keepEnrolmentAttempt, type KeptSignIn } from '../../../s
 import { Key } from '../../../storage/keys';
 import { showBanner } from '../../screenBanner';
 import type { FingerprintContext } from '../fingerprintContext';
+import { readProtocol } from '../../../api/protocol';
 
 /** The Enable button: the server confirms the credentials, then the biometric is set up. */
 export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
@@ -13,7 +14,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   if (isloading) return;
   const connectionRead = store
     .getMany([Key.url, Key.port, Key.https])
-    .then((stored) => ({ ...stored, https: stored.https || ctx.get().https }));
+    .then((stored) => ({ ...stored, https: readProtocol(stored.https) ?? ctx.get().https }));
   // Kept whatever the outcome, for the connection the attempt goes to.
   const attemptKept = connectionRead
     .then((connection) => keepEnrolmentAttempt(store, { user, password, companyId, connection }))

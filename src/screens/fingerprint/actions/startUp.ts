@@ -12,6 +12,7 @@ import { isSet, Key } from '../../../storage/keys';
 import type { CompanyConfig } from '../../../storage/records';
 import type { FingerprintContext } from '../fingerprintContext';
 import { rememberMeAttemp } from '../steps/rememberedSignIn';
+import { readProtocol } from '../../../api/protocol';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
 export const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
@@ -50,9 +51,10 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
   }
   checkForOffline(ctx);
   try {
-    const https = await store.get(Key.https);
+    const storedHttps = await store.get(Key.https);
+    const https = readProtocol(storedHttps);
     if (https) ctx.set({ https });
-    else ignoreFailure(store.set(Key.https, 'https'));
+    else if (!storedHttps) ignoreFailure(store.set(Key.https, 'https'));
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage, Key.companyid]);
     if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });

@@ -2,17 +2,23 @@ import { fetchPushToken } from '../../../signIn/pushToken';
 import { firstRunReset } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from '../values/companyValues';
-import { showFormWhenOffline, takeStoredHost, takeStoredPort } from '../../../signIn/startUpSteps';
+import {
+  showFormWhenOffline,
+  takeStoredHost,
+  takeStoredPort,
+  type ConnectionDefaults,
+} from '../../../signIn/startUpSteps';
 import { fetchCompanyConfig } from '../steps/configRefresh';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
+import { readProtocol } from '../../../api/protocol';
 
 type GatheringContext = LoginContext & { publish(): void; finish(): void };
 
 /** A start-up that finds no host or port writes the https defaults, the web port with them. */
-const startUpDefaults = { https: 'https', withWebPort: true };
+const startUpDefaults: ConnectionDefaults = { https: 'https', withWebPort: true };
 
 /**
  * The start-up's steps set their values one at a time, in their order; the screen receives them
@@ -65,7 +71,8 @@ function takeManagedConfig(ctx: LoginContext): void {
     .then(() => managedConfig.getConfig())
     .then((managed) => {
       if (!managed) return;
-      const { port, companyId, url, https } = managed;
+      const { port, companyId, url } = managed;
+      const https = readProtocol(managed.https);
       ctx.set({
         ...(port !== undefined && { port }),
         ...(companyId !== undefined && { companyId }),

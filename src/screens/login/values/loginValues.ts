@@ -1,5 +1,6 @@
 import type { SignInSource } from '../../../signIn/openHome';
 import type { Announcement, CompanyConfig, SignInAnswer } from '../../../storage/records';
+import type { Protocol } from '../../../api/protocol';
 
 /** A configuration flag as the screen holds it: the server's value, its text form, or "" for none. */
 export type FlagValue = CompanyConfig['isso'] | string;
@@ -13,7 +14,7 @@ export interface LoginValues {
   companyId: string;
   url?: string;
   port?: string;
-  https: string;
+  https: Protocol;
   /** The device management gave the protocol: the focus refresh keeps it instead of the stored one. */
   managedHttps: boolean;
   isloading: boolean;
