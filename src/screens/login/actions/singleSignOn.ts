@@ -27,7 +27,11 @@ export async function handleSignInAzure(
   ignoreFailure(store.set(Key.companyid, companyId));
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
-  if (!companyId) return showBanner(ctx, 'danger', 'Please enter a company name.');
+  if (!companyId) {
+    // Azure's sign-in turned the loading state on before the provider's page opened.
+    ctx.set({ isloading: false });
+    return showBanner(ctx, 'danger', 'Please enter a company name.');
+  }
 
   const connection = await signInConnection(ctx, stored);
   if (!connection) return;
