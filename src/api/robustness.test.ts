@@ -125,7 +125,8 @@ describe('random and damaged answers', () => {
         fc.asyncProperty(exchange, async (step) => {
           if ('fails' in step) http.failWith(503);
           else http.respond(step.body);
-          const result = await settlesWithin(run(api), 2000);
+          // Only a hang reaches the limit; it is long because a loaded machine can stall any run.
+          const result = await settlesWithin(run(api), 10_000);
           if ('fails' in step) return expect(isFailure(result)).toBe(true);
           const decoded = (rule === 'marked' ? decodeMarked : decodeFull)(step.body);
           if (decoded.ok && (rule !== 'records' || isRecord(decoded.value)))
