@@ -360,7 +360,8 @@ const keyRows: KeyRow[] = [
       return page.getByRole('heading', { name: 'Sign in' });
     },
     async effect(page) {
-      expect(await tabOrder(page, 8)).toEqual([
+      expect(await tabOrder(page, 9)).toEqual([
+        'Support information',
         'Settings',
         'Username',
         'Password',
@@ -375,6 +376,7 @@ const keyRows: KeyRow[] = [
   ...(
     [
       { control: 'the Settings gear', name: 'Settings', opens: 'Settings' },
+      { control: '"Support information"', name: 'Support information', opens: 'Support information' },
       { control: '"Login With Touch ID"', name: 'Login With Touch ID', opens: 'Biometric sign-in' },
     ] as const
   ).map(({ control, name, opens }): KeyRow => ({

@@ -48,6 +48,8 @@ export const keyTable = {
   obj: secure,
   // housekeeping: set once the first-run reset has run
   clearCache4: plain,
+  // what the company servers last said, for the support view: texts only, never a call's secrets
+  serverContacts: plain,
 } as const satisfies Record<string, KeyDef>;
 
 export type StoreKey = keyof typeof keyTable;

@@ -68,6 +68,7 @@ export interface LoginActions {
   checkFingerprint(): Promise<void>;
   successFingerPrintLogin(): Promise<void>;
   openSettings(): void;
+  openSupport(): void;
   /** The company notice to show now, if any. */
   announcementToShow(): VisibleAnnouncement | undefined;
   setEmail(email: string): void;
@@ -133,6 +134,7 @@ export function createLoginModel({
       checkFingerprint: () => checkFingerprint(ctx),
       successFingerPrintLogin: () => successFingerPrintLogin(ctx),
       openSettings: () => navigator.navigate('Settings'),
+      openSupport: () => navigator.navigate('Support'),
       announcementToShow: () =>
         get().showAnnounce ? visibleAnnouncement(get().announcement, services.clock.now()) : undefined,
       setEmail: (email) => set({ email }),

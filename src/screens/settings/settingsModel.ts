@@ -19,6 +19,8 @@ export interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** Leaves the help dialog for the support view. */
+  openSupport(): void;
 }
 
 export type SettingsState = SettingsValues & SettingsActions;
@@ -39,6 +41,10 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setupFingerPrinter: () => {
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
+      },
+      openSupport: () => {
+        set({ open: false });
+        navigator.navigate('Support');
       },
       copyDeviceId: async () => {
         try {

@@ -10,6 +10,7 @@ export type RouteParams = {
   Barcode: { webviewRef: InjectScript };
   Fingerprint: { textColorLogin?: string; textColorButton?: string; backgroundLoginImage?: string };
   Settings: undefined | { backgroundLoginImage?: string };
+  Support: undefined;
 };
 
 export type RouteName = keyof RouteParams;
