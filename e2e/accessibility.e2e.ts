@@ -224,10 +224,26 @@ async function violations(page: Page): Promise<Violation[]> {
   );
 }
 
+/**
+ * Waits until the element and everything around it is drawn fully opaque: banners fade in, and
+ * axe would otherwise measure the contrast of colours half-way, as slowly as the machine draws.
+ */
+async function fullyOpaque(shown: Locator) {
+  const opacity = () =>
+    shown.evaluate((element) => {
+      let product = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        product *= Number(getComputedStyle(node).opacity);
+      return product;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
 async function checkUnderAxe(page: Page, state: ScreenState) {
   await page.setViewportSize({ width: 390, height: 844 });
   await state.reach(page);
   await expect(state.shown(page)).toBeVisible();
+  await fullyOpaque(state.shown(page));
   expect((await violations(page)).filter((found) => !allowed(found))).toEqual([]);
   await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
 }

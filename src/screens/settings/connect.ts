@@ -5,11 +5,13 @@ import { forgetSignInRecords, isEnrolledAnywhere } from '../../signIn/signInReco
 import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
 import { isSet, Key } from '../../storage/keys';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
-import { showBanner } from '../screenBanner';
+import { showBanner } from '../../components/screenBanner';
+import { protocolOf } from './protocol';
 import { settingsBanner, type SettingsContext } from './settingsContext';
 import { pictureAddress } from './settingsState';
 
 const INCORRECT = 'Incorrect configuration';
+const UNKNOWN_PROTOCOL = 'The protocol must be http or https';
 /** Lets the connecting view show for a moment before the screen reports the outcome. */
 const REPORT_DELAY_MS = 1000;
 
@@ -39,12 +41,16 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
       ctx.set({ signIndata: 'All fields are required', incorrect: true, isloading: false });
       return;
     }
+    const protocol = protocolOf(https);
+    if (!protocol) {
+      ctx.set({ signIndata: UNKNOWN_PROTOCOL, incorrect: true, isloading: false });
+      return;
+    }
     connection = {
       host: withoutBlanks(url),
       port: withoutBlanks(port),
       webPort: frontendPort,
-      // The toggle shows anything but "https" as off, so that is what it connects with.
-      https: https === 'https' ? 'https' : 'http',
+      https: protocol,
       companyId,
     };
   } catch {

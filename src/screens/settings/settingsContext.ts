@@ -1,4 +1,4 @@
-import type { BannerPlacement } from '../screenBanner';
+import type { BannerPlacement } from '../../components/screenBanner';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { SettingsValues } from './settingsState';

@@ -192,6 +192,46 @@ describe('handleSignIn', () => {
     expect(t.plain.entries.get('https')).toBe(protocol);
   });
 
+  it.each([
+    ['"HTTPS"', 'HTTPS', 0, 'https'],
+    ['"Https" with blanks around it', ' Https ', 0, 'https'],
+    ['"HTTP"', 'HTTP', 0, 'http'],
+    ['"HTTPS" switched off', 'HTTPS', 1, 'http'],
+  ])('connects with a managed protocol in any letter case: %s', async (_case, managed, presses, protocol) => {
+    const t = setUp({ stored: { https: 'http' } });
+    t.managedConfig.config = { url: 'mdm.example', port: '443', companyId: 'managed', https: managed };
+    await t.model.getState().startUp();
+    await flush();
+    for (let i = 0; i < presses; i++) t.model.getState().toggleHttps();
+    answerWith(t, company);
+    await t.model.getState().handleSignIn();
+    expect(t.api.callsOf('getCompany')[0][0]).toBe(protocol);
+    expect(t.plain.entries.get('https')).toBe(protocol);
+  });
+
+  it.each(['ftp', 'httpss', 'javascript', 'https:'])(
+    'refuses a managed protocol %j and connects with nothing until the switch picks one',
+    async (managed) => {
+      const t = setUp();
+      t.managedConfig.config = { url: 'mdm.example', port: '443', companyId: 'managed', https: managed };
+      await t.model.getState().startUp();
+      await flush();
+      answerWith(t, company);
+      await t.model.getState().handleSignIn();
+      expect(t.model.getState()).toMatchObject({
+        signIndata: 'The protocol must be http or https',
+        incorrect: true,
+        isloading: false,
+      });
+      expect(t.api.calls).toEqual([]);
+      expect(t.plain.entries.has('https')).toBe(false);
+
+      t.model.getState().toggleHttps();
+      await t.model.getState().handleSignIn();
+      expect(t.api.callsOf('getCompany')[0][0]).toBe('https');
+    },
+  );
+
   it.each(['443', '8090'])(
     'always forgets the user name and stores the configured web port %s',
     async (webPort) => {

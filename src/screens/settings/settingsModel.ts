@@ -3,7 +3,8 @@ import { createStore } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
-import { showBanner } from '../screenBanner';
+import { showBanner } from '../../components/screenBanner';
+import { protocolOf } from './protocol';
 import { settingsBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
@@ -35,7 +36,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
       setCompanyId: (companyId) => set({ companyId }),
-      toggleHttps: () => set({ https: get().https === 'https' ? 'http' : 'https' }),
+      toggleHttps: () => set({ https: protocolOf(get().https) === 'https' ? 'http' : 'https' }),
       setOpen: (open) => set({ open }),
       handleSignIn: () => handleSignIn(ctx),
       setupFingerPrinter: () => {

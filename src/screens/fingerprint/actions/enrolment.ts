@@ -2,7 +2,7 @@ import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import { deviceRefusedMessage, signInOutcome } from '../../../signIn/signInOutcome';
 import { keepEnrolment, keepEnrolmentAttempt, type KeptSignIn } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { FingerprintContext } from '../fingerprintContext';
 import { readProtocol } from '../../../api/protocol';
 

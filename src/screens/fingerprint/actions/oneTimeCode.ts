@@ -1,7 +1,7 @@
 import { openHome } from '../../../signIn/openHome';
 import { codeDigits } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode, noSignInWaiting } from '../../../signIn/verifyCode';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { FingerprintContext } from '../fingerprintContext';
 import { connectionChanged } from '../steps/rememberedSignIn';
 

@@ -5,7 +5,7 @@ import { deviceRefusedMessage, signInOutcome } from '../../../signIn/signInOutco
 import { keepSignIn, rememberedCredentials, type Credentials } from '../../../signIn/signInRecords';
 import { signIn } from '../../../signIn/signInRequest';
 import { noSignInWaiting } from '../../../signIn/verifyCode';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { FingerprintContext } from '../fingerprintContext';
 
 /** The connection and company on the screen, which its sign-ins go to. */

@@ -2,7 +2,7 @@ import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { enrolledCredentials, isEnrolled, type Credentials } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { doLogin, screenEnvironment } from '../steps/storedSignIn';
 

@@ -1,7 +1,7 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import type { SignInSource } from '../../../signIn/openHome';
 import { keepSignIn, keepTypedAttempt } from '../../../signIn/signInRecords';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { passwordSignIn } from '../steps/passwordSignIn';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';

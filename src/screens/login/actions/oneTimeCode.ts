@@ -2,7 +2,7 @@ import { codeDigits, codeLength } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { handleError, navigateHome, noSignInUnderWay } from '../steps/signInEnd';
 

@@ -3,7 +3,7 @@ import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { keepSingleSignOn } from '../../../signIn/signInRecords';
 import { signIn } from '../../../signIn/signInRequest';
 import { Key } from '../../../storage/keys';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { noSignInUnderWay } from '../steps/signInEnd';
@@ -30,7 +30,11 @@ export async function handleSignInAzure(
   ignoreFailure(store.set(Key.companyid, companyId));
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
-  if (!companyId) return showBanner(ctx, 'danger', 'Please enter a company name.');
+  if (!companyId) {
+    // Azure's sign-in turned the loading state on before the provider's page opened.
+    ctx.set({ isloading: false });
+    return showBanner(ctx, 'danger', 'Please enter a company name.');
+  }
 
   const connection = await signInConnection(ctx, stored);
   if (!connection) return;

@@ -8,7 +8,7 @@ import { enrolledUser } from '../../../signIn/signInRecords';
 import type { SignInReply } from '../../../signIn/signInRequest';
 import { Key } from '../../../storage/keys';
 import type { SignInAnswer } from '../../../storage/records';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { loginOutcome } from './loginOutcome';
 import { handleError, navigateHome } from './signInEnd';

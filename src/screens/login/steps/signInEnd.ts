@@ -1,7 +1,7 @@
 import { openHome, type SignInSource } from '../../../signIn/openHome';
 import { noSignInWaiting } from '../../../signIn/verifyCode';
 import type { SignInAnswer } from '../../../storage/records';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 
 /** What a sign-in left on the screen, emptied before the next one and when the user leaves it. */

@@ -1,5 +1,5 @@
 import { Key } from '../../../storage/keys';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { readProtocol, type Protocol } from '../../../api/protocol';
 

@@ -8,7 +8,7 @@ import type { Environment } from '../../../signIn/environment';
 import { waitingForCode } from '../../../signIn/codeWaiting';
 import type { SignInSource } from '../../../signIn/openHome';
 import { deviceRefusedMessage } from '../../../signIn/signInOutcome';
-import { showBanner } from '../../screenBanner';
+import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { loginOutcome } from './loginOutcome';
 import { passwordSignIn } from './passwordSignIn';
