@@ -5,7 +5,7 @@ import type { SignInSource } from './openHome';
  * Which of an answer's two code secrets the code view checks with when it carries both: the
  * set-up key the server hands out beside the answer, or the secret of the user's own record.
  */
-export type SecretChoice = 'setUpKeyFirst' | 'userRecordFirst';
+type SecretChoice = 'setUpKeyFirst' | 'userRecordFirst';
 
 function codeSecret(answer: SignInAnswer, choice: SecretChoice): string | undefined {
   const userObj = answer.data?.userObj;

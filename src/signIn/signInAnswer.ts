@@ -2,7 +2,7 @@ import type { OfflineMarker } from '../api/types';
 import { isRecord, type SignInAnswer } from '../storage/records';
 
 /** What an answer says by itself, before the screen's own checks. */
-export type AnswerKind =
+type AnswerKind =
   { kind: 'refused'; message: string } | { kind: 'offline' } | { kind: 'success'; answer: SignInAnswer };
 
 /**
@@ -36,7 +36,7 @@ export function isDevicePermitted(answer: SignInAnswer, uniqueId: string | undef
 }
 
 /** The server's refusal of a code when several sign-ins waited for it: it opened none of them. */
-export const signInDroppedMessage = 'More than one sign-in was waiting for this code. Please sign in again.';
+const signInDroppedMessage = 'More than one sign-in was waiting for this code. Please sign in again.';
 
 /** A code refusal that ended the waiting sign-in: no later code can open it. */
 export function isSignInDropped(answer: unknown): answer is { isError: true; message: string } {

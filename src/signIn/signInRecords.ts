@@ -21,7 +21,7 @@ export interface Credentials {
 }
 
 /** A sign-in the server accepted: its user, the password it checked, and its answer. */
-export interface SignedIn extends Credentials {
+interface SignedIn extends Credentials {
   answer: SignInAnswer;
 }
 

@@ -9,13 +9,13 @@ export type SignInReply = Awaited<ReturnType<ServerApi['SignIn']>>;
  * The user and password of a sign-in, with what the screen sends beside them at the moment of
  * the call: the "SSO" check box and the push token (absent while none was handed out).
  */
-export interface SignInCredentials extends Credentials {
+interface SignInCredentials extends Credentials {
   isexternallogin: unknown;
   fcmToken?: string;
 }
 
 /** The identity provider's tokens of a single sign-on; Google's data is empty for the others. */
-export interface SingleSignOnTokens {
+interface SingleSignOnTokens {
   accessToken: string;
   idToken: string;
   googleData: GoogleData;

@@ -10,7 +10,7 @@ import type { Protocol } from '../api/protocol';
  */
 export const noSignInWaiting = { objtosend: undefined, secret: undefined, signInSource: undefined } as const;
 
-export type CodeCheck =
+type CodeCheck =
   | { kind: 'right' }
   | { kind: 'wrong' }
   /** The server dropped the sign-in that waited for the code; the user signs in again. */

@@ -7,7 +7,7 @@ type KeyDef = { secure: boolean };
 const plain: KeyDef = { secure: false };
 const secure: KeyDef = { secure: true };
 
-export const keyTable = {
+const keyTable = {
   // connection
   url: plain,
   port: plain,

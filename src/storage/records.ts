@@ -6,7 +6,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A flag as servers write it: a boolean, or sometimes its text form. */
-export type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
+type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
 
 /** A flag that is on: true, or its text form "true". */
 export function isTrueOrText(value: unknown): boolean {
@@ -51,7 +51,7 @@ export interface CompanyConfig {
   [member: string]: unknown;
 }
 
-export interface SignInDevice {
+interface SignInDevice {
   serialnumber?: string;
   [member: string]: unknown;
 }

@@ -2,25 +2,19 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import type { KeptSignIn } from '../../signIn/signInRecords';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
-import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
-import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
+import { handleSignIn } from './actions/enrolment';
 import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
-import { checkForOffline, focusRefresh, startUp } from './actions/startUp';
+import { focusRefresh, startUp } from './actions/startUp';
 
-export interface FingerprintActions {
+/** What the enrolment screen's views and its start-up call of its model. */
+interface FingerprintActions {
   /** Once, when the screen is first shown. */
   startUp(): Promise<void>;
   /** Each time the screen is shown, the first time included. */
   focusRefresh(): Promise<void>;
-  checkForOffline(): void;
   handleSignIn(): Promise<void>;
-  /** The biometric confirmation of credentials the server accepted. */
-  EnableFingerPrint(accepted: KeptSignIn): Promise<void>;
-  rememberMeAttemp(): Promise<void>;
-  doLogin(user: string, password: string): Promise<void>;
   handleVerify(): Promise<void>;
   changeOtpInput(text: string): void;
   logoutFun(): void;
@@ -48,11 +42,7 @@ export function createFingerprintModel({
       ...initialFingerprintValues,
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
-      checkForOffline: () => checkForOffline(ctx),
       handleSignIn: () => handleSignIn(ctx),
-      EnableFingerPrint: (accepted) => EnableFingerPrint(ctx, accepted),
-      rememberMeAttemp: () => rememberMeAttemp(ctx),
-      doLogin: (user, password) => doLogin(ctx, user, password),
       handleVerify: () => handleVerify(ctx),
       changeOtpInput: (text) => changeOtpInput(ctx, text),
       logoutFun: () => logoutFun(ctx),

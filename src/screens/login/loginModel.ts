@@ -1,19 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import type { SignInSource } from '../../signIn/openHome';
-import { applyLockKeyRule } from '../../storage/companyConfigKeys';
-import type { CompanyConfig, SignInAnswer } from '../../storage/records';
-import { valuesFromConfig } from './values/companyValues';
 import { initialLoginValues, type LoginValues } from './values/loginValues';
-import { calculateDaysBetweenDates, isOneTimeCodeWaived } from './values/oneTimeCodeWaiver';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
-import { handleError, navigateHome } from './steps/signInEnd';
-import { doLogin, offlineAttemp, rememberMeAttemp } from './steps/storedSignIn';
-import { checkFingerprint, goFingerPrint, successFingerPrintLogin } from './actions/biometricSignIn';
+import { rememberMeAttemp } from './steps/storedSignIn';
+import { goFingerPrint } from './actions/biometricSignIn';
 import { handleSignIn } from './actions/credentialSignIn';
 import {
   changeOtpInput,
@@ -22,40 +15,26 @@ import {
   handleVerify,
   logoutFun,
 } from './actions/oneTimeCode';
-import { azureauth, handleSignInAzure } from './actions/singleSignOn';
+import { azureauth } from './actions/singleSignOn';
 import { focusRefresh, startUp } from './actions/startUp';
 
-export interface LoginActions {
+/** What the Login views and the screen's start-up call of its model. */
+interface LoginActions {
   /** Once, when the screen is first shown. */
   startUp(): Promise<void>;
   /** Each time the screen gains focus, the first showing included. */
   focusRefresh(): Promise<void>;
-  applyConfig(config: CompanyConfig): void;
-  applyLockKeyRule(config: CompanyConfig): Promise<void>;
   handleSignIn(): Promise<void>;
-  calculateDaysBetweenDates(first: number, second: number): number;
-  isOneTimeCodeWaived(answer: SignInAnswer): boolean;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
-  handleSignInAzure(
-    user: string,
-    accessToken: string,
-    idToken: string,
-    googleData: GoogleData,
-  ): Promise<void>;
   handleVerify(): Promise<void>;
   changeOtpInput(text: string): void;
   handleCellTextChange(text: string, index: number): Promise<void>;
   copyItem(): void;
   logoutFun(): void;
+  /** The start-up's remembered sign-in, on its own. */
   rememberMeAttemp(): Promise<void>;
-  doLogin(user: string, password: string): Promise<void>;
-  navigateHome(answer: SignInAnswer, user: string, source: SignInSource): Promise<void>;
-  handleError(message: string): void;
-  offlineAttemp(): Promise<void>;
   goFingerPrint(): Promise<void>;
-  checkFingerprint(): Promise<void>;
-  successFingerPrintLogin(): Promise<void>;
   openSettings(): void;
   openSupport(): void;
   /** The company notice to show now, if any. */
@@ -94,27 +73,15 @@ export function createLoginModel({
       ...initialLoginValues,
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
-      applyConfig: (config) => set(valuesFromConfig(config)),
-      applyLockKeyRule: (config) => applyLockKeyRule(services.store, config),
       handleSignIn: () => handleSignIn(ctx),
-      calculateDaysBetweenDates,
-      isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
       azureauth: () => azureauth(ctx),
-      handleSignInAzure: (user, accessToken, idToken, googleData) =>
-        handleSignInAzure(ctx, user, accessToken, idToken, googleData),
       handleVerify: () => handleVerify(ctx),
       changeOtpInput: (text) => changeOtpInput(ctx, text),
       handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
       copyItem: () => copyItem(ctx),
       logoutFun: () => logoutFun(ctx),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
-      doLogin: (user, password) => doLogin(ctx, user, password),
-      navigateHome: (answer, user, source) => navigateHome(ctx, answer, user, source),
-      handleError: (message) => handleError(ctx, message),
-      offlineAttemp: () => offlineAttemp(ctx),
       goFingerPrint: () => goFingerPrint(ctx),
-      checkFingerprint: () => checkFingerprint(ctx),
-      successFingerPrintLogin: () => successFingerPrintLogin(ctx),
       openSettings: () => navigator.navigate('Settings'),
       openSupport: () => navigator.navigate('Support'),
       announcementToShow: () =>

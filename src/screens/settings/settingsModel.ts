@@ -9,7 +9,7 @@ import { settingsBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
 
-export interface SettingsActions {
+interface SettingsActions {
   /** Reads the device id and the stored connection; runs once, when the screen is created. */
   startUp(): Promise<void>;
   setUrl(url: string): void;
@@ -24,7 +24,7 @@ export interface SettingsActions {
   openSupport(): void;
 }
 
-export type SettingsState = SettingsValues & SettingsActions;
+type SettingsState = SettingsValues & SettingsActions;
 export type SettingsModel = ReturnType<typeof createSettingsModel>;
 
 export function createSettingsModel({ services, navigator }: { services: Services; navigator: Navigator }) {

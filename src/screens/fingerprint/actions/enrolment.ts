@@ -63,7 +63,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
  * cannot hand one user's finger to another's password. On an iPhone (Face ID or Touch ID) the
  * screen gives way to a new Login screen; elsewhere it returns to its opener.
  */
-export async function EnableFingerPrint(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
+async function EnableFingerPrint(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
   const { biometrics, device, store } = ctx.services;
   const { navigator } = ctx;
   const name = biometricName(device.os);

@@ -15,7 +15,7 @@ import { rememberMeAttemp } from '../steps/rememberedSignIn';
 import { readProtocol } from '../../../api/protocol';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
-export const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
+const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
 
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
 async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {

@@ -24,7 +24,7 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
  * Asks for the biometric and signs in on success. Every kind of sensor gets the prompt, an
  * iPhone's Touch ID included. A failed query, a cancelled or failed prompt change nothing.
  */
-export async function checkFingerprint(ctx: LoginContext): Promise<void> {
+async function checkFingerprint(ctx: LoginContext): Promise<void> {
   const { biometrics, device } = ctx.services;
   ctx.set({ isloading: true });
   let verified = false;
@@ -40,7 +40,7 @@ export async function checkFingerprint(ctx: LoginContext): Promise<void> {
 }
 
 /** Signs in with the enrolled credentials, once the biometric has confirmed the user. */
-export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> {
+async function successFingerPrintLogin(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
   ctx.set({ isloading: true });

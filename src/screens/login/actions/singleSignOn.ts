@@ -10,14 +10,14 @@ import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 import { providerOf } from '../values/ssoProvider';
 
-export const oktaScopes = ['openid', 'profile', 'offline_access'];
-export const azureScope = 'openid profile User.Read';
+const oktaScopes = ['openid', 'profile', 'offline_access'];
+const azureScope = 'openid profile User.Read';
 
 /**
  * Signs in to the company server with an identity provider's user and tokens. A good answer is
  * kept under the provider's user, whatever the user-name field holds.
  */
-export async function handleSignInAzure(
+async function handleSignInAzure(
   ctx: LoginContext,
   providerUser: string,
   accessToken: string,

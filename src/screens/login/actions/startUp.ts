@@ -9,6 +9,7 @@ import {
   type ConnectionDefaults,
 } from '../../../signIn/startUpSteps';
 import { fetchCompanyConfig } from '../steps/configRefresh';
+import { rememberMeAttemp } from '../steps/storedSignIn';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
@@ -55,13 +56,17 @@ function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringCon
 }
 
 /**
- * The refresh the start-up runs with the stored API port. A start-up that obtains no
- * configuration shows the form, so a remembered user whose server is down is not left waiting.
+ * The refresh the start-up runs with the stored API port, then the remembered sign-in. A start-up
+ * that obtains no configuration shows the form, so a remembered user whose server is down is not
+ * left waiting.
  */
 async function startUpRefresh(ctx: LoginContext, storedPort: string | null): Promise<void> {
   takeStoredPort(ctx, storedPort, startUpDefaults);
   const config = ctx.get().companyId ? await fetchCompanyConfig(ctx, 'startUp') : undefined;
-  if (!config) ctx.set({ go: true });
+  if (!config) return ctx.set({ go: true });
+  // Started as the configuration arrives, so it reads the enrolment before the lock-key rule
+  // may clear it: the rule writes only once its own read has come back.
+  void rememberMeAttemp(ctx);
 }
 
 function takeManagedConfig(ctx: LoginContext): void {

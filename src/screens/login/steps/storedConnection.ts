@@ -3,7 +3,7 @@ import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { readProtocol, type Protocol } from '../../../api/protocol';
 
-export interface StoredConnection {
+interface StoredConnection {
   url: string | null;
   port: string | null;
   https: Protocol;

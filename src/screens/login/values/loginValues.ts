@@ -3,7 +3,7 @@ import type { Announcement, CompanyConfig, SignInAnswer } from '../../../storage
 import type { Protocol } from '../../../api/protocol';
 
 /** A configuration flag as the screen holds it: the server's value, its text form, or "" for none. */
-export type FlagValue = CompanyConfig['isso'] | string;
+type FlagValue = CompanyConfig['isso'] | string;
 
 /** Everything the Login screen holds, under the names the rest of the app uses for them. */
 export interface LoginValues {
