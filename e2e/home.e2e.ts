@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { defaultFixturePath } from '../server/fixture';
 import type { ReferenceServer } from '../server/referenceServer';
-import { injectedEnvelope } from '../src/formats/envelope';
+import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { pageMessage } from '../src/bridge/pageMessage';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { guardedScript } from '../src/platform/webView/pageGuard';

@@ -6,7 +6,7 @@ import type { LoginValues } from '../screens/login/values/loginValues';
 import type { RouteParams } from '../shell/navigation/routes';
 import { connectedStore, createSeededServices } from '../shell/testing/seededServices';
 import { settle } from '../shell/testing/settle';
-import { envelopeAnswer } from '../formats/envelope';
+import { envelopeAnswer } from '../formats/pageAnswerScript';
 
 /**
  * Two people share one phone, through the real screens over one store: A signs in, then B does

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import { originOf } from '../../formats/origin';
 import type { WebAppViewComponent } from './types';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { CodeType, ScannedCode } from '../../platform/codeCamera/types';
 import type { InjectScript } from '../../shell/navigation/routes';
