@@ -1,5 +1,5 @@
 import type { OfflineMarker } from '../api/types';
-import { isRecord, type SignInAnswer } from '../storage/records';
+import { isRecord, isSignInAnswer, type SignInAnswer } from '../storage/records';
 
 /** What an answer says by itself, before the screen's own checks. */
 type AnswerKind =
@@ -10,10 +10,10 @@ type AnswerKind =
  * page, say) carries no session, so it counts as no answer from the server rather than a success.
  */
 export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): AnswerKind {
-  if (!isRecord(answer)) return { kind: 'offline' };
+  if (!isSignInAnswer(answer)) return { kind: 'offline' };
   if (answer.isError === true) return { kind: 'refused', message: String(answer.message ?? '') };
   if (answer.isError === 'offline') return { kind: 'offline' };
-  return { kind: 'success', answer: answer as SignInAnswer };
+  return { kind: 'success', answer };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { isSet, Key, type StoreKey } from '../storage/keys';
-import { isRecord, type SignInAnswer } from '../storage/records';
+import { isSignInAnswer, type SignInAnswer } from '../storage/records';
 import type { SettingsStore } from '../storage/types';
 import { environmentId, type Environment, type PartialEnvironment } from './environment';
 
@@ -235,7 +235,7 @@ function parseAnswer(text: string | null): SignInAnswer | undefined {
   if (!text) return undefined;
   try {
     const answer: unknown = JSON.parse(text);
-    return isRecord(answer) ? (answer as SignInAnswer) : undefined;
+    return isSignInAnswer(answer) ? answer : undefined;
   } catch {
     return undefined;
   }
