@@ -3,11 +3,9 @@ import { View } from 'react-native';
 
 import { envelopeAnswer } from '../../formats/envelope';
 import { originOf } from '../../formats/origin';
+import { frameSandbox } from './frameSandbox';
 import type { WebAppViewComponent } from './types';
 
-// The company application may run scripts, use its own storage, send forms and open windows, but it
-// can never navigate the app's own page away (no top navigation).
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 /**
  * Whether anything answers at the address. A frame's load event fires for the browser's own error
@@ -76,7 +74,7 @@ export const WebAppView = (({
           ref={frame}
           title="company web application"
           src={shown}
-          sandbox={sandbox}
+          sandbox={frameSandbox(shown, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={onLoadEnd}
           style={{ border: 0, width: '100%', height: '100%' }}
