@@ -35,6 +35,11 @@ export interface ReferenceServerOptions {
   identityProviderUrl?: string;
   /** The built web app, served at "/" of the API port. */
   appDir?: string;
+  /**
+   * The origins of the app's web build when another server serves it; the only ones that may
+   * show the web application in a frame. This server's own API origin unless set.
+   */
+  appOrigins?: string[];
   log?: boolean;
   /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
   host?: string;
@@ -232,7 +237,7 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   };
   try {
     const apiPort = await portOf(api, options.apiPort ?? 0, host);
-    appOrigins = appOriginsAt(host, apiPort);
+    appOrigins = options.appOrigins ?? appOriginsAt(host, apiPort);
     const webPort = await portOf(web, options.webPort ?? 0, host);
     otherSiteUrl = `http://localhost:${await portOf(otherSite, options.otherSitePort ?? 0, host)}`;
     return {

@@ -42,6 +42,15 @@ describe('who may show which page in a frame', () => {
     );
   });
 
+  it('lets the app served elsewhere frame the company page when told where it is', async () => {
+    server = await startReferenceServer({
+      passwords: knownPasswords(),
+      appOrigins: ['https://app.example.com'],
+    });
+    const page = await send(`${server.webUrl}/demo/mobileapp`);
+    expect(page.headers['content-security-policy']).toMatch(/; frame-ancestors https:\/\/app\.example\.com$/);
+  });
+
   it.each(['/', '/login', '/images/none.png', '/api/accounts/getInstanceDetailByAcct/demo'])(
     "forbids every frame for the app's own origin (%s)",
     async (path) => {
