@@ -10,6 +10,8 @@ const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\
 const shared = {
   // Engineers keep their temporary folder in the project; the tests' copies of the project land there.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // The bundler reads the same mapping from tsconfig.json: the app uses the page library's sources.
+  moduleNameMapper: { '^@tarvo/page-bridge/protocol$': '<rootDir>/packages/page-bridge/src/protocol.ts' },
   transform: {
     '\\.[jt]sx?$': [
       babelJest,

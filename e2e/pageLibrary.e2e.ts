@@ -1,4 +1,6 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
 import { injectedEnvelope } from '../src/formats/envelope';
@@ -127,6 +129,38 @@ test.describe('in the web build', () => {
     );
     // The app, in the other tab, was asked nothing: no sign-out.
     await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
+  });
+});
+
+test.describe("the README's page example", () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94, accuracy: 8 } });
+
+  /** The example page in place of the company page, naming the app's origin of this run. */
+  const servedExample = (route: Route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: readFileSync(
+        join(__dirname, '..', 'packages', 'page-bridge', 'examples', 'position.html'),
+        'utf8',
+      )
+        .split("'http://localhost:8080'")
+        .join(JSON.stringify(apiBaseUrl)),
+    });
+  const companyPage = (url: URL) => url.origin === webBaseUrl && url.pathname === '/demo/mobileapp';
+
+  test('shows the position the app answers in its frame, and outside the app says so', async ({
+    page,
+    context,
+  }) => {
+    await context.route(companyPage, servedExample);
+    await signInAsDemoUser(page);
+    await expect(webApp(page).locator('#position')).toHaveText(
+      /^60\.17, 24\.94 at \d{4}-\d\d-\d\dT[\d:.]+Z$/,
+    );
+
+    const tab = await context.newPage();
+    await tab.goto(`${webBaseUrl}/demo/mobileapp`);
+    await expect(tab.locator('#position')).toHaveText('Open this page in the app');
   });
 });
 
