@@ -6,7 +6,6 @@ import { originOf } from '../../formats/origin';
 import { frameSandbox } from './frameSandbox';
 import type { WebAppViewComponent } from './types';
 
-
 /**
  * Whether anything answers at the address. A frame's load event fires for the browser's own error
  * page too, so reachability is asked first; an opaque answer counts, only a network failure does not.
