@@ -164,6 +164,30 @@ test.describe("the README's page example", () => {
   });
 });
 
+test('a company page that redirects to its canonical host is heard and answered there', async ({
+  page,
+  context,
+}) => {
+  const canonical = webBaseUrl.replace('//localhost:', '//www.localhost:');
+  await context.route(
+    (url) => url.origin === webBaseUrl && url.pathname === '/demo/mobileapp',
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.fulfill({
+        status: 302,
+        headers: { location: `${canonical}${url.pathname}${url.search}` },
+      });
+    },
+  );
+  await signIn(page);
+  const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
+  expect(new URL(frame.url()).origin).toBe(canonical);
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(webApp(page).getByTestId('answer')).toHaveCount(1);
+  await webApp(page).getByTestId('sign-out').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+});
+
 test.describe('frames of other sites', () => {
   let framingSite: Awaited<ReturnType<typeof startFramingSite>>;
   test.beforeAll(async () => {

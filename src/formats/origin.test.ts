@@ -48,11 +48,9 @@ describe('settledOrigin', () => {
   it.each([
     ['the opened origin itself', 'https://company.example/acme/mobileapp', 'https://company.example'],
     ['the canonical www host', 'https://www.company.example/acme/mobileapp', 'https://www.company.example'],
-    [
-      'a host further under it, on another port',
-      'https://erp.eu.company.example:8443/',
-      'https://erp.eu.company.example:8443',
-    ],
+    ['a host further under it', 'https://erp.eu.company.example/', 'https://erp.eu.company.example'],
+    ['another port of the host', 'https://company.example:8443/', null],
+    ['another port of a host under it', 'https://www.company.example:8443/', null],
     ['the host in capitals', 'https://WWW.Company.Example/', 'https://www.company.example'],
     ['plain http', 'http://www.company.example/', null],
     ['a look-alike that ends in the name', 'https://evilcompany.example/', null],
@@ -68,6 +66,9 @@ describe('settledOrigin', () => {
   it.each([
     ['http://company.example/a', 'https://www.company.example/a', 'https://www.company.example'],
     ['http://localhost:8090/demo', 'http://www.localhost:8090/demo', 'http://www.localhost:8090'],
+    ['http://localhost:8090/demo', 'http://localhost:8091/elsewhere', null],
+    ['http://company.example:8090/demo', 'https://company.example/demo', 'https://company.example'],
+    ['http://company.example:8090/demo', 'https://company.example:8443/demo', null],
     ['http://192.0.2.7:8090/demo', 'http://x.192.0.2.7:8090/', null],
     ['http://192.0.2.7:8090/demo', 'https://192.0.2.7/demo', 'https://192.0.2.7'],
     ['http://[::1]:8090/demo', 'http://x.[::1]:8090/', null],

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { envelopeAnswer } from '../../formats/envelope';
-import { originOf } from '../../formats/origin';
+import { originOf, settledOrigin } from '../../formats/origin';
 import { frameSandbox } from './frameSandbox';
 import type { WebAppViewComponent } from './types';
 
@@ -29,7 +29,10 @@ export const WebAppView = (({
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState<string | null>(null);
-  const origin = originOf(trustedOrigin);
+  // The opened origin until a page of the company's host speaks (the frame's address is not the
+  // app's to read); from then on that page's origin, for good: the canonical host the company
+  // redirected to, say.
+  const trusted = useRef({ origin: originOf(trustedOrigin), settled: false });
   const latest = useRef({ onMessage, onLoadStart, onLoadFailed });
   latest.current = { onMessage, onLoadStart, onLoadFailed };
 
@@ -39,6 +42,7 @@ export const WebAppView = (({
     // of that origin.
     inject: (script) => {
       const answer = envelopeAnswer(script);
+      const { origin } = trusted.current;
       if (answer && origin) frame.current?.contentWindow?.postMessage(answer, origin);
     },
   }));
@@ -59,12 +63,15 @@ export const WebAppView = (({
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      if (origin === null || event.origin !== origin || typeof event.data !== 'string') return;
+      if (typeof event.data !== 'string') return;
+      const settled = trusted.current.settled ? null : settledOrigin(trustedOrigin, event.origin);
+      if (settled !== null) trusted.current = { origin: settled, settled: true };
+      if (trusted.current.origin === null || event.origin !== trusted.current.origin) return;
       latest.current.onMessage(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [origin]);
+  }, [trustedOrigin]);
 
   return (
     <View style={style} testID={testID}>
