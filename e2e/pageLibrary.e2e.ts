@@ -51,6 +51,13 @@ test.describe('in the web build', () => {
       .poll(() => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls))
       .toEqual(['landscape', 'portrait', 'unlock']);
     expect(await listed(webApp(page), 'failure')).toEqual([]);
+    // Signing out releases a lock the same way.
+    await webApp(page).getByRole('button', { name: 'Landscape' }).click();
+    await webApp(page).getByTestId('sign-out').click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls),
+    ).toEqual(['landscape', 'portrait', 'unlock', 'landscape', 'unlock']);
   });
 
   test('an NFC read, which the browser cannot serve, ends at its time limit; a scan is refused meanwhile', async ({
