@@ -1,5 +1,4 @@
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 
 import { injectedEnvelope } from '../../formats/envelope';
 import { pageMessage } from '../../bridge/pageMessage';
@@ -11,6 +10,10 @@ import type { WebAppViewHandle } from './types';
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 // The browser build draws React Native's views with react-native-web, as the bundler maps them.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// react-dom ships no types of its own and the project has no need for them elsewhere.
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 let root: Root;
 let heard: string[];
 const handle = createRef<WebAppViewHandle>();
