@@ -9,6 +9,12 @@ import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
 
+/** The announcements are read afresh from their stored text each time: the same list is no change. */
+function sameValue(held: unknown, value: unknown): boolean {
+  if (Array.isArray(held) && Array.isArray(value)) return JSON.stringify(held) === JSON.stringify(value);
+  return Object.is(held, value);
+}
+
 type GatheringContext = LoginContext & { publish(): void; finish(): void };
 
 /**
@@ -21,7 +27,7 @@ function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringCon
   const apply = (values: Partial<LoginValues>) => {
     const current = ctx.get();
     const changed = Object.entries(values).filter(
-      ([key, value]) => !Object.is(current[key as keyof LoginValues], value),
+      ([key, value]) => !sameValue(current[key as keyof LoginValues], value),
     );
     if (changed.length > 0) ctx.set(Object.fromEntries(changed) as Partial<LoginValues>);
   };
@@ -133,10 +139,12 @@ export async function startUp(screen: LoginContext): Promise<void> {
     // The stored values stay as they were; the screen still finishes loading below.
   }
   takeManagedConfig(ctx);
-  await fetchPushToken(services.push, ctx.set);
+  const pushToken = fetchPushToken(services.push, ctx.set, services.clock);
   await storedReads;
-  ctx.set({ dataLoaded: true });
+  // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
   ctx.finish();
+  await pushToken;
+  ctx.set({ dataLoaded: true });
   ignoreFailure(services.push.requestPostNotificationsPermission());
 }
 
