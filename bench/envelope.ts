@@ -13,28 +13,11 @@ import CryptoJS from 'crypto-js';
 import { deriveKeyAndIv, saltedEncrypt } from '../server/salted';
 import { decodeMarked, encrypt, getAESEncryptionKey, signatureHeader } from '../src/api';
 import { buildConfig } from '../src/config';
+import { listAnswer } from './answers';
 import { median } from './median';
 
 const GOALS = { vsOpenssl: 2, envelopeVsOpenssl: 2 };
 const passphrase = getAESEncryptionKey();
-
-/** About 1 MiB of JSON shaped like a large list answer, with some text beyond ASCII. */
-function largeAnswer(): string {
-  const obj: unknown[] = [];
-  let json = '';
-  for (let i = 0; json.length < 1 << 20; i += 500) {
-    for (let j = i; j < i + 500; j++) {
-      obj.push({
-        id: j,
-        name: `Lagerplatz ${j} – Größe ${j % 7}`,
-        ip: `10.0.${j % 256}.${j % 251}`,
-        active: j % 3 === 0,
-      });
-    }
-    json = JSON.stringify({ isError: false, obj });
-  }
-  return json;
-}
 
 const decoders: Record<string, (answer: string) => unknown> = {
   app: (answer) => {
@@ -141,7 +124,7 @@ async function envelopeCost(count: number): Promise<{ app: Timing; node: Timing 
 }
 
 async function main(): Promise<void> {
-  const plain = largeAnswer();
+  const plain = listAnswer(1 << 20);
   // The reference server's encoder, so the answer is what a company server would send.
   const answer = saltedEncrypt(JSON.parse(plain), passphrase);
   const expected = JSON.stringify(JSON.parse(plain));
