@@ -78,7 +78,8 @@ function printFirstScreen(title: string, samples: Map<string, Sample[]>): void {
   ] as const) {
     console.log(
       `  ${name.padEnd(5)} by then: script ${ms(of(list, 'scriptMs'))}, longest task ${ms(of(list, 'longestTaskMs'))}, ` +
-        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))}), React commits ${of(list, 'commits')}`,
+        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))}; fonts requested ${kb(of(list, 'fontBytesRequested'))}), ` +
+        `React commits ${of(list, 'commits')}`,
     );
   }
 }
