@@ -151,6 +151,17 @@ describe('start-up', () => {
     expect(login.state()).toMatchObject({ dataLoaded: true, fcmToken: undefined });
   });
 
+  it('opens the secure store for the sign-in once the form has its values, not before', async () => {
+    const login = setUpLogin({ stored: connectedStore });
+    let preparedWhenShown: number | undefined;
+    login.model.subscribe((now) => {
+      if (now.go && preparedWhenShown === undefined) preparedWhenShown = login.secure.prepared;
+    });
+    await login.state().startUp();
+    expect(preparedWhenShown).toBe(0);
+    expect(login.secure.prepared).toBe(1);
+  });
+
   it('counts as loaded when the store cannot be read', async () => {
     const login = setUpLogin({ stored: connectedStore });
     login.plain.failReads = true;

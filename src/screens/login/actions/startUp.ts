@@ -143,6 +143,8 @@ export async function startUp(screen: LoginContext): Promise<void> {
   await storedReads;
   // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
   ctx.finish();
+  // The sign-in's first secure read or write then finds the store open.
+  services.store.prepareSecure();
   await pushToken;
   ctx.set({ dataLoaded: true });
   ignoreFailure(services.push.requestPostNotificationsPermission());
