@@ -221,7 +221,7 @@ describe('when the form shows', () => {
     ['a returning user', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
     ['a remembered user whose server is down', remembered],
   ])(
-    'hands the screen the start-up of %s in a few updates, each changing something',
+    'hands the screen the start-up of %s in at most two updates, each changing something',
     async (_case, stored) => {
       const login = setUpLogin({ stored });
       const unchanged: string[][] = [];
@@ -236,7 +236,7 @@ describe('when the form shows', () => {
       await settle();
       expect(login.state()).toMatchObject({ dataLoaded: true, go: true });
       expect(unchanged).toEqual([]);
-      expect(updates).toBeLessThanOrEqual(3);
+      expect(updates).toBeLessThanOrEqual(2);
     },
   );
 });

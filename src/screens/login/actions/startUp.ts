@@ -15,13 +15,14 @@ function sameValue(held: unknown, value: unknown): boolean {
   return Object.is(held, value);
 }
 
-type GatheringContext = LoginContext & { publish(): void; finish(): void };
+type GatheringContext = LoginContext & { finish(): void };
 
 /**
  * The start-up's steps set their values one at a time, in their order; the screen receives them
- * gathered, at the moments the order allows (the stored values read, the screen loaded), so that
- * it draws once instead of once per step. `first` goes to the screen at once, and so does what is
- * set after `finish`; a value the screen already holds is not sent again.
+ * gathered at `finish`, once its stored values are read, so that it draws once instead of once
+ * per step (a first start would otherwise draw the loading view again for each). `first` goes to
+ * the screen at once, and so does what is set after `finish`; a value the screen already holds is
+ * not sent again.
  */
 function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringContext {
   const apply = (values: Partial<LoginValues>) => {
@@ -32,21 +33,15 @@ function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringCon
     if (changed.length > 0) ctx.set(Object.fromEntries(changed) as Partial<LoginValues>);
   };
   let pending: Partial<LoginValues> | undefined = {};
-  const publish = () => {
-    if (!pending) return;
-    const values = pending;
-    pending = {};
-    apply(values);
-  };
   apply(first);
   return {
     ...ctx,
     get: () => (pending ? { ...ctx.get(), ...pending } : ctx.get()),
     set: (values) => (pending ? Object.assign(pending, values) : apply(values)),
-    publish,
     finish: () => {
-      publish();
+      const values = pending;
       pending = undefined;
+      if (values) apply(values);
     },
   };
 }
@@ -112,7 +107,6 @@ async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promi
     (rememberme) => !isSet(rememberme) && ctx.set({ go: true }),
     () => undefined,
   );
-  ctx.publish();
   return { besides: Promise.all([url, port, rememberme]) };
 }
 
