@@ -36,20 +36,20 @@ const ASCII_LIMIT = 4096;
 const asciiScratch = new Uint8Array(ASCII_LIMIT);
 
 /**
- * Hands `use` the UTF-8 bytes of a text and returns its result. A short ASCII text is written
- * straight into a shared buffer, valid only during `use` and wiped afterwards (request texts carry
+ * Hands `work` the UTF-8 bytes of a text and returns its result. A short ASCII text is written
+ * straight into a shared buffer, valid only during `work` and wiped afterwards (request texts carry
  * passwords); any other text goes through `encodeUtf8`.
  */
-export function withUtf8<T>(text: string, use: (bytes: Uint8Array) => T): T {
+export function withUtf8<T>(text: string, work: (bytes: Uint8Array) => T): T {
   const len = text.length;
-  if (len > ASCII_LIMIT) return use(encodeUtf8(text));
+  if (len > ASCII_LIMIT) return work(encodeUtf8(text));
   for (let i = 0; i < len; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x80) return use(encodeUtf8(text));
+    if (c >= 0x80) return work(encodeUtf8(text));
     asciiScratch[i] = c;
   }
   try {
-    return use(asciiScratch.subarray(0, len));
+    return work(asciiScratch.subarray(0, len));
   } finally {
     asciiScratch.fill(0, 0, len);
   }

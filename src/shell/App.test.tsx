@@ -9,7 +9,9 @@ import { createFakeServices } from './testing/fakeServices';
 jest.mock('./createServices', () => ({ createServices: jest.fn() }));
 jest.mock('./RootView', () => {
   const { Text } = jest.requireActual('react-native');
-  return () => <Text>root view</Text>;
+  return function RootView() {
+    return <Text>root view</Text>;
+  };
 });
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => {}) }));
 

@@ -1,5 +1,3 @@
-import type { Clock } from '../../shell/clock';
-
 /**
  * How long a start-up waits for the push service. On networks that block it, and on iOS builds
  * without the push entitlement, the token never arrives; a permission dialog may stay unanswered.
@@ -12,6 +10,10 @@ export const pushTimeLimits = { permissionMs: 10_000, tokenMs: 10_000 };
  * (a later outcome, failure included, is then dropped: the race has handled it); a failure in
  * time rejects.
  */
-export function answeredWithin(work: Promise<unknown>, ms: number, clock: Clock): Promise<boolean> {
+export function answeredWithin(
+  work: Promise<unknown>,
+  ms: number,
+  clock: { delay(ms: number): Promise<void> },
+): Promise<boolean> {
   return Promise.race([work.then(() => true), clock.delay(ms).then(() => false)]);
 }
