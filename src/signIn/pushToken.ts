@@ -1,6 +1,5 @@
 import { answeredWithin, pushTimeLimits } from '../platform/push/timeLimits';
 import type { PushService } from '../platform/push/types';
-import type { Clock } from '../shell/clock';
 
 /**
  * Asks for the push permission, then hands on the device's push token. A refused permission or a
@@ -11,11 +10,10 @@ import type { Clock } from '../shell/clock';
 export async function fetchPushToken(
   push: PushService,
   set: (values: { fcmToken: string }) => void,
-  clock: Clock,
 ): Promise<void> {
   try {
     // An unanswered permission request is no refusal: the token is asked for all the same.
-    await answeredWithin(push.requestPermission(), pushTimeLimits.permissionMs, clock);
+    await answeredWithin(push.requestPermission(), pushTimeLimits.permissionMs);
   } catch {
     return;
   }
@@ -23,5 +21,5 @@ export async function fetchPushToken(
     (fcmToken) => set({ fcmToken }),
     () => undefined,
   );
-  await answeredWithin(handedOn, pushTimeLimits.tokenMs, clock);
+  await answeredWithin(handedOn, pushTimeLimits.tokenMs);
 }

@@ -7,13 +7,21 @@ export const pushTimeLimits = { permissionMs: 10_000, tokenMs: 10_000 };
 
 /**
  * Waits for `work` at most `ms`: resolves true with its answer in time, false once the time is up
- * (a later outcome, failure included, is then dropped: the race has handled it); a failure in
- * time rejects.
+ * (a later outcome, failure included, is then dropped); a failure in time rejects. The timer ends
+ * with the answer, so nothing is left running after it.
  */
-export function answeredWithin(
-  work: Promise<unknown>,
-  ms: number,
-  clock: { delay(ms: number): Promise<void> },
-): Promise<boolean> {
-  return Promise.race([work.then(() => true), clock.delay(ms).then(() => false)]);
+export function answeredWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

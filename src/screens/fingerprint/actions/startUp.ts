@@ -85,7 +85,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     (UniqueId) => ctx.set({ UniqueId }),
     () => undefined,
   );
-  await fetchPushToken(push, ctx.set, ctx.services.clock);
+  await fetchPushToken(push, ctx.set);
   ignoreFailure(push.requestPostNotificationsPermission());
 }
 

@@ -133,7 +133,7 @@ export async function startUp(screen: LoginContext): Promise<void> {
     // The stored values stay as they were; the screen still finishes loading below.
   }
   takeManagedConfig(ctx);
-  const pushToken = fetchPushToken(services.push, ctx.set, services.clock);
+  const pushToken = fetchPushToken(services.push, ctx.set);
   await storedReads;
   // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
   ctx.finish();
