@@ -1,9 +1,9 @@
 import { envelopeAnswer } from '../../formats/envelope';
 import { createFakeServices } from '../../shell/testing/fakeServices';
-import { settle } from '../../shell/testing/settle';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
 import { createHomeModel } from './homeModel';
+import type { HomeParams } from './webAppAddress';
 
 const obj: SignInAnswer = {
   token: 'tok',
@@ -27,7 +27,13 @@ const address =
   '&addressnumber=42&notificationData=undefined&data=%7B%22addressNumber%22%3A42%7D';
 
 /** A Home model over fake services; `failing` makes the store's reads of that key fail. */
-function setUp(options: { failing?: StoreKey; values?: Record<string, string> } = {}) {
+function setUp(
+  options: {
+    failing?: StoreKey;
+    values?: Record<string, string>;
+    credentials?: HomeParams['credentials'];
+  } = {},
+) {
   const fakes = createFakeServices();
   for (const [key, value] of Object.entries(options.values ?? stored)) fakes.plain.entries.set(key, value);
   fakes.secure.entries.set('password', 'secret');
@@ -49,7 +55,7 @@ function setUp(options: { failing?: StoreKey; values?: Record<string, string> } 
   const model = createHomeModel({
     services: fakes.services,
     navigator: fakes.navigator,
-    params: { obj, user: 'anna.b' },
+    params: { obj, user: 'anna.b', credentials: options.credentials },
   });
   const injected: string[] = [];
   model.getState().attachPage((script) => injected.push(script));
@@ -71,22 +77,14 @@ describe('start-up', () => {
     const t = setUp();
     t.api.answer('getPrinterLists', printerAnswer);
     await t.model.getState().startUp();
-    // The side reads end when they end: nothing waits for them.
-    await settle();
 
-    expect(t.reads).toEqual([
-      ['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url'],
-      'password',
-      'username',
-    ]);
+    expect(t.reads).toEqual([['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url']]);
     expect(t.model.getState()).toMatchObject({
       showApp: true,
       url: address,
       webAppOrigin: 'http://localhost:8090',
       loadingImage: '/img/loading.gif',
       loadingImageFullPath: 'http://localhost:8080/img/loading.gif',
-      username: 'anna',
-      password: 'secret',
     });
     // The printers are asked of the API port, with the company as stored.
     expect(t.api.callsOf('getPrinterLists')).toEqual([['http', 'localhost', '8080', ' Demo ', true]]);
@@ -101,23 +99,6 @@ describe('start-up', () => {
       expect(t.api.calls).toEqual([]);
     },
   );
-
-  it.each(['password', 'username'] as StoreKey[])(
-    'still loads the page when the side read of %s fails',
-    async (failing) => {
-      const t = setUp({ failing });
-      await t.model.getState().startUp();
-      expect(t.model.getState().url).toBe(address);
-    },
-  );
-
-  it('builds the address without waiting for the secure store', async () => {
-    const t = setUp();
-    t.secure.getItem = () => new Promise(() => {});
-    void t.model.getState().startUp();
-    await settle();
-    expect(t.model.getState()).toMatchObject({ showApp: true, url: address });
-  });
 
   it('takes the back control from creation to closing and asks before ending the app', async () => {
     const t = setUp();
@@ -255,6 +236,29 @@ describe('page requests', () => {
     for (const text of ['', 'null', '{', '[1]', '"getPrinterList"']) t.model.getState().onPageMessage(text);
     t.model.getState().onPageMessage('{"getPrinterList":{}}');
     expect(t.injected).toHaveLength(1);
+  });
+});
+
+describe("the page's requests for credentials", () => {
+  // The store holds "anna" and "secret" from someone's last typing, whoever opened this Home.
+  it.each([
+    [
+      'a password sign-in',
+      { user: 'anna.b', password: 'anna-pass' },
+      { user: 'anna.b', password: 'anna-pass' },
+    ],
+    ['a single sign-on', undefined, { user: null, password: null }],
+  ])('after %s (%j) hands the page what that sign-in checked', async (_, credentials, handed) => {
+    const t = setUp({ credentials });
+    await t.model.getState().startUp();
+    t.model.getState().onPageMessage('{"sessionExpired":true}');
+    t.model.getState().onPageMessage('{"deviceAuth":true}');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const triggeredAt = '2026-06-01T12:00:00.250Z';
+    expect(t.answers()).toEqual([
+      { message: { userAutoFill: handed.user, passAutoFill: handed.password }, triggeredAt },
+      { message: { user: handed.user, password: handed.password }, triggeredAt },
+    ]);
   });
 });
 

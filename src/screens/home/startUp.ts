@@ -1,7 +1,6 @@
 import { serverAddress } from '../../api/address';
 import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { Key } from '../../storage/keys';
-import { ignoreFailure } from '../../shell/ignoreFailure';
 import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
 import { webAppAddress, webAppOrigin } from './webAppAddress';
@@ -13,8 +12,7 @@ async function loadPrinters(ctx: HomeContext, protocol: string, host: string, po
 }
 
 // Everything the address and the loading picture need, in one read: the store serves its calls
-// one after another, and a chain of single reads would each wait their turn (behind the secure
-// store's password read, too).
+// one after another, and a chain of single reads would each wait their turn.
 const connectionKeys = [
   Key.loadingImage,
   Key.port,
@@ -33,12 +31,9 @@ export async function startUp(ctx: HomeContext, confirmExit: () => void): Promis
   ctx.onDispose(backControl.takeOver(confirmExit));
   // Here a banner may also be swiped away, so it does not sit over the page the user is working in.
   ctx.onDispose(showForegroundMessages(push, notificationBanner, { swipeEnabled: true }));
-  const read = store.getMany(connectionKeys);
-  ignoreFailure(store.get(Key.password).then((password) => ctx.set({ password })));
-  ignoreFailure(store.get(Key.username).then((username) => ctx.set({ username })));
   let stored;
   try {
-    stored = await read;
+    stored = await store.getMany(connectionKeys);
   } catch {
     ctx.set({ loadingImage: '' });
     return;
