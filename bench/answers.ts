@@ -14,3 +14,16 @@ export function listAnswer(bytes: number): string {
   }
   return json;
 }
+
+/** The fields of the demo user's login request, with a push token of the usual length. */
+export const loginFields = () => ({
+  companyId: 'demo',
+  username: 'demo.user',
+  fcmToken: 'f'.repeat(152),
+  isexternallogin: false,
+  password: 'demo-pass-1',
+  accesstoken: false,
+  googledata: {},
+  idToken: false,
+  ssoLogin: false,
+});

@@ -13,7 +13,7 @@ import CryptoJS from 'crypto-js';
 import { deriveKeyAndIv, saltedEncrypt } from '../server/salted';
 import { decodeMarked, encrypt, getAESEncryptionKey, signatureHeader } from '../src/api';
 import { buildConfig } from '../src/config';
-import { listAnswer } from './answers';
+import { listAnswer, loginFields } from './answers';
 import { median } from './median';
 
 const GOALS = { vsOpenssl: 2, envelopeVsOpenssl: 2 };
@@ -69,17 +69,6 @@ function measure(contenders: Record<string, () => unknown>, batches: number, rou
   ) as Record<string, Timing>;
 }
 
-const loginFields = () => ({
-  companyId: 'demo',
-  username: 'demo.user',
-  fcmToken: 'f'.repeat(152),
-  isexternallogin: false,
-  password: 'demo-pass-1',
-  accesstoken: false,
-  googledata: {},
-  idToken: false,
-  ssoLogin: false,
-});
 const loginPath = '/api/users/mobileLogin';
 const now = () => 1_767_000_000_000;
 

@@ -13,7 +13,7 @@ import { buildSync } from 'esbuild';
 
 import { saltedEncrypt } from '../../server/salted';
 import { getAESEncryptionKey } from '../../src/api/decoding';
-import { listAnswer } from '../answers';
+import { listAnswer, loginFields } from '../answers';
 
 const rootDir = join(__dirname, '..', '..');
 const hermesc = join(rootDir, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
@@ -75,17 +75,7 @@ function main(): void {
       '1 MiB': saltedEncrypt(JSON.parse(listAnswer(1 << 20)), passphrase),
       '10 KB': saltedEncrypt(JSON.parse(listAnswer(10_000)), passphrase),
     },
-    loginFields: {
-      companyId: 'demo',
-      username: 'demo.user',
-      fcmToken: 'f'.repeat(152),
-      isexternallogin: false,
-      password: 'demo-pass-1',
-      accesstoken: false,
-      googledata: {},
-      idToken: false,
-      ssoLogin: false,
-    },
+    loginFields: loginFields(),
   };
   const work = mkdtempSync(join(tmpdir(), 'tarvoapp-bench-hermes-'));
   try {
