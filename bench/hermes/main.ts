@@ -28,14 +28,13 @@ It needs cmake, ninja, a C++ compiler, libicu and libreadline.`;
 
 type Timing = { min: number; median: number };
 
-function vmPath(): string | undefined {
-  const vm = process.env.HERMES_VM;
-  if (!vm) return undefined;
+function runnable(path: string | undefined): path is string {
+  if (!path) return false;
   try {
-    accessSync(vm, constants.X_OK);
-    return vm;
+    accessSync(path, constants.X_OK);
+    return true;
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -64,9 +63,14 @@ function results(output: string, engine: string): Record<string, Timing> {
 }
 
 function main(): void {
-  const vm = vmPath();
-  if (!vm) {
+  const vm = process.env.HERMES_VM;
+  if (!runnable(vm)) {
     console.log(howToBuild);
+    return;
+  }
+  if (!runnable(hermesc)) {
+    // react-native brings the compiler, with a Linux build among others.
+    console.log(`Skipped: no Hermes compiler for this machine at ${hermesc}.`);
     return;
   }
   const passphrase = getAESEncryptionKey();
