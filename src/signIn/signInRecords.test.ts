@@ -73,7 +73,8 @@ describe('a batch cut short by a failed write', () => {
       failWrite(nth);
       await keepEnrolment(store, bob).catch(() => undefined);
 
-      const enrolled = await enrolledCredentials(store);
+      const read = await enrolledCredentials(store);
+      const enrolled = read.kind === 'credentials' ? read.credentials : undefined;
       const whole = [
         undefined,
         { user: 'alice', password: 'alice-pass' },

@@ -126,17 +126,28 @@ export async function enrolledUser(store: SettingsStore): Promise<string | undef
 const complete = (user: string | null, password: string | null): Credentials | undefined =>
   user && password ? { user, password } : undefined;
 
-/** The enrolled credentials, for a sign-in after a biometric confirmation; only after some sign-in. */
-export async function enrolledCredentials(store: SettingsStore): Promise<Credentials | undefined> {
+/**
+ * The enrolled credentials, for a sign-in after a biometric confirmation; only after some sign-in.
+ * The phone's OS keeps the enrolled password behind the biometric check, so reading it asks for the
+ * check (and rejects when the user cancels it); the OS drops it when the enrolled biometrics change,
+ * and the enrolment is then `lost`.
+ */
+export async function enrolledCredentials(
+  store: SettingsStore,
+): Promise<{ kind: 'credentials'; credentials: Credentials } | { kind: 'none' } | { kind: 'lost' }> {
   const stored = await store.getMany([Key.enableFingerPrint, Key.emailFinger, Key.password1Finger, Key.obj]);
-  if (!isSet(stored.enableFingerPrint) || !stored.obj) return undefined;
-  return complete(stored.emailFinger, stored.password1Finger);
+  if (!isSet(stored.enableFingerPrint) || !stored.obj) return { kind: 'none' };
+  if (stored.emailFinger && !stored.password1Finger) return { kind: 'lost' };
+  const credentials = complete(stored.emailFinger, stored.password1Finger);
+  return credentials ? { kind: 'credentials', credentials } : { kind: 'none' };
 }
 
 /**
  * The credentials a remembered user is signed in with again: the enrolled ones while biometric
  * sign-in is on, when `enrolmentFirst`, otherwise those of the last press of "Log In". Nothing
- * unless remember-me is on and somebody signed in on this phone before.
+ * unless remember-me is on and somebody signed in on this phone before. The enrolled password is
+ * behind the OS's biometric check, so it is read (and the check asked for) only when it is the one
+ * wanted, after the rest of the record; a name that changed in between voids it.
  */
 export async function rememberedCredentials(
   store: SettingsStore,
@@ -145,17 +156,18 @@ export async function rememberedCredentials(
   const stored = await store.getMany([
     Key.enableFingerPrint,
     Key.emailFinger,
-    Key.password1Finger,
     Key.email,
     Key.password,
     Key.rememberme,
     Key.obj,
   ]);
-  const credentials =
-    enrolmentFirst && isSet(stored.enableFingerPrint)
-      ? complete(stored.emailFinger, stored.password1Finger)
-      : complete(stored.email, stored.password);
-  return credentials && isSet(stored.rememberme) && stored.obj ? credentials : undefined;
+  if (!isSet(stored.rememberme) || !stored.obj) return undefined;
+  if (!enrolmentFirst || !isSet(stored.enableFingerPrint)) return complete(stored.email, stored.password);
+  if (!stored.emailFinger) return undefined;
+  const enrolled = await store.getMany([Key.emailFinger, Key.password1Finger]);
+  return enrolled.emailFinger === stored.emailFinger
+    ? complete(enrolled.emailFinger, enrolled.password1Finger)
+    : undefined;
 }
 
 export type OfflineCheck =
