@@ -228,6 +228,9 @@ async function checkUnderAxe(page: Page, state: ScreenState) {
   await page.setViewportSize({ width: 390, height: 844 });
   await state.reach(page);
   await expect(state.shown(page)).toBeVisible();
+  // A banner still sliding in is drawn half transparent: its colours count once it is in.
+  for (const edge of await page.getByTestId('message-banner-edge').all())
+    await expect(edge).toHaveCSS('opacity', '1');
   expect((await violations(page)).filter((found) => !allowed(found))).toEqual([]);
   await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
 }
