@@ -24,7 +24,9 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await Promise.all(held.map((route) => route.continue()));
 });
 
-test('the code of the other screens and the message banner loads after the Login form, and Settings opens', async ({ page }) => {
+test('the code of the other screens and the message banner loads after the Login form, and Settings opens', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
