@@ -185,6 +185,7 @@ const config: ExpoConfig = {
   plugins: [
     './plugins/withManagedAppConfig',
     './plugins/withFirebasePush',
+    './plugins/withPushPresentation',
     [
       'expo-build-properties',
       {

@@ -6,6 +6,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import { type NativeProject, type PlistDict, prebuildFailure, prebuildNativeProject } from './nativeProject';
 
@@ -116,6 +117,35 @@ const identityRows = (id: string, name: string): Row[] => [
   ],
 ];
 const notificationPermission = 'android.permission.POST_NOTIFICATIONS';
+
+/**
+ * What a PNG of the picture scripts holds (8-bit RGBA, rows without filters): its size, and whether
+ * it has opaque pixels, transparent ones and any pixel that is not white.
+ */
+function monochrome(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  let opaque = false;
+  let transparent = false;
+  let coloured = false;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = rows.subarray(y * (1 + 4 * width) + 1 + 4 * x).subarray(0, 4);
+      if (a === 0) transparent = true;
+      else {
+        opaque = true;
+        if (r !== 255 || g !== 255 || b !== 255) coloured = true;
+      }
+    }
+  return { size: [width, height], opaque, transparent, coloured };
+}
 
 const appDelegate = (p: NativeProject) => p.text(`${p.iosApp}/AppDelegate.swift`);
 const appliesGoogleServices = (p: NativeProject) =>
@@ -354,6 +384,32 @@ const rows: Row[] = [
   ],
   ['Android applies the Google services plugin', appliesGoogleServices, true],
   [
+    "Android shows push messages in the app's own channel, with the monochrome mark as their small icon",
+    (p) => [
+      p.androidMetaData['com.google.firebase.messaging.default_notification_channel_id'],
+      p.androidMetaData['com.google.firebase.messaging.default_notification_icon'],
+      p.has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    ],
+    ['messages', '@drawable/notification_icon', true],
+  ],
+  [
+    'Android creates that channel, named "Messages", at start',
+    (p) => [
+      /NotificationChannel\(\s*"messages",\s*getString\(R\.string\.notification_channel_messages\)/.test(
+        p.text('android/app/src/main/java/com/acme/field/MainApplication.kt'),
+      ),
+      /name="notification_channel_messages">Messages</.test(
+        p.text('android/app/src/main/res/values/strings.xml'),
+      ),
+    ],
+    [true, true],
+  ],
+  [
+    'the small icon is the mark alone: opaque pixels on transparency, none of them coloured',
+    (p) => monochrome(p.bytes('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    { size: [96, 96], opaque: true, transparent: true, coloured: false },
+  ],
+  [
     'Android links the messaging library, whose manifest declares the push messaging service',
     (p) =>
       readFileSync(
@@ -391,6 +447,14 @@ const withoutFirebaseRows: Row[] = [
   ['Android does not apply the Google services plugin', appliesGoogleServices, false],
   ['iOS has no Firebase file', (p) => p.has(`${p.iosApp}/GoogleService-Info.plist`), false],
   ['iOS does not configure Firebase', (p) => appDelegate(p).includes('Firebase'), false],
+  [
+    'Android sets up no push channel or icon',
+    (p) => [
+      p.androidMetaData['com.google.firebase.messaging.default_notification_channel_id'],
+      p.has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    ],
+    [undefined, false],
+  ],
   ['iOS asks for no push entitlement', (p) => p.entitlements['aps-environment'], undefined],
   [
     'Android neither asks to show notifications nor keeps the messaging library declaring it',

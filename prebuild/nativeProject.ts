@@ -67,6 +67,8 @@ export interface NativeProject {
   privacyManifest: PlistDict;
   /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
   text(path: string): string;
+  /** The bytes of a generated file, by its path from the project folder. */
+  bytes(path: string): Buffer;
   /** Whether the prebuild wrote a file at that path. */
   has(path: string): boolean;
   /** The folder of the app's own iOS sources ("ios/<app>"). */
@@ -231,6 +233,7 @@ export async function prebuildNativeProject(
     entitlements: plistOf(join(iosApp, `${appName}.entitlements`)),
     privacyManifest: plistOf(join(iosApp, 'PrivacyInfo.xcprivacy')),
     text,
+    bytes: (path) => readFileSync(join(folder, path)),
     has: (path) => existsSync(join(folder, path)),
     iosApp,
     androidLibraries: () => {
