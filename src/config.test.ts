@@ -49,6 +49,10 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_GOOGLE_ISSUER', 'accounts.google.com'],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', Array.from({ length: 11 }, (_, n) => `h${n}.example.com`).join(',')],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', 'erp.example.com,bad host'],
+    // A policy page reached in the clear could be changed on the way.
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://acme.example/privacy'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'acme.example/privacy'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'https://acme example/privacy'],
   ])('refuses %s = %p, naming the variable', (variable, value) => {
     const run = () => parseBuildConfig({ ...valid, [variable]: value });
     expect(run).toThrow(ConfigError);
@@ -61,6 +65,16 @@ describe('parseBuildConfig', () => {
       expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_DEFAULT_HOST: host }).defaultHost).toBe(host);
     },
   );
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['https://acme.example/privacy?lang=en', 'https://acme.example/privacy?lang=en'],
+  ])('reads the privacy policy address %p as %p', (value, address) => {
+    expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_PRIVACY_POLICY_URL: value }).privacyPolicyUrl).toBe(
+      address,
+    );
+  });
 
   it('accepts the committed development values', () => {
     expect(() => parseBuildConfig(process.env)).not.toThrow();

@@ -29,6 +29,8 @@ export interface BuildConfig {
   graphBase: string;
   /** Issuer whose discovery document the browser's Google sign-in reads. */
   googleIssuer: string;
+  /** The company's privacy policy, linked from Settings; empty, no link is shown. */
+  privacyPolicyUrl: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -61,6 +63,10 @@ const portNumber: Rule = {
 const webAddress: Rule = {
   expected: 'an http or https address without a trailing slash',
   test: (v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v) && !v.endsWith('/'),
+};
+const httpsAddressOrEmpty: Rule = {
+  expected: 'an https address, or empty',
+  test: (v) => v === '' || /^https:\/\/[^\s/?#]+([/?#]\S*)?$/.test(v),
 };
 const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
 // Google's iOS client id reversed; it is also the URL scheme that brings Google's answer back on iOS.
@@ -112,6 +118,7 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
     ),
     graphBase: read(env, 'EXPO_PUBLIC_GRAPH_BASE', webAddress, 'https://graph.microsoft.com'),
     googleIssuer: read(env, 'EXPO_PUBLIC_GOOGLE_ISSUER', webAddress, 'https://accounts.google.com'),
+    privacyPolicyUrl: read(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL', httpsAddressOrEmpty, ''),
   };
 }
 
