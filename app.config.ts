@@ -3,10 +3,16 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import { bundleEnvByMode, committedEnv } from './bundleEnv';
 import type * as AppSettings from './src/configRules';
+import type * as ReturnSchemes from './src/formats/signInReturnSchemes';
 
 // Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
 // checks them as the app does, and a wrong value stops prebuild and export.
 const settings = requireTypeScript('./src/configRules.ts', __filename) as typeof AppSettings;
+// The same return schemes the app's sign-in uses.
+const { signInReturnSchemes } = requireTypeScript(
+  './src/formats/signInReturnSchemes.ts',
+  __filename,
+) as typeof ReturnSchemes;
 
 // ---------- build settings ----------
 
@@ -29,7 +35,7 @@ const easProjectId = settings.parseEasProjectId(process.env);
 // Each company's app is its own in the stores and on the phone: its id, its name, and the sign-in
 // return schemes that follow from the id.
 const { appId, appName } = settings.parseAppIdentity(process.env);
-const returnSchemes = settings.signInReturnSchemes(appId);
+const returnSchemes = signInReturnSchemes(appId);
 const network = settings.parseNetworkPolicy(process.env);
 
 // ---------- version ----------

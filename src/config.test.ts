@@ -1,12 +1,6 @@
 import { ConfigError, parseBuildConfig, refuseDevelopmentValues } from './config';
-import {
-  parseAppIdentity,
-  parseEasProjectId,
-  parseNetworkPolicy,
-  signInReturnSchemes,
-  versionNumbers,
-} from './configRules';
-import { signInReturnAddresses } from './formats/signInReturnSchemes';
+import { parseAppIdentity, parseEasProjectId, parseNetworkPolicy, versionNumbers } from './configRules';
+import { signInReturnAddresses, signInReturnSchemes } from './formats/signInReturnSchemes';
 
 const valid = {
   EXPO_PUBLIC_SIGNATURE_KEY: 'Dev#Signature-Key_0123456789ab',

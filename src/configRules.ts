@@ -2,8 +2,6 @@
  * The forms of the settings built into the app, checked where the app reads them (src/config.ts)
  * and where the build reads its configuration (app.config.ts), which loads this module alone.
  */
-export { signInReturnSchemes } from './formats/signInReturnSchemes';
-
 export interface BuildConfig {
   /** Key of both HMAC-SHA256 digests of the "signature" header. */
   signatureKey: string;

@@ -111,7 +111,7 @@ export function SettingsForm({ model, os, version }: Props) {
           onPrivacyPolicy={state.hasPrivacyPolicy ? state.openPrivacyPolicy : undefined}
         />
       </ScrollView>
-      <HelpDialog open={state.open} onClose={() => state.setOpen(false)} />
+      <HelpDialog open={state.open} onClose={() => state.setOpen(false)} onSupport={state.openSupport} />
     </KeyboardRoom>
   );
 }

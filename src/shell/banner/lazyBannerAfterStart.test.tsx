@@ -1,3 +1,5 @@
+import '../testing/loadComponents';
+
 import { act, render } from '@testing-library/react-native';
 
 import { afterFirstScreenDelayMs } from '../afterFirstScreen';

@@ -8,7 +8,7 @@ import {
 } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
 import { showBanner, type LoginContext } from '../loginContext';
-import { doLogin } from '../steps/storedSignIn';
+import { doLogin, screenEnvironment } from '../steps/storedSignIn';
 
 const PROMPT = 'Touch ID Authentication';
 
@@ -17,7 +17,7 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
   // A second press while a prompt or its sign-in runs would sign in twice.
   if (ctx.get().isloading) return;
   ctx.set({ isloading: true });
-  const enrolled = await isEnrolled(ctx.services.store).catch(() => false);
+  const enrolled = await isEnrolled(ctx.services.store, screenEnvironment(ctx)).catch(() => false);
   if (enrolled) return checkFingerprint(ctx);
   ctx.set({ isloading: false });
   const { textColorLogin, textColorButton } = ctx.get();
@@ -51,7 +51,7 @@ export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> 
   ctx.set({ isloading: true });
   let enrolled: Awaited<ReturnType<typeof enrolledCredentials>>;
   try {
-    enrolled = await enrolledCredentials(store);
+    enrolled = await enrolledCredentials(store, screenEnvironment(ctx));
   } catch {
     // The OS's check was cancelled or failed: as with a cancelled prompt, nothing changes.
     return ctx.set({ isloading: false });
