@@ -1,5 +1,6 @@
 import { MemoryPlainStore } from '../platform/plainStore/fake';
 import { MemorySecureStore } from '../platform/secureStore/fake';
+import { Key } from '../storage/keys';
 import { createSettingsStore } from '../storage/settingsStore';
 import {
   checkOffline,
@@ -158,5 +159,41 @@ describe('records of one environment', () => {
     expect(await enrolledOf(store, other)).toEqual(credentials);
     for (const enrolmentFirst of [true, false])
       expect(await rememberedCredentials(store, { enrolmentFirst, environment: other })).toEqual(credentials);
+  });
+});
+
+describe("the enrolled password behind the phone's biometric check", () => {
+  /** A phone store holding alice's enrolment and a typed sign-in, remember-me as given. */
+  async function enrolledPhone(rememberme: string) {
+    const plain = new MemoryPlainStore();
+    const secure = new MemorySecureStore();
+    const store = createSettingsStore(plain, secure);
+    await keepEnrolment(store, alice);
+    await keepTypedAttempt(store, { ...alice, companyId: 'acme', connection: acme });
+    await store.set(Key.rememberme, rememberme);
+    secure.osChecks = 'release';
+    return { store, secure };
+  }
+
+  it.each<[string, number, string, boolean]>([
+    ['remember-me off, enrolment first,', 0, '', true],
+    ['remember-me on, the typed sign-in wanted,', 0, 'true', false],
+    ['remember-me on, enrolment first,', 1, 'true', true],
+  ])(
+    'the remembered sign-in with %s asks for the check %i time(s)',
+    async (_case, asked, rememberme, enrolmentFirst) => {
+      const { store, secure } = await enrolledPhone(rememberme);
+      await rememberedCredentials(store, { enrolmentFirst, environment: acme });
+      expect(secure.biometricPrompts).toHaveLength(asked);
+    },
+  );
+
+  it('asks for no check for another environment, and reads a password the OS dropped as lost', async () => {
+    const { store, secure } = await enrolledPhone('true');
+    expect(await enrolledCredentials(store, { ...acme, companyId: 'other' })).toEqual({ kind: 'none' });
+    expect(secure.biometricPrompts).toEqual([]);
+
+    secure.changeEnrolledBiometrics(Key.password1Finger);
+    expect(await enrolledCredentials(store, acme)).toEqual({ kind: 'lost' });
   });
 });
