@@ -7,6 +7,7 @@ export type FakeOsChecks = 'none' | 'release' | 'writeAndRelease';
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   failWrites = false;
+  prepared = 0;
   /**
    * A browser's store asks nothing ('none'); iOS asks when it releases a value behind the check
    * ('release'), Android also when it seals one ('writeAndRelease').
@@ -28,6 +29,9 @@ export class MemorySecureStore implements SecureStore {
   }
   async deleteItem(key: string) {
     this.entries.delete(key);
+  }
+  prepare() {
+    this.prepared += 1;
   }
   /** What the OS does to a value behind the check when the user enrols other biometrics. */
   changeEnrolledBiometrics(key: string) {
