@@ -31,6 +31,8 @@ interface LoginActions {
   changeOtpInput(text: string): void;
   handleCellTextChange(text: string, index: number): Promise<void>;
   copyItem(): void;
+  /** Keeps the shown secret out of screenshots and previews; returns the release. */
+  keepSecretOutOfCaptures(): () => void;
   logoutFun(): void;
   /** The start-up's remembered sign-in, on its own. */
   rememberMeAttemp(): Promise<void>;
@@ -79,6 +81,7 @@ export function createLoginModel({
       changeOtpInput: (text) => changeOtpInput(ctx, text),
       handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
       copyItem: () => copyItem(ctx),
+      keepSecretOutOfCaptures: () => ctx.services.screenCapture.keepOutOfCaptures(),
       logoutFun: () => logoutFun(ctx),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       goFingerPrint: () => goFingerPrint(ctx),

@@ -20,6 +20,8 @@ interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** Opens the company's privacy policy in the browser, when the build names one. */
+  openPrivacyPolicy(): void;
   /** Leaves the help dialog for the support view. */
   openSupport(): void;
 }
@@ -32,6 +34,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
     const ctx: SettingsContext = { get, set, services, navigator };
     return {
       ...initialSettingsValues(services.config.defaultWebPort),
+      hasPrivacyPolicy: services.config.privacyPolicyUrl !== '',
       startUp: () => startUp(ctx),
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
@@ -42,6 +45,11 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setupFingerPrinter: () => {
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
+      },
+      openPrivacyPolicy: () => {
+        const address = services.config.privacyPolicyUrl;
+        // Nothing else to do when no browser takes it.
+        if (address) services.links.open(address).catch(() => {});
       },
       openSupport: () => {
         set({ open: false });
