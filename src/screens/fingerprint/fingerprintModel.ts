@@ -4,11 +4,14 @@ import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
-import { handleSignIn } from './actions/enrolment';
-import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
+import { enableWithCredentials } from './actions/enrolment';
+import { typeCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
 import { focusRefresh, startUp } from './actions/startUp';
 
-/** What the enrolment screen's views and its start-up call of its model. */
+/** What the enrolment screen's views and its start-up call of its model.
+ * The members keep the names the rest of the app knows them by; the actions and steps behind
+ * them are named for what they do.
+ */
 interface FingerprintActions {
   /** Once, when the screen is first shown. */
   startUp(): Promise<void>;
@@ -42,10 +45,10 @@ export function createFingerprintModel({
       ...initialFingerprintValues,
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
-      handleSignIn: () => handleSignIn(ctx),
-      handleVerify: () => handleVerify(ctx),
-      changeOtpInput: (text) => changeOtpInput(ctx, text),
-      logoutFun: () => logoutFun(ctx),
+      handleSignIn: () => enableWithCredentials(ctx),
+      handleVerify: () => checkCode(ctx),
+      changeOtpInput: (text) => typeCode(ctx, text),
+      logoutFun: () => abandonCodeStep(ctx),
       openLogin: () => navigator.replace('Login'),
       setEmail: (email) => set({ email }),
       setPassword: (password) => set({ password }),

@@ -5,20 +5,17 @@ import type { Services } from '../../shell/services';
 import { initialLoginValues, type LoginValues } from './values/loginValues';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
-import { rememberMeAttemp } from './steps/storedSignIn';
-import { goFingerPrint } from './actions/biometricSignIn';
-import { handleSignIn } from './actions/credentialSignIn';
-import {
-  changeOtpInput,
-  copyItem,
-  handleCellTextChange,
-  handleVerify,
-  logoutFun,
-} from './actions/oneTimeCode';
-import { azureauth } from './actions/singleSignOn';
+import { signInRemembered } from './steps/storedSignIn';
+import { pressBiometricControl } from './actions/biometricSignIn';
+import { signInTyped } from './actions/credentialSignIn';
+import { typeCode, copySetUpKey, pasteCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
+import { startSingleSignOn } from './actions/singleSignOn';
 import { focusRefresh, startUp } from './actions/startUp';
 
-/** What the Login views and the screen's start-up call of its model. */
+/** What the Login views and the screen's start-up call of its model.
+ * The members keep the names the rest of the app knows them by; the actions and steps behind
+ * them are named for what they do.
+ */
 interface LoginActions {
   /** Once, when the screen is first shown. */
   startUp(): Promise<void>;
@@ -75,16 +72,16 @@ export function createLoginModel({
       ...initialLoginValues,
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
-      handleSignIn: () => handleSignIn(ctx),
-      azureauth: () => azureauth(ctx),
-      handleVerify: () => handleVerify(ctx),
-      changeOtpInput: (text) => changeOtpInput(ctx, text),
-      handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
-      copyItem: () => copyItem(ctx),
+      handleSignIn: () => signInTyped(ctx),
+      azureauth: () => startSingleSignOn(ctx),
+      handleVerify: () => checkCode(ctx),
+      changeOtpInput: (text) => typeCode(ctx, text),
+      handleCellTextChange: (text, index) => pasteCode(ctx, text, index),
+      copyItem: () => copySetUpKey(ctx),
       keepSecretOutOfCaptures: () => ctx.services.screenCapture.keepOutOfCaptures(),
-      logoutFun: () => logoutFun(ctx),
-      rememberMeAttemp: () => rememberMeAttemp(ctx),
-      goFingerPrint: () => goFingerPrint(ctx),
+      logoutFun: () => abandonCodeStep(ctx),
+      rememberMeAttemp: () => signInRemembered(ctx),
+      goFingerPrint: () => pressBiometricControl(ctx),
       openSettings: () => navigator.navigate('Settings'),
       openSupport: () => navigator.navigate('Support'),
       announcementToShow: () =>

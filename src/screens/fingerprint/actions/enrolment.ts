@@ -7,7 +7,7 @@ import type { FingerprintContext } from '../fingerprintContext';
 import { readProtocol } from '../../../api/protocol';
 
 /** The Enable button: the server confirms the credentials, then the biometric is set up. */
-export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
+export async function enableWithCredentials(ctx: FingerprintContext): Promise<void> {
   const { store, api } = ctx.services;
   const { email: user, password, companyId, isexternallogin, fcmToken, isloading } = ctx.get();
   // A second press before the button shows as disabled would enrol twice.
@@ -54,7 +54,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   }
   ctx.set({ isloading: false, password: '' });
   const environment = { https, url, port, companyId };
-  await EnableFingerPrint(ctx, { user, password, answer: outcome.answer, environment });
+  await confirmEnrolment(ctx, { user, password, answer: outcome.answer, environment });
 }
 
 /**
@@ -63,7 +63,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
  * cannot hand one user's finger to another's password. On an iPhone (Face ID or Touch ID) the
  * screen gives way to a new Login screen; elsewhere it returns to its opener.
  */
-async function EnableFingerPrint(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
+async function confirmEnrolment(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
   const { biometrics, device, store } = ctx.services;
   const { navigator } = ctx;
   const name = biometricName(device.os);

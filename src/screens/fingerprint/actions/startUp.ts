@@ -11,7 +11,7 @@ import { firstRunReset } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import type { CompanyConfig } from '../../../storage/records';
 import type { FingerprintContext } from '../fingerprintContext';
-import { rememberMeAttemp } from '../steps/rememberedSignIn';
+import { signInRemembered } from '../steps/rememberedSignIn';
 import { readProtocol } from '../../../api/protocol';
 
 /** Without a network there is nothing to wait for: the form shows at once. */
@@ -63,7 +63,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
     // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
     // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
-      void refreshConfig(ctx).then((config) => (config ? rememberMeAttemp(ctx) : ctx.set({ go: true })));
+      void refreshConfig(ctx).then((config) => (config ? signInRemembered(ctx) : ctx.set({ go: true })));
     else ctx.set({ go: true });
   } catch {
     ctx.set({ go: true });

@@ -21,7 +21,7 @@ export function connectionChanged(ctx: FingerprintContext): void {
 }
 
 /** What a remembered sign-in on this screen ends in: Home, the code view, or the form again. */
-export async function doLogin(ctx: FingerprintContext, user: string, password: string): Promise<void> {
+export async function signInStored(ctx: FingerprintContext, user: string, password: string): Promise<void> {
   const { api, store } = ctx.services;
   ctx.set(noSignInWaiting);
   const environment = screenEnvironment(ctx);
@@ -59,7 +59,7 @@ export async function doLogin(ctx: FingerprintContext, user: string, password: s
 }
 
 /** Signs a remembered user in at once, with the last typed credentials, never the enrolled ones. */
-export async function rememberMeAttemp(ctx: FingerprintContext): Promise<void> {
+export async function signInRemembered(ctx: FingerprintContext): Promise<void> {
   let credentials: Credentials | undefined;
   try {
     credentials = await rememberedCredentials(ctx.services.store, {
@@ -70,5 +70,5 @@ export async function rememberMeAttemp(ctx: FingerprintContext): Promise<void> {
     credentials = undefined;
   }
   if (!credentials) return ctx.set({ go: true });
-  await doLogin(ctx, credentials.user, credentials.password);
+  await signInStored(ctx, credentials.user, credentials.password);
 }

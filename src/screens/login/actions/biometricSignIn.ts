@@ -9,17 +9,17 @@ import {
 import { Key } from '../../../storage/keys';
 import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
-import { doLogin, screenEnvironment } from '../steps/storedSignIn';
+import { signInStored, screenEnvironment } from '../steps/storedSignIn';
 
 const PROMPT = 'Touch ID Authentication';
 
 /** The biometric control: without an enrolment on this device it opens the enrolment screen. */
-export async function goFingerPrint(ctx: LoginContext): Promise<void> {
+export async function pressBiometricControl(ctx: LoginContext): Promise<void> {
   // A second press while a prompt or its sign-in runs would sign in twice.
   if (ctx.get().isloading) return;
   ctx.set({ isloading: true });
   const enrolled = await isEnrolled(ctx.services.store, screenEnvironment(ctx)).catch(() => false);
-  if (enrolled) return checkFingerprint(ctx);
+  if (enrolled) return promptBiometric(ctx);
   ctx.set({ isloading: false });
   const { textColorLogin, textColorButton } = ctx.get();
   ctx.navigator.navigate('Fingerprint', { textColorLogin, textColorButton });
@@ -30,7 +30,7 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
  * iPhone's Touch ID included. A failed query, a cancelled or failed prompt change nothing. On a
  * phone the prompt is the OS's own, shown when it releases the enrolled password.
  */
-async function checkFingerprint(ctx: LoginContext): Promise<void> {
+async function promptBiometric(ctx: LoginContext): Promise<void> {
   const { biometrics, device } = ctx.services;
   ctx.set({ isloading: true });
   let verified = false;
@@ -41,12 +41,12 @@ async function checkFingerprint(ctx: LoginContext): Promise<void> {
   } catch {
     verified = false;
   }
-  if (verified) return successFingerPrintLogin(ctx);
+  if (verified) return signInEnrolled(ctx);
   ctx.set({ isloading: false });
 }
 
 /** Signs in with the enrolled credentials, once the biometric has confirmed the user. */
-async function successFingerPrintLogin(ctx: LoginContext): Promise<void> {
+async function signInEnrolled(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
   ctx.set({ isloading: true });
@@ -71,5 +71,5 @@ async function successFingerPrintLogin(ctx: LoginContext): Promise<void> {
   const credentials: Credentials = enrolled.credentials;
   // Issued ahead of the sign-in, so it stays set whatever the server answers.
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
-  await doLogin(ctx, credentials.user, credentials.password);
+  await signInStored(ctx, credentials.user, credentials.password);
 }

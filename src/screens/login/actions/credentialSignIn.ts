@@ -16,7 +16,7 @@ function missingField(companyId: string, user: string, password: string): string
 }
 
 /** The "Log In" button. */
-export async function handleSignIn(ctx: LoginContext): Promise<void> {
+export async function signInTyped(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   ctx.set(noSignInUnderWay);
   const { email: user, password, companyId } = ctx.get();

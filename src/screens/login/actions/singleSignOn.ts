@@ -17,7 +17,7 @@ const azureScope = 'openid profile User.Read';
  * Signs in to the company server with an identity provider's user and tokens. A good answer is
  * kept under the provider's user, whatever the user-name field holds.
  */
-async function handleSignInAzure(
+async function signInWithProvider(
   ctx: LoginContext,
   providerUser: string,
   accessToken: string,
@@ -73,7 +73,7 @@ async function oktaSignIn(ctx: LoginContext): Promise<void> {
     return { user: String(user.preferred_username ?? ''), accessToken: access_token, idToken: id_token };
   });
   identity.then(
-    ({ user, accessToken, idToken }) => handleSignInAzure(ctx, user, accessToken, idToken, {}),
+    ({ user, accessToken, idToken }) => signInWithProvider(ctx, user, accessToken, idToken, {}),
     () => undefined,
   );
 }
@@ -90,7 +90,7 @@ async function azureSignIn(ctx: LoginContext): Promise<void> {
   } catch {
     return ctx.set({ isloading: false });
   }
-  await handleSignInAzure(ctx, tokens.userId, tokens.accessToken, tokens.rawIdToken, {});
+  await signInWithProvider(ctx, tokens.userId, tokens.accessToken, tokens.rawIdToken, {});
 }
 
 async function googleSignIn(ctx: LoginContext): Promise<void> {
@@ -107,7 +107,7 @@ async function googleSignIn(ctx: LoginContext): Promise<void> {
   }
   const { idToken } = result;
   // The server checks the token against the company's own client id, not the app's built-in one.
-  await handleSignInAzure(ctx, result.user.email, idToken, idToken, {
+  await signInWithProvider(ctx, result.user.email, idToken, idToken, {
     credential: idToken,
     clientId: ctx.get().clientid,
   });
@@ -116,7 +116,7 @@ async function googleSignIn(ctx: LoginContext): Promise<void> {
 const signIns = { okta: oktaSignIn, googlesso: googleSignIn, azure: azureSignIn };
 
 /** The single sign-on button. */
-export function azureauth(ctx: LoginContext): Promise<void> {
+export function startSingleSignOn(ctx: LoginContext): Promise<void> {
   ctx.set(noSignInUnderWay);
   return signIns[providerOf(ctx.get().ssotype)](ctx);
 }

@@ -9,7 +9,7 @@ import {
   type ConnectionDefaults,
 } from '../../../signIn/startUpSteps';
 import { fetchCompanyConfig } from '../steps/configRefresh';
-import { rememberMeAttemp } from '../steps/storedSignIn';
+import { signInRemembered } from '../steps/storedSignIn';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
@@ -67,7 +67,7 @@ async function startUpRefresh(ctx: LoginContext, storedPort: string | null): Pro
   if (!config) return ctx.set({ go: true });
   // Started as the configuration arrives, so it reads the enrolment before the lock-key rule
   // may clear it: the rule writes only once its own read has come back.
-  void rememberMeAttemp(ctx);
+  void signInRemembered(ctx);
 }
 
 function takeManagedConfig(ctx: LoginContext): void {

@@ -11,8 +11,8 @@ import type { SignInAnswer } from '../../../storage/records';
 import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { loginOutcome } from './loginOutcome';
-import { handleError, navigateHome } from './signInEnd';
-import { offlineAttemp } from './storedSignIn';
+import { stopWithBanner, goHome } from './signInEnd';
+import { signInOffline } from './storedSignIn';
 
 /** Keeps a good answer for the offline sign-in, with the user and password it belongs to. */
 export type KeepSignIn = (answer: SignInAnswer) => Promise<void>;
@@ -56,9 +56,9 @@ export async function settleSignIn(
     case 'notSent':
       return ctx.set({ isloading: false });
     case 'refused':
-      return handleError(ctx, outcome.message);
+      return stopWithBanner(ctx, outcome.message);
     case 'offline':
-      return offlineAttemp(ctx, source.environment);
+      return signInOffline(ctx, source.environment);
     case 'deviceRefused':
       ctx.set({ isloading: false });
       return showBanner(ctx, 'warning', deviceRefusedMessage);
@@ -67,7 +67,7 @@ export async function settleSignIn(
   if (ctx.get().isLock === true)
     warnEnrolmentMismatch(ctx, typedUser(), source.environment).catch(() => undefined);
   ignoreFailure(keep(answer));
-  if (outcome.kind === 'signedIn') return navigateHome(ctx, answer, user, source);
+  if (outcome.kind === 'signedIn') return goHome(ctx, answer, user, source);
   const userObj = answer.data?.userObj;
   ctx.set({
     // The Home screen opened after the code takes the user-name field as its user.

@@ -15,7 +15,7 @@ export const noSignInUnderWay = {
  * The sign-in is done: the Home screen replaces this one, with the answer and its user, unless
  * the environment that gave the answer is no longer the one connected.
  */
-export async function navigateHome(
+export async function goHome(
   ctx: LoginContext,
   answer: SignInAnswer,
   user: string,
@@ -29,11 +29,11 @@ export async function navigateHome(
 /** The connection changed under a sign-in: its answer is dropped and the form shows again. */
 function connectionChanged(ctx: LoginContext): void {
   ctx.set({ ...noSignInUnderWay, showOpt: false, isloadingCode: false });
-  handleError(ctx, 'Configuration is not correct');
+  stopWithBanner(ctx, 'Configuration is not correct');
 }
 
 /** The sign-in stopped: the form shows again, with the reason in a banner. */
-export function handleError(ctx: LoginContext, message: string): void {
+export function stopWithBanner(ctx: LoginContext, message: string): void {
   showBanner(ctx, 'danger', message);
   ctx.set({ go: true, isloading: false });
 }

@@ -12,7 +12,7 @@ import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { loginOutcome } from './loginOutcome';
 import { passwordSignIn } from './passwordSignIn';
-import { handleError, navigateHome, noSignInUnderWay } from './signInEnd';
+import { stopWithBanner, goHome, noSignInUnderWay } from './signInEnd';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
 
@@ -23,7 +23,7 @@ export function screenEnvironment(ctx: LoginContext): Environment {
 }
 
 /** Signs in with stored credentials; it writes nothing, the stored answer stays the earlier one. */
-export async function doLogin(ctx: LoginContext, user: string, password: string): Promise<void> {
+export async function signInStored(ctx: LoginContext, user: string, password: string): Promise<void> {
   ctx.set(noSignInUnderWay);
   const environment = screenEnvironment(ctx);
   const credentials = { user, password };
@@ -31,11 +31,11 @@ export async function doLogin(ctx: LoginContext, user: string, password: string)
   const outcome = await loginOutcome(ctx, () => passwordSignIn(ctx, environment, credentials));
   switch (outcome.kind) {
     case 'refused':
-      return handleError(ctx, outcome.message);
+      return stopWithBanner(ctx, outcome.message);
     // No offline sign-in on this path: the user typed nothing to compare with.
     case 'notSent':
     case 'offline':
-      return handleError(ctx, 'No internet connection');
+      return stopWithBanner(ctx, 'No internet connection');
     case 'deviceRefused':
       ctx.set({ isloading: false, go: true });
       return showBanner(ctx, 'warning', deviceRefusedMessage);
@@ -47,12 +47,12 @@ export async function doLogin(ctx: LoginContext, user: string, password: string)
         go: true,
       });
     case 'signedIn':
-      return navigateHome(ctx, outcome.answer, user, source);
+      return goHome(ctx, outcome.answer, user, source);
   }
 }
 
 /** Signs a remembered user in again at start-up, with the enrolled credentials when there are some. */
-export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
+export async function signInRemembered(ctx: LoginContext): Promise<void> {
   let credentials: Credentials | undefined;
   try {
     credentials = await rememberedCredentials(ctx.services.store, {
@@ -63,14 +63,14 @@ export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
     credentials = undefined;
   }
   if (!credentials) return showForm(ctx);
-  await doLogin(ctx, credentials.user, credentials.password);
+  await signInStored(ctx, credentials.user, credentials.password);
 }
 
 /**
  * Without a server, the typed credentials are compared with those of the last successful sign-in
  * in `environment`, the one the request went to, and that sign-in's answer opens the Home screen.
  */
-export async function offlineAttemp(
+export async function signInOffline(
   ctx: LoginContext,
   environment: Environment = screenEnvironment(ctx),
 ): Promise<void> {
@@ -92,7 +92,7 @@ export async function offlineAttemp(
     case 'noAnswer':
       return stop();
     case 'accepted':
-      return navigateHome(ctx, check.answer, check.user, {
+      return goHome(ctx, check.answer, check.user, {
         environment,
         credentials: { user: email, password },
       });
