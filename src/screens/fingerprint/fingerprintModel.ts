@@ -8,7 +8,8 @@ import { enableWithCredentials } from './actions/enrolment';
 import { typeCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
 import { focusRefresh, startUp } from './actions/startUp';
 
-/** What the enrolment screen's views and its start-up call of its model.
+/**
+ * What the enrolment screen's views and its start-up call of its model.
  * The members keep the names the rest of the app knows them by; the actions and steps behind
  * them are named for what they do.
  */

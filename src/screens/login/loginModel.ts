@@ -12,7 +12,8 @@ import { typeCode, copySetUpKey, pasteCode, checkCode, abandonCodeStep } from '.
 import { startSingleSignOn } from './actions/singleSignOn';
 import { focusRefresh, startUp } from './actions/startUp';
 
-/** What the Login views and the screen's start-up call of its model.
+/**
+ * What the Login views and the screen's start-up call of its model.
  * The members keep the names the rest of the app knows them by; the actions and steps behind
  * them are named for what they do.
  */
