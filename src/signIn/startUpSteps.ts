@@ -34,38 +34,40 @@ type ConnectionScreen = {
   set(values: { url?: string; port?: string }): void;
 };
 
-/**
- * Puts the stored host on the screen. Without one the built-in host takes its place, and the
- * defaults are written for it. Returns whether a stored host was found.
- */
+/** Puts a stored part on the screen; without it, `builtIn` takes its place and the defaults are written. */
+function storedOrBuiltIn(
+  ctx: ConnectionScreen,
+  stored: { url: string } | { port: string } | undefined,
+  builtIn: { url: string; port?: string },
+  defaults: ConnectionDefaults,
+): boolean {
+  if (stored) {
+    ctx.set(stored);
+    return true;
+  }
+  ctx.set(builtIn);
+  storeConnectionDefaults(ctx, defaults.https, defaults.withWebPort);
+  return false;
+}
+
+/** Puts the stored host on the screen, or the built-in one. Returns whether a host was stored. */
 export function takeStoredHost(
   ctx: ConnectionScreen,
   url: string | null,
   defaults: ConnectionDefaults,
 ): boolean {
-  if (url) {
-    ctx.set({ url });
-    return true;
-  }
-  ctx.set({ url: ctx.services.config.defaultHost });
-  storeConnectionDefaults(ctx, defaults.https, defaults.withWebPort);
-  return false;
+  return storedOrBuiltIn(ctx, url ? { url } : undefined, { url: ctx.services.config.defaultHost }, defaults);
 }
 
 /**
- * Puts the stored API port on the screen. Without one the screen falls back to port 443 of the
- * built-in host, and the defaults are written for it. Returns whether a stored port was found.
+ * Puts the stored API port on the screen, or port 443 of the built-in host. Returns whether a
+ * port was stored.
  */
 export function takeStoredPort(
   ctx: ConnectionScreen,
   port: string | null,
   defaults: ConnectionDefaults,
 ): boolean {
-  if (port) {
-    ctx.set({ port });
-    return true;
-  }
-  ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-  storeConnectionDefaults(ctx, defaults.https, defaults.withWebPort);
-  return false;
+  const builtIn = { port: '443', url: ctx.services.config.defaultHost };
+  return storedOrBuiltIn(ctx, port ? { port } : undefined, builtIn, defaults);
 }
