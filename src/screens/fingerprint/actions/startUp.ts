@@ -14,9 +14,6 @@ import type { FingerprintContext } from '../fingerprintContext';
 import { signInRemembered } from '../steps/rememberedSignIn';
 import { readProtocol } from '../../../api/protocol';
 
-/** Without a network there is nothing to wait for: the form shows at once. */
-const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
-
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
 async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {
   const config = await requestCompanyConfig(ctx.services.api, ctx.get());
@@ -49,7 +46,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
   } catch {
     // A store that cannot be reset is read as it is.
   }
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   try {
     const storedHttps = await store.get(Key.https);
     const https = readProtocol(storedHttps);
@@ -68,7 +65,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
   } catch {
     ctx.set({ go: true });
   }
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   ctx.set({ isloading: false });
   try {
     if (!isSet(await store.get(Key.rememberme))) ctx.set({ go: true });
@@ -86,7 +83,7 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
 /** Runs each time the screen is shown, the first time included: the connection may have changed. */
 export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
   const { store } = ctx.services;
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   try {
     const companyid = await store.get(Key.companyid);
     if (companyid) ctx.set({ companyId: companyid });
