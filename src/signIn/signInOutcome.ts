@@ -13,7 +13,7 @@ export type SignInOutcome =
   | { kind: 'notSent' }
   | { kind: 'offline' }
   | { kind: 'refused'; message: string }
-  | { kind: 'deviceRefused'; answer: SignInAnswer }
+  | { kind: 'deviceRefused' }
   | { kind: 'needsCode'; answer: SignInAnswer }
   | { kind: 'signedIn'; answer: SignInAnswer };
 
@@ -46,6 +46,6 @@ export async function signInOutcome(
   const { answer } = classified;
   const needsCode = rules.needsCode(answer);
   await rules.afterAnswer?.(answer);
-  if (!isDevicePermitted(answer, rules.deviceId())) return { kind: 'deviceRefused', answer };
+  if (!isDevicePermitted(answer, rules.deviceId())) return { kind: 'deviceRefused' };
   return { kind: needsCode ? 'needsCode' : 'signedIn', answer };
 }
