@@ -341,6 +341,33 @@ describe('the guard on a clock of its own', () => {
     await Promise.all([...first, ...waitingChecks]);
   });
 
+  it('hands a freed place to a waiting check behind one that still has to wait', async () => {
+    const guard = guardAt();
+    const pending = new Map<string, ((value: string | undefined) => void)[]>([
+      ['x', []],
+      ['y', []],
+    ]);
+    const held = (account: string) => () =>
+      new Promise<string | undefined>((resolve) => pending.get(account)!.push(resolve));
+    const full = ['x', 'y'].flatMap((account) =>
+      Array.from({ length: attemptLimits.perAccountAndAddress }, () =>
+        guard.attempt('a', account, held(account)),
+      ),
+    );
+    // The first waits on x, the second on y; a place of y comes free.
+    const waitingChecks = [guard.attempt('a', 'x', held('x')), guard.attempt('a', 'y', held('y'))];
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    await flush();
+    pending.get('y')![0]('user');
+    await flush();
+    expect(pending.get('y')).toHaveLength(attemptLimits.perAccountAndAddress + 1);
+    expect(pending.get('x')).toHaveLength(attemptLimits.perAccountAndAddress);
+    for (const resolvers of pending.values()) resolvers.forEach((resolve) => resolve('user'));
+    await flush();
+    for (const resolvers of pending.values()) resolvers.forEach((resolve) => resolve('user'));
+    await Promise.all([...full, ...waitingChecks]);
+  });
+
   it('keeps no counter for a refused attempt, nor for a check that succeeded', async () => {
     const guard = guardAt();
     expect(await guard.attempt('a', 'acct', pass)).toBe('user');
