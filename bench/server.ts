@@ -16,9 +16,14 @@ import { signHs256 } from '../src/api/token';
 import { buildConfig } from '../src/config';
 
 const connections = 50;
-/** Requests per run of the quick answers, and of the sign-ins, whose password check takes its time. */
-const quickRequests = Number(process.env.BENCH_REQUESTS ?? 20_000);
+/**
+ * Requests per run of the quick answers, and of the right sign-ins, whose password check takes its
+ * time; wrong sign-ins are mostly refused unchecked, so ten times as many. A run under a few
+ * seconds would measure the load generator's start and stop more than the server.
+ */
+const quickRequests = Number(process.env.BENCH_REQUESTS ?? 100_000);
 const signInRequests = Number(process.env.BENCH_SIGN_INS ?? 2_000);
+const wrongSignInRequests = 10 * signInRequests;
 /** Sign-ins of the memory case, each with a user name of its own of this many characters. */
 const longNameRequests = Number(process.env.BENCH_LONG_NAMES ?? 3_000);
 const longNameLength = 40_000;
@@ -161,6 +166,8 @@ async function run(testCase: Case): Promise<Figures> {
   let sent = 0;
   try {
     const memoryBefore = await target.memory();
+    const startedAt = performance.now();
+    let lastAnswerAt = startedAt;
     const result = await autocannon({
       url: target.url,
       connections,
@@ -171,7 +178,10 @@ async function run(testCase: Case): Promise<Figures> {
           path: testCase.path,
           ...testCase.request,
           // Bodies are read after the run, so that reading them costs the load nothing.
-          ...(testCase.wanted && { onResponse: (_status: number, body: string) => bodies.push(body) }),
+          onResponse: (_status: number, body: string) => {
+            lastAnswerAt = performance.now();
+            if (testCase.wanted) bodies.push(body);
+          },
           ...(testCase.fresh && { setupRequest: (request: object) => testCase.fresh!(request, sent++) }),
         },
       ],
@@ -182,9 +192,9 @@ async function run(testCase: Case): Promise<Figures> {
       memoryBefore,
       memoryAfter,
       name: testCase.name,
-      // The per-second samples' mean is off for runs of a few seconds; the whole count over the
-      // whole time is not.
-      requestsPerSecond: result.requests.total / result.duration,
+      // The per-second samples' mean is off for runs of a few seconds, and autocannon's own
+      // duration ends at its next one-second tick; the count up to the last answer is neither.
+      requestsPerSecond: result.requests.total / ((lastAnswerAt - startedAt) / 1000),
       p99Ms: result.latency.p99,
       serverErrors: result['5xx'],
       connectionErrors: result.errors,
@@ -225,7 +235,7 @@ async function main(): Promise<void> {
       target: serverProcess('reference', portAt(0)),
       method: 'POST',
       path: signInPath,
-      amount: signInRequests,
+      amount: wrongSignInRequests,
       request: wrong,
     },
     {
@@ -251,7 +261,7 @@ async function main(): Promise<void> {
 
   const floor = figures[0].requestsPerSecond;
   console.log(
-    `Reference server, ${connections} connections (${quickRequests} quick requests, ${signInRequests} sign-ins):`,
+    `Reference server, ${connections} connections (${quickRequests} quick requests, ${wrongSignInRequests} wrong and ${signInRequests} right sign-ins):`,
   );
   console.log(
     `  ${'case'.padEnd(28)} ${'req/s'.padStart(9)} ${'of floor'.padStart(9)} ${'p99 ms'.padStart(8)} ${'5xx'.padStart(5)} ${'conn err'.padStart(9)}  signed in`,
@@ -270,7 +280,9 @@ async function main(): Promise<void> {
   const longNames = figures[figures.length - 1];
   const mb = (value: number) => value.toFixed(1).padStart(8);
   console.log(`Server memory after a full garbage collection (MB), ${longNameRequests} long-name sign-ins:`);
-  console.log(`  ${'process'.padEnd(42)} ${'heap'.padStart(8)} ${'of floor'.padStart(9)} ${'RSS'.padStart(8)}`);
+  console.log(
+    `  ${'process'.padEnd(42)} ${'heap'.padStart(8)} ${'of floor'.padStart(9)} ${'RSS'.padStart(8)}`,
+  );
   for (const [name, memory] of [
     ['bare Fastify route (floor)', bare],
     ['reference server at rest', longNames.memoryBefore],
