@@ -144,7 +144,7 @@ export function registerApiRoutes(
 
   async function signIn(request: FastifyRequest, fields: JWTPayload): Promise<Answer> {
     const companyId = text(fields.companyId);
-    const company = companyId === undefined ? undefined : findCompany(fixture, companyId);
+    const company = findCompany(fixture, companyId);
     if (!company || companyId === undefined) return refusal('Company not found');
     if (fields.ssoLogin === true) return singleSignOn(company, companyId, fields);
     const username = text(fields.username);

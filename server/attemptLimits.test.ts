@@ -11,6 +11,7 @@ import { startReferenceServer, type ReferenceServer, type ReferenceServerOptions
 import { knownPasswords } from './testing/knownPasswords';
 import { decryptAnswer, hmacHex, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
+import { codeWaitMs } from './webSessions';
 
 const otpSecret = '6HNO7SCH3GHZH462TJRPV6YFKSQFIS7S';
 const readySecret = 'JMXN2D2HMDCJEYFFV3DLJIKXEZWONXTT';
@@ -161,6 +162,23 @@ describe('a guess from many addresses', () => {
       message: 'Code verified',
     });
     expect(waits).toEqual([attemptLimits.longestThrottleMs]);
+  });
+});
+
+describe('a throttled check', () => {
+  it('refuses a right code whose sign-in ended while the check waited', async () => {
+    let clock = Date.now();
+    await server.close();
+    server = await startServer({ now: () => clock, sleep: async (ms) => void (clock += ms) });
+    const handle = await waitingHandle(otp);
+    for (let i = 0; i < attemptLimits.perAccountUnhindered; i++)
+      await verify(wrongCode(), handle, `127.0.0.${i + 2}`);
+    // The wait of the next check runs past the sign-in's 10 minutes.
+    clock += codeWaitMs - attemptLimits.firstThrottleMs / 2;
+    expect(await verify(totpCode(otpSecret, clock), handle, '127.0.0.100')).toEqual({
+      isError: true,
+      message: 'This sign-in has ended. Please sign in again.',
+    });
   });
 });
 
