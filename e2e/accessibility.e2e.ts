@@ -224,10 +224,26 @@ async function violations(page: Page): Promise<Violation[]> {
   );
 }
 
+/**
+ * Waits until the element and everything around it is drawn fully opaque: banners fade in, and
+ * axe would otherwise measure the contrast of colours half-way, as slowly as the machine draws.
+ */
+async function fullyOpaque(shown: Locator) {
+  const opacity = () =>
+    shown.evaluate((element) => {
+      let product = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        product *= Number(getComputedStyle(node).opacity);
+      return product;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
 async function checkUnderAxe(page: Page, state: ScreenState) {
   await page.setViewportSize({ width: 390, height: 844 });
   await state.reach(page);
   await expect(state.shown(page)).toBeVisible();
+  await fullyOpaque(state.shown(page));
   expect((await violations(page)).filter((found) => !allowed(found))).toEqual([]);
   await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
 }
@@ -344,7 +360,8 @@ const keyRows: KeyRow[] = [
       return page.getByRole('heading', { name: 'Sign in' });
     },
     async effect(page) {
-      expect(await tabOrder(page, 8)).toEqual([
+      expect(await tabOrder(page, 9)).toEqual([
+        'Support information',
         'Settings',
         'Username',
         'Password',
@@ -359,6 +376,7 @@ const keyRows: KeyRow[] = [
   ...(
     [
       { control: 'the Settings gear', name: 'Settings', opens: 'Settings' },
+      { control: '"Support information"', name: 'Support information', opens: 'Support information' },
       { control: '"Login With Touch ID"', name: 'Login With Touch ID', opens: 'Biometric sign-in' },
     ] as const
   ).map(({ control, name, opens }): KeyRow => ({

@@ -22,21 +22,39 @@ const refused = { isError: true, message: tooManyAttempts };
 
 const passwords = knownPasswords();
 
-// Each test counts from nothing: a server of its own. Its throttle notes each wait and goes on at
-// once, so that a test of many failures takes no time for them.
+// Each test counts from nothing: the tests share one server whose clock moves past the counting
+// window before each of them. Its throttle notes each wait and goes on at once, so that a test of
+// many failures takes no time for them.
 let server: ReferenceServer;
-let waits: number[];
+let serverClock = Date.now();
+let waits: number[] = [];
 const startServer = (options: ReferenceServerOptions = {}) =>
   startReferenceServer({
     passwords,
+    now: () => serverClock,
     sleep: async (ms) => void waits.push(ms),
     ...options,
   });
-beforeEach(async () => {
-  waits = [];
+beforeAll(async () => {
   server = await startServer();
 });
-afterEach(() => server.close());
+afterAll(() => server.close());
+beforeEach(() => {
+  serverClock += attemptLimits.windowMs + 1;
+  waits = [];
+});
+
+/** Runs `test` against a server of its own, started with `options`. */
+async function onServerOf(options: ReferenceServerOptions, test: () => Promise<void>) {
+  const shared = server;
+  server = await startServer(options);
+  try {
+    await test();
+  } finally {
+    await server.close();
+    server = shared;
+  }
+}
 
 async function signIn(
   fields: Record<string, unknown>,
@@ -64,7 +82,9 @@ async function verify(code: string, secret: string, from?: string) {
   return decryptAnswer(response.text()) as Record<string, unknown>;
 }
 
-const wrongCode = (secret = otpSecret) => String((Number(totpCode(secret)) + 1) % 1_000_000).padStart(6, '0');
+/** The code an authenticator shows on the server's clock. */
+const codeNow = (secret: string) => totpCode(secret, serverClock);
+const wrongCode = (secret = otpSecret) => String((Number(codeNow(secret)) + 1) % 1_000_000).padStart(6, '0');
 
 describe('password guessing', () => {
   it('refuses an account after its failed attempts, the right password too, however the name is written', async () => {
@@ -155,9 +175,9 @@ describe('a guess from many addresses', () => {
           isError: true,
           message: 'Invalid code',
         });
-    expect(await verify(totpCode(otpSecret), handle, addresses[0])).toEqual(refused);
+    expect(await verify(codeNow(otpSecret), handle, addresses[0])).toEqual(refused);
     waits = [];
-    expect(await verify(totpCode(otpSecret), handle, fresh)).toEqual({
+    expect(await verify(codeNow(otpSecret), handle, fresh)).toEqual({
       isError: false,
       message: 'Code verified',
     });
@@ -166,20 +186,19 @@ describe('a guess from many addresses', () => {
 });
 
 describe('a throttled check', () => {
-  it('refuses a right code whose sign-in ended while the check waited', async () => {
-    let clock = Date.now();
-    await server.close();
-    server = await startServer({ now: () => clock, sleep: async (ms) => void (clock += ms) });
-    const handle = await waitingHandle(otp);
-    for (let i = 0; i < attemptLimits.perAccountUnhindered; i++)
-      await verify(wrongCode(), handle, `127.0.0.${i + 2}`);
-    // The wait of the next check runs past the sign-in's 10 minutes.
-    clock += codeWaitMs - attemptLimits.firstThrottleMs / 2;
-    expect(await verify(totpCode(otpSecret, clock), handle, '127.0.0.100')).toEqual({
-      isError: true,
-      message: 'This sign-in has ended. Please sign in again.',
-    });
-  });
+  it('refuses a right code whose sign-in ended while the check waited', () =>
+    // The throttle's wait moves the server's clock on.
+    onServerOf({ sleep: async (ms) => void (serverClock += ms) }, async () => {
+      const handle = await waitingHandle(otp);
+      for (let i = 0; i < attemptLimits.perAccountUnhindered; i++)
+        await verify(wrongCode(), handle, `127.0.0.${i + 2}`);
+      // The wait of the next check runs past the sign-in's 10 minutes.
+      serverClock += codeWaitMs - attemptLimits.firstThrottleMs / 2;
+      expect(await verify(codeNow(otpSecret), handle, '127.0.0.100')).toEqual({
+        isError: true,
+        message: 'This sign-in has ended. Please sign in again.',
+      });
+    }));
 });
 
 describe('code guessing', () => {
@@ -189,14 +208,14 @@ describe('code guessing', () => {
         isError: true,
         message: 'Invalid code',
       });
-    expect(await verify(totpCode(otpSecret), await waitingHandle(otp))).toEqual(refused);
+    expect(await verify(codeNow(otpSecret), await waitingHandle(otp))).toEqual(refused);
   });
 
   it("does not hold an address's wrong codes for one user against its right code for another", async () => {
     const handle = await waitingHandle(otp);
     for (let i = 0; i < attemptLimits.perAccountAndAddress; i++) await verify(wrongCode(), handle);
-    expect(await verify(totpCode(otpSecret), handle)).toEqual(refused);
-    expect(await verify(totpCode(readySecret), await waitingHandle(ready))).toEqual({
+    expect(await verify(codeNow(otpSecret), handle)).toEqual(refused);
+    expect(await verify(codeNow(readySecret), await waitingHandle(ready))).toEqual({
       isError: false,
       message: 'Code verified',
     });
@@ -208,21 +227,20 @@ describe('code guessing', () => {
     for (let i = 0; i < half; i++) await verify(wrongCode(), `SECRET${i}`.padEnd(32, 'A'));
     for (let i = 0; i < half; i++)
       await signIn({ companyId: 'demo', username: `user-${i}`, password: 'guess' });
-    expect(await verify(totpCode(readySecret), handle)).toEqual(refused);
+    expect(await verify(codeNow(readySecret), handle)).toEqual(refused);
   });
 });
 
 describe('behind a reverse proxy', () => {
   const forwardedFrom = (address: string) => ({ 'X-Forwarded-For': address });
 
-  it('counts each client by the address the proxy names, when the proxy is trusted', async () => {
-    await server.close();
-    server = await startServer({ trustedProxies: ['127.0.0.1'] });
-    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
-      await signIn({ ...demo, password: `guess-${i}` }, undefined, undefined, forwardedFrom('203.0.113.7'));
-    expect(await signIn(demo, undefined, undefined, forwardedFrom('203.0.113.7'))).toEqual(refused);
-    expect((await signIn(demo, undefined, undefined, forwardedFrom('203.0.113.8'))).isError).toBe(false);
-  });
+  it('counts each client by the address the proxy names, when the proxy is trusted', () =>
+    onServerOf({ trustedProxies: ['127.0.0.1'] }, async () => {
+      for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
+        await signIn({ ...demo, password: `guess-${i}` }, undefined, undefined, forwardedFrom('203.0.113.7'));
+      expect(await signIn(demo, undefined, undefined, forwardedFrom('203.0.113.7'))).toEqual(refused);
+      expect((await signIn(demo, undefined, undefined, forwardedFrom('203.0.113.8'))).isError).toBe(false);
+    }));
 
   it('takes no forwarded address from a client it does not trust', async () => {
     for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
@@ -235,18 +253,17 @@ describe('behind a reverse proxy', () => {
     expect(await signIn(demo, undefined, undefined, forwardedFrom('203.0.113.200'))).toEqual(refused);
   });
 
-  it('trusts only the proxies it names', async () => {
-    await server.close();
-    server = await startServer({ trustedProxies: ['127.0.0.1'] });
-    for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
-      await signIn(
-        { ...demo, password: `guess-${i}` },
-        undefined,
-        '127.0.0.5',
-        forwardedFrom(`203.0.113.${i}`),
-      );
-    expect(await signIn(demo, undefined, '127.0.0.5', forwardedFrom('203.0.113.200'))).toEqual(refused);
-  });
+  it('trusts only the proxies it names', () =>
+    onServerOf({ trustedProxies: ['127.0.0.1'] }, async () => {
+      for (let i = 0; i < attemptLimits.perAccountAndAddress; i++)
+        await signIn(
+          { ...demo, password: `guess-${i}` },
+          undefined,
+          '127.0.0.5',
+          forwardedFrom(`203.0.113.${i}`),
+        );
+      expect(await signIn(demo, undefined, '127.0.0.5', forwardedFrom('203.0.113.200'))).toEqual(refused);
+    }));
 });
 
 describe('the guard on a clock of its own', () => {

@@ -18,16 +18,35 @@ const logins = {
 /** The fixed token the demo data once gave every sign-in of demo.user. */
 const formerDataToken = 'demo-web-token-4f9c2a7e81d3';
 
-// Every test signs in on a server of its own, on a clock it moves itself. What a sign-in opens is
-// under test here, not the password hashing or the answers' format.
+// The tests share one server on a clock they move themselves. Each starts a day after the one
+// before it ended, so every token, waiting sign-in and counted guess of earlier tests has lapsed.
+// What a sign-in opens is under test here, not the password hashing or the answers' format.
 const passwords = knownPasswords();
+const day = 24 * hour;
 let server: ReferenceServer;
-let clock: number;
-beforeEach(async () => {
-  clock = Date.now();
+let clock = Date.now();
+beforeAll(async () => {
   server = await startReferenceServer({ now: () => clock, passwords });
 });
-afterEach(() => server.close());
+afterAll(() => server.close());
+beforeEach(() => {
+  clock += day;
+});
+
+/**
+ * Runs `test` on a server of its own: the first accepted code of otp.user ends its authenticator's
+ * set-up for good, and these tests need the set-up still open.
+ */
+async function beforeTheSetUp(test: () => Promise<void>) {
+  const shared = server;
+  server = await startReferenceServer({ now: () => clock, passwords });
+  try {
+    await test();
+  } finally {
+    await server.close();
+    server = shared;
+  }
+}
 
 type Answer = Record<string, any>;
 
@@ -248,32 +267,34 @@ describe('a one-time code', () => {
     },
   );
 
-  it('opens none of two sign-ins named by the handed-out secret, and each signs in again', async () => {
-    // The user's, then one by someone else who knows the password; the secret names neither.
-    const users = await signInAnswer(logins.otp);
-    const others = await signInAnswer(logins.otp);
-    expect(others.token).not.toBe(users.token);
-    expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(several);
-    expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
-    expect(await pageStatus('demo-otp', others.token, 'otp.user')).toBe(401);
-    // Both were dropped: their handles open nothing either.
-    expect(await verify(codeOf(otpSecret, 1), handleOf(users))).toEqual(invalidCode);
+  it('opens none of two sign-ins named by the handed-out secret, and each signs in again', () =>
+    beforeTheSetUp(async () => {
+      // The user's, then one by someone else who knows the password; the secret names neither.
+      const users = await signInAnswer(logins.otp);
+      const others = await signInAnswer(logins.otp);
+      expect(others.token).not.toBe(users.token);
+      expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(several);
+      expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
+      expect(await pageStatus('demo-otp', others.token, 'otp.user')).toBe(401);
+      // Both were dropped: their handles open nothing either.
+      expect(await verify(codeOf(otpSecret, 1), handleOf(users))).toEqual(invalidCode);
 
-    const again = await signInAnswer(logins.otp);
-    expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(verified);
-    expect(await pageStatus('demo-otp', again.token, 'otp.user')).toBe(200);
-    expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
-  });
+      const again = await signInAnswer(logins.otp);
+      expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(verified);
+      expect(await pageStatus('demo-otp', again.token, 'otp.user')).toBe(200);
+      expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
+    }));
 
-  it('does not count a sign-in that waited longer than 10 minutes', async () => {
-    const abandoned = await signInAnswer(logins.otp);
-    clock += 10 * 60_000 + 1;
-    const answer = await signInAnswer(logins.otp);
-    expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(verified);
-    expect(await pageStatus('demo-otp', answer.token, 'otp.user')).toBe(200);
-    expect(await pageStatus('demo-otp', abandoned.token, 'otp.user')).toBe(401);
-    expect(await verify(codeOf(otpSecret, 1), handleOf(abandoned))).toEqual(invalidCode);
-  });
+  it('does not count a sign-in that waited longer than 10 minutes', () =>
+    beforeTheSetUp(async () => {
+      const abandoned = await signInAnswer(logins.otp);
+      clock += 10 * 60_000 + 1;
+      const answer = await signInAnswer(logins.otp);
+      expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(verified);
+      expect(await pageStatus('demo-otp', answer.token, 'otp.user')).toBe(200);
+      expect(await pageStatus('demo-otp', abandoned.token, 'otp.user')).toBe(401);
+      expect(await verify(codeOf(otpSecret, 1), handleOf(abandoned))).toEqual(invalidCode);
+    }));
 
   it('is accepted 9 minutes after the sign-in', async () => {
     const answer = await signInAnswer(logins.ready);
@@ -284,20 +305,21 @@ describe('a one-time code', () => {
 });
 
 describe('the authenticator secret', () => {
-  it('is handed out for the set-up until the first accepted code, then never again', async () => {
-    const setUp = await signInAnswer(logins.otp);
-    expect(setUp.mfaSecretKey).toBe(otpSecret);
-    expect(handleOf(setUp)).not.toBe(otpSecret);
-    expect(setUp.data.userObj).toMatchObject({ isJDEUser: true });
-    expect(await verify(codeOf(otpSecret), handleOf(setUp))).toEqual(verified);
+  it('is handed out for the set-up until the first accepted code, then never again', () =>
+    beforeTheSetUp(async () => {
+      const setUp = await signInAnswer(logins.otp);
+      expect(setUp.mfaSecretKey).toBe(otpSecret);
+      expect(handleOf(setUp)).not.toBe(otpSecret);
+      expect(setUp.data.userObj).toMatchObject({ isJDEUser: true });
+      expect(await verify(codeOf(otpSecret), handleOf(setUp))).toEqual(verified);
 
-    const later = await signInAnswer(logins.otp);
-    expect(later).not.toHaveProperty('mfaSecretKey');
-    expect(JSON.stringify(later)).not.toContain(otpSecret);
-    // Whoever has the password and kept the secret from the set-up cannot use it any more.
-    expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(invalidCode);
-    expect(await verify(codeOf(otpSecret, 1), handleOf(later))).toEqual(verified);
-  });
+      const later = await signInAnswer(logins.otp);
+      expect(later).not.toHaveProperty('mfaSecretKey');
+      expect(JSON.stringify(later)).not.toContain(otpSecret);
+      // Whoever has the password and kept the secret from the set-up cannot use it any more.
+      expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(invalidCode);
+      expect(await verify(codeOf(otpSecret, 1), handleOf(later))).toEqual(verified);
+    }));
 
   it('is never handed out to a user whose authenticator is set up, nor taken in place of the handle', async () => {
     const answer = await signInAnswer(logins.ready);

@@ -8,10 +8,12 @@ import { HELP_BLUE } from './settingsColours';
 interface Props {
   open: boolean;
   onClose: () => void;
+  /** Leads to the support view; the button shows only where there is one to lead to. */
+  onSupport?: () => void;
 }
 
 /** The way out is a tap beside the panel, the device's back control or, in a browser, Escape. */
-export function HelpDialog({ open, onClose }: Props) {
+export function HelpDialog({ open, onClose, onSupport }: Props) {
   const reducedMotion = useReducedMotion();
   useCloseOnEscape(open, onClose);
   return (
@@ -36,6 +38,11 @@ export function HelpDialog({ open, onClose }: Props) {
           </Text>
           <Text style={[styles.title, styles.second]}>What is company?</Text>
           <Text style={styles.text}>Company is an account name provided by your Tarvo admin.</Text>
+          {onSupport && (
+            <Pressable testID="settings-help-support" accessibilityRole="button" onPress={onSupport}>
+              <Text style={[styles.text, styles.support]}>Support information</Text>
+            </Pressable>
+          )}
         </View>
       </View>
     </Modal>
@@ -48,4 +55,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 18, color: HELP_BLUE },
   second: { marginTop: 20 },
   text: { fontFamily: fonts.regular, fontSize: 13, color: 'grey', marginTop: 8 },
+  support: { color: HELP_BLUE, textDecorationLine: 'underline', marginTop: 20 },
 });

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
+import { protocolOf } from './protocol';
 import { showBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
@@ -18,6 +19,8 @@ export interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** Leaves the help dialog for the support view. */
+  openSupport(): void;
 }
 
 export type SettingsState = SettingsValues & SettingsActions;
@@ -32,12 +35,16 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
       setCompanyId: (companyId) => set({ companyId }),
-      toggleHttps: () => set({ https: get().https === 'https' ? 'http' : 'https' }),
+      toggleHttps: () => set({ https: protocolOf(get().https) === 'https' ? 'http' : 'https' }),
       setOpen: (open) => set({ open }),
       handleSignIn: () => handleSignIn(ctx),
       setupFingerPrinter: () => {
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
+      },
+      openSupport: () => {
+        set({ open: false });
+        navigator.navigate('Support');
       },
       copyDeviceId: async () => {
         try {
