@@ -35,6 +35,11 @@ const inSupportView = (statement: string) => `(() => {
   return ${statement};
 })()`;
 
+/** Runs `expression` once the web application's address has shown the watcher `webToken`. */
+const afterWebTokenSeen = (expression: string) =>
+  `fetch(${JSON.stringify(`${webBaseUrl}/demo/mobileapp?token=${webToken}`)}, { mode: 'no-cors' })` +
+  `.catch(() => {}).then(() => ${expression})`;
+
 const leaks: [string, Sighting['kind'], string, string][] = [
   [
     'a password in the console',
@@ -52,8 +57,7 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a web token in a request address',
     'web token',
     'a request address',
-    `fetch(${JSON.stringify(`${webBaseUrl}/demo/mobileapp?token=${webToken}`)}, { mode: 'no-cors' })` +
-      `.catch(() => {}).then(() => fetch('/api/x?t=${webToken}')).catch(() => {})`,
+    afterWebTokenSeen(`fetch('/api/x?t=${webToken}').catch(() => {})`),
   ],
   [
     'an escaped password in a request address',
@@ -75,7 +79,7 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a web token drawn in the support view',
     'web token',
     'the support view',
-    inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`),
+    afterWebTokenSeen(inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`)),
   ],
 ];
 
