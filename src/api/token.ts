@@ -16,7 +16,7 @@ const HEADER = encodeBase64Url(encodeUtf8(JSON.stringify({ alg: 'HS256', typ: 'J
  * written as a NumericDate in whole seconds, the unit token verifiers read. Throws when the claims
  * cannot be written as JSON (a cycle, a BigInt): that is the signer's own failure.
  */
-function signHs256(claims: TokenFields, key: string): string {
+export function signHs256(claims: TokenFields, key: string): string {
   const payload = { ...claims };
   if (typeof payload.exp === 'number') payload.exp = Math.floor(payload.exp / 1000);
   const json = JSON.stringify(payload);
