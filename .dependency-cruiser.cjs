@@ -6,39 +6,42 @@
 // Tests and the fixtures they share stand outside every layer: they may reach anything.
 const tests = ['\\.test\\.tsx?$', '/testing/'];
 
-// The app's folders bottom up, as the README's layout table lists them; each may import only
-// itself and the layers named beside it. The adapters (`src/platform/`) and the pure helpers
-// (`src/formats/`) are held to the same by ESLint, which names the offending import in the editor.
+// The app's folders bottom up, as the README's layer table lists them; each may import only
+// itself and the layers named beside it. ESLint holds the adapters (`src/platform/`) and the pure
+// helpers (`src/formats/`) to the same in the editor, where it names the offending import.
 const formats = '^src/formats/';
 const platform = '^src/platform/';
 const config = '^src/config(Rules)?\\.ts$';
 const storage = '^src/storage/';
 const api = '^src/api/';
-// What everything uses of the shell: the services' and routes' types, the clock, the event bus,
-// the font names and the small helpers. The rest of src/shell/ composes the app and may import anything.
-const shellShared =
-  '^src/shell/(services|clock|eventBus|fontFamilies|ignoreFailure|banner/types|navigation/routes)\\.ts$';
+const foundation = '^src/foundation/';
 const signIn = '^src/signIn/';
 const components = '^src/components/';
 const bridge = '^src/bridge/';
-const pictures = '^src/screens/Images/';
+const screens = '^src/screens/';
+// src/shell/, the top, composes the app out of everything below: no list names it, so no layer imports it.
 
 const below = {
+  platform: [formats],
   storage: [formats, platform, config],
   api: [formats, platform, config, storage],
-  shellShared: [formats, platform, config, storage, api],
-  signIn: [formats, platform, config, storage, api, shellShared],
-  components: [formats, platform, config, storage, api, shellShared, signIn, pictures],
-  bridge: [formats, platform, config, storage, api, shellShared],
+  foundation: [formats, platform, config, storage, api],
+  signIn: [formats, platform, config, storage, api, foundation],
+  components: [formats, platform, config, storage, api, foundation, signIn],
+  bridge: [formats, platform, config, storage, api, foundation],
+  screens: [formats, platform, config, storage, api, foundation, signIn, components, bridge],
 };
 const folders = [
+  ['formats', formats, []],
+  ['platform', platform, below.platform],
   ['config', config, []],
   ['storage', storage, below.storage],
   ['api', api, below.api],
-  ['shell-shared', shellShared, below.shellShared],
+  ['foundation', foundation, below.foundation],
   ['signIn', signIn, below.signIn],
   ['components', components, below.components],
   ['bridge', bridge, below.bridge],
+  ['screens', screens, below.screens],
 ];
 
 // The Login and Fingerprint screens are built in layers; each may import, of its own screen,
@@ -76,14 +79,7 @@ module.exports = {
       comment: 'A screen imports no other screen; what two screens share lives below them.',
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/', pathNot: tests },
-      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', pictures] },
-    },
-    {
-      name: 'screens-below-the-root',
-      comment: 'Only the entry, the root view and the navigator put the screens together.',
-      severity: 'error',
-      from: { path: '^src/screens/', pathNot: tests },
-      to: { path: '^src/shell/(App|RootView|createServices)\\.tsx?$' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     ...layers.map(([layer, path, allowed]) => ({
       name: `screen-${layer}`,

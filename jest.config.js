@@ -43,7 +43,7 @@ const serverTests = [
 ];
 
 const appSetupFiles = [
-  '<rootDir>/src/shell/testing/jestSetup.ts',
+  '<rootDir>/src/foundation/testing/jestSetup.ts',
   // The gesture library's native module, as the library itself mocks it.
   '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
   // Replaces only the native half of Google sign-in, so its own JavaScript runs in tests.

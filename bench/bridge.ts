@@ -6,7 +6,7 @@ import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';
 import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { pageMessage } from '../src/bridge/pageMessage';
-import { createFakeServices } from '../src/shell/testing/fakeServices';
+import { createFakeServices } from '../src/foundation/testing/fakeServices';
 import { median } from './median';
 
 const GOALS = { dispatchesPerSecond: 100_000, envelopeMicros: 5 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createEventBus } from '../shell/eventBus';
+import { createEventBus } from '../foundation/eventBus';
 import { buildConfig } from '../config';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeImageCache } from '../platform/imageCache/fake';

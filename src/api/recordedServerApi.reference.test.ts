@@ -8,7 +8,7 @@ import { createHttpClient } from '../platform/http';
 import { hostFetch } from '../platform/http/testing/hostFetch';
 import { MemoryPlainStore } from '../platform/plainStore/fake';
 import { MemorySecureStore } from '../platform/secureStore/fake';
-import { createEventBus } from '../shell/eventBus';
+import { createEventBus } from '../foundation/eventBus';
 import { createSettingsStore } from '../storage/settingsStore';
 import { createServerContacts } from './contactHistory';
 import { recordedServerApi } from './recordedServerApi';

@@ -1,7 +1,7 @@
 import { MemoryPlainStore } from '../platform/plainStore/fake';
 import { MemorySecureStore } from '../platform/secureStore/fake';
 import { HttpError } from '../platform/http/types';
-import { settle } from '../shell/testing/settle';
+import { settle } from '../foundation/testing/settle';
 import { createSettingsStore } from '../storage/settingsStore';
 import { createServerContacts, KEPT_REFUSALS } from './contactHistory';
 import { MAX_DETAIL_LENGTH, type ServerContact } from './contactRecord';

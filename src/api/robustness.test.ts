@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { createEventBus } from '../shell/eventBus';
+import { createEventBus } from '../foundation/eventBus';
 import { buildConfig } from '../config';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { ImageCache } from '../platform/imageCache/types';

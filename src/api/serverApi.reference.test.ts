@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Secret, TOTP } from 'otpauth';
 
 import { startReferenceServer, type ReferenceServer } from '../../server/referenceServer';
-import { createEventBus } from '../shell/eventBus';
+import { createEventBus } from '../foundation/eventBus';
 import { buildConfig, parseBuildConfig, type BuildConfig } from '../config';
 import { createHttpClient } from '../platform/http';
 import { hostFetch } from '../platform/http/testing/hostFetch';

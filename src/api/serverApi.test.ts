@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 
 import { decodeJwt } from 'jose';
 
-import { createEventBus } from '../shell/eventBus';
+import { createEventBus } from '../foundation/eventBus';
 import { buildConfig } from '../config';
 import { FakeHttpClient } from '../platform/http/fake';
 import { HttpError } from '../platform/http/types';

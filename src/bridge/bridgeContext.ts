@@ -1,7 +1,7 @@
 import type { AnsweredCommand, AnswerPayloads } from '@tarvo/page-bridge/protocol';
 
-import type { Navigator, InjectScript } from '../shell/navigation/routes';
-import type { Services } from '../shell/services';
+import type { Navigator, InjectScript } from '../foundation/navigation/routes';
+import type { Services } from '../foundation/services';
 import type { BridgeMessage } from './bridgeMessage';
 
 /** The user name and password the Home screen read when it started; null when not stored. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../shell/fontFamilies';
+import { fonts } from '../foundation/fontFamilies';
 
 export interface FieldColours {
   text: string;

@@ -1,5 +1,5 @@
-import type { BannerKind, BannerMessage } from '../shell/banner/types';
-import type { Services } from '../shell/services';
+import type { BannerKind, BannerMessage } from '../foundation/banner/types';
+import type { Services } from '../foundation/services';
 
 /** Where and how long a banner shows, when a screen wants other than the usual. */
 export type BannerPlacement = Partial<Omit<BannerMessage, 'message' | 'type'>>;

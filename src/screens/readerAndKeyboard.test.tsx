@@ -1,8 +1,8 @@
-import '../shell/testing/loadComponents';
+import '../foundation/testing/loadComponents';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '../shell/testing/fakeServices';
+import { createFakeServices } from '../foundation/testing/fakeServices';
 import FingerprintView from './fingerprint/views/FingerprintView';
 import { setUpFingerprint } from './fingerprint/testing/fingerprintFixture';
 import LoginView from './login/views/LoginView';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { createServices } from './createServices';
-import { createFakeServices } from './testing/fakeServices';
+import { createFakeServices } from '../foundation/testing/fakeServices';
 
 // Everything the app starts (stores, position, start-up requests) begins with the services and
 // the root view; the root view's own tests cover what it draws.

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { createServices } from './createServices';
 import RootView from './RootView';
-import type { Services } from './services';
+import type { Services } from '../foundation/services';
 
 // The splash stays until the root view can draw the first screen (see firstScreenWaitsForTextFonts).
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,9 +1,9 @@
-import './testing/loadComponents';
+import '../foundation/testing/loadComponents';
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import RootView from './RootView';
-import { createFakeServices } from './testing/fakeServices';
+import { createFakeServices } from '../foundation/testing/fakeServices';
 
 // The root view as the browser build has it: its first screen does not wait for the text faces.
 jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), firstScreenWaitsForTextFonts: false }));

@@ -1,11 +1,11 @@
-import './testing/loadComponents';
+import '../foundation/testing/loadComponents';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { afterFirstScreenDelayMs } from './afterFirstScreen';
 import { iconFonts } from './iconFonts';
 import RootView from './RootView';
-import { createFakeServices } from './testing/fakeServices';
+import { createFakeServices } from '../foundation/testing/fakeServices';
 
 jest.mock(
   './navigation/AppNavigator',

@@ -1,11 +1,11 @@
-import './testing/loadComponents';
+import '../foundation/testing/loadComponents';
 import { act, render, screen } from '@testing-library/react-native';
 
 import * as SplashScreen from 'expo-splash-screen';
 
 import { notifierBanner } from './banner/notifierBanner';
 import RootView from './RootView';
-import { createFakeServices, type FakeServices } from './testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../foundation/testing/fakeServices';
 
 // The screens have their own tests; here only the frame around them matters.
 jest.mock('./navigation/AppNavigator', () => () => null);

@@ -9,10 +9,10 @@ import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
-import { followReducedMotion } from './motion/reducedMotion';
+import { followReducedMotion } from '../foundation/motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
-import { ServicesContext, type Services } from './services';
+import { ServicesContext, type Services } from '../foundation/services';
 import { startMetrics } from './startMetrics';
 import { useTextFontsGate } from './textFontsGate';
 

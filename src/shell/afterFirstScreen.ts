@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { preloadLaterScreens } from './navigation/lazyScreen';
+import { preloadLaterScreens } from '../foundation/navigation/lazyScreen';
 
 /**
  * How long after the root view has drawn the work below starts: by then the Login form is up,

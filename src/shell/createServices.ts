@@ -27,9 +27,9 @@ import { announce } from './announcer';
 import { announcedBanner, announcedNotificationBanner } from './banner/announcedBanner';
 import { lazyFlashBanner } from './banner/lazyBanner';
 import { notifierBanner } from './banner/notifierBanner';
-import { systemClock } from './clock';
-import { createEventBus } from './eventBus';
-import type { Services } from './services';
+import { systemClock } from '../foundation/clock';
+import { createEventBus } from '../foundation/eventBus';
+import type { Services } from '../foundation/services';
 
 /** The real services; the root makes them once, so every screen shares one store and one event bus. */
 export function createServices(): Services {

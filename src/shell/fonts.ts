@@ -2,7 +2,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Platform } from 'react-native';
 
-import { fonts } from './fontFamilies';
+import { fonts } from '../foundation/fontFamilies';
 
 /** The text faces the screens' styles name; the root view starts loading them at once. */
 export const textFonts = {

@@ -1,5 +1,5 @@
 import { iconFonts } from './iconFonts';
-import { appSources, iconImports } from './testing/iconImports';
+import { appSources, iconImports } from '../foundation/testing/iconImports';
 
 const iconFontsPath = 'shell/iconFonts.ts';
 

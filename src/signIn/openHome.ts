@@ -1,4 +1,4 @@
-import type { Navigator, RouteParams } from '../shell/navigation/routes';
+import type { Navigator, RouteParams } from '../foundation/navigation/routes';
 import type { SettingsStore } from '../storage/types';
 import { sameEnvironment, storedEnvironment, type Environment } from './environment';
 import type { Credentials } from './signInRecords';

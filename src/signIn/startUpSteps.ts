@@ -1,5 +1,5 @@
-import type { Services } from '../shell/services';
-import { ignoreFailure } from '../shell/ignoreFailure';
+import type { Services } from '../foundation/services';
+import { ignoreFailure } from '../foundation/ignoreFailure';
 import { defaultConnectionEntries } from '../storage/firstRunReset';
 import type { Protocol } from '../api/protocol';
 

@@ -3,9 +3,9 @@ import { createFingerprintModel } from '../screens/fingerprint/fingerprintModel'
 import { createLoginModel } from '../screens/login/loginModel';
 import type { LoginValues } from '../screens/login/values/loginValues';
 import { createSettingsModel } from '../screens/settings/settingsModel';
-import type { RouteParams } from '../shell/navigation/routes';
-import { createSeededServices } from '../shell/testing/seededServices';
-import { settle } from '../shell/testing/settle';
+import type { RouteParams } from '../foundation/navigation/routes';
+import { createSeededServices } from '../foundation/testing/seededServices';
+import { settle } from '../foundation/testing/settle';
 import { Key, type StoreKey } from '../storage/keys';
 
 /**

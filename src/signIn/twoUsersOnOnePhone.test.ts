@@ -3,9 +3,9 @@ import { createFingerprintModel } from '../screens/fingerprint/fingerprintModel'
 import { createHomeModel } from '../screens/home/homeModel';
 import { createLoginModel } from '../screens/login/loginModel';
 import type { LoginValues } from '../screens/login/values/loginValues';
-import type { RouteParams } from '../shell/navigation/routes';
-import { connectedStore, createSeededServices } from '../shell/testing/seededServices';
-import { settle } from '../shell/testing/settle';
+import type { RouteParams } from '../foundation/navigation/routes';
+import { connectedStore, createSeededServices } from '../foundation/testing/seededServices';
+import { settle } from '../foundation/testing/settle';
 import { envelopeAnswer } from '../formats/pageAnswerScript';
 
 /**

@@ -1,4 +1,4 @@
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import type { BridgeContext, HomeBridgeActions, StoredCredentials } from '../bridgeContext';
 
 /** A Home action or an answer, as the fake context saw it, in order. */

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appSources, glyphsDrawn, iconImports, subsetsDir } from '../../shell/testing/iconImports';
+import { appSources, glyphsDrawn, iconImports, subsetsDir } from '../../foundation/testing/iconImports';
 
 interface IconSet {
   glyphMap: Record<string, number | string>;

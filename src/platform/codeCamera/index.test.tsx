@@ -1,4 +1,4 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, render, screen } from '@testing-library/react-native';
 import type { CameraViewProps } from 'expo-camera';
 

@@ -4,7 +4,7 @@ import { createBridge } from '../../../packages/page-bridge/src/bridge';
 import * as Location from 'expo-location';
 
 import { createHomeModel } from '../../screens/home/homeModel';
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import { location } from './index';
 
 jest.mock('expo-location', () => ({

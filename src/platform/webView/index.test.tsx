@@ -1,4 +1,4 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import vm from 'node:vm';

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { toNavigator } from '../../shell/navigation/toNavigator';
-import { useServices } from '../../shell/services';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
+import { useServices } from '../../foundation/services';
 import { createFingerprintModel } from './fingerprintModel';
 import FingerprintView from './views/FingerprintView';
 

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
 import { enableWithCredentials } from './actions/enrolment';

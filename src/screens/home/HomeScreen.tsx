@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { toNavigator } from '../../shell/navigation/toNavigator';
-import { useServices } from '../../shell/services';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
+import { useServices } from '../../foundation/services';
 import { createHomeModel } from './homeModel';
 import HomeView from './HomeView';
 

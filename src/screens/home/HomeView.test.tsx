@@ -1,10 +1,10 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import type { createFakeWebAppView } from '../../platform/webView/fake';
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import { createHomeModel } from './homeModel';
 import HomeView from './HomeView';
 

@@ -1,5 +1,5 @@
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
 import { createHomeModel } from './homeModel';

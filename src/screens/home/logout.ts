@@ -1,5 +1,5 @@
 import { Key } from '../../storage/keys';
-import { ignoreFailure } from '../../shell/ignoreFailure';
+import { ignoreFailure } from '../../foundation/ignoreFailure';
 import { type HomeContext } from './homeContext';
 
 /**

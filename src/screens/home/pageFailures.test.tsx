@@ -1,7 +1,7 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import { createHomeModel } from './homeModel';
 import HomeView from './HomeView';
 

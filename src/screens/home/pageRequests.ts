@@ -1,6 +1,6 @@
 import type { BridgeMessage } from '../../bridge/bridgeMessage';
 import { isSet } from '../../bridge/bridgeMessage';
-import { ignoreFailure } from '../../shell/ignoreFailure';
+import { ignoreFailure } from '../../foundation/ignoreFailure';
 import { type HomeContext } from './homeContext';
 
 /**

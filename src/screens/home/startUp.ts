@@ -1,5 +1,5 @@
 import { serverAddress } from '../../api/address';
-import { showForegroundMessages } from '../../shell/push/foregroundBanners';
+import { showForegroundMessages } from '../../foundation/push/foregroundBanners';
 import { Key } from '../../storage/keys';
 import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';

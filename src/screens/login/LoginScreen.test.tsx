@@ -1,10 +1,10 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EffectCallback } from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { ServicesContext } from '../../shell/services';
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { ServicesContext } from '../../foundation/services';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import LoginScreen from './LoginScreen';
 import { connectedStore } from './testing/loginFixture';
 

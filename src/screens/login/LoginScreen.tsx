@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { toNavigator } from '../../shell/navigation/toNavigator';
-import { useServices } from '../../shell/services';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
+import { useServices } from '../../foundation/services';
 import { createLoginModel } from './loginModel';
 import LoginView from './views/LoginView';
 

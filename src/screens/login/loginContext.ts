@@ -1,5 +1,5 @@
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import type { LoginValues } from './values/loginValues';
 
 /**

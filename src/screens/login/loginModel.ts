@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import { initialLoginValues, type LoginValues } from './values/loginValues';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';

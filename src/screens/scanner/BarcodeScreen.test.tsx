@@ -1,10 +1,10 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { ServicesContext } from '../../shell/services';
-import { createFakeServices, type FakeServices } from '../../shell/testing/fakeServices';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { ServicesContext } from '../../foundation/services';
+import { createFakeServices, type FakeServices } from '../../foundation/testing/fakeServices';
 import BarcodeScreen from './BarcodeScreen';
 
 type Props = ScreenProps<'Barcode'>;

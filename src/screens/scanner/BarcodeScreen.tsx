@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '../../components/icons/AntDesign';
 import type { CameraUnavailable } from '../../platform/codeCamera/types';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
 import { cameraUnavailableText } from './cameraUnavailableText';
 import CodeScannerPage from './CodeScannerPage';
 

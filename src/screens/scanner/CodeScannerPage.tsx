@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CameraUnavailable } from '../../platform/codeCamera/types';
-import type { InjectScript } from '../../shell/navigation/routes';
-import { useServices } from '../../shell/services';
+import type { InjectScript } from '../../foundation/navigation/routes';
+import { useServices } from '../../foundation/services';
 import { createScannerModel, scannerCodeTypes } from './scannerModel';
 
 const framePicture = require('../../../assets/pictures/fram.png');

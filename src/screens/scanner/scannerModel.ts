@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { CodeType, ScannedCode } from '../../platform/codeCamera/types';
-import type { InjectScript } from '../../shell/navigation/routes';
+import type { InjectScript } from '../../foundation/navigation/routes';
 
 /** What the reader looks for, in this order; QR codes are left out on purpose. */
 export const scannerCodeTypes: readonly CodeType[] = [

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 
 export function ConnectingView() {
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Ionicons from '../../components/icons/Ionicons';
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 
 interface Props {
   deviceId: string;

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
-import { useReducedMotion } from '../../shell/motion/reducedMotion';
+import { fonts } from '../../foundation/fontFamilies';
+import { useReducedMotion } from '../../foundation/motion/reducedMotion';
 import { useCloseOnEscape } from './closeOnEscape';
 import { HELP_BLUE } from './settingsColours';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import SwitchCaption from '../../components/SwitchCaption';
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 import { protocolOf } from './protocol';
 import type { SettingsColours } from './settingsColours';
 

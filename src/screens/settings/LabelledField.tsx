@@ -8,7 +8,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 import type { SettingsColours } from './settingsColours';
 
 interface Props {

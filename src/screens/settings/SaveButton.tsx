@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 
 interface Props {
   colour: string;

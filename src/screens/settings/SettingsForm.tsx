@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { BiometricSetup } from './BiometricSetup';
 import { DeviceIdLine } from './DeviceIdLine';

@@ -1,10 +1,10 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { ServicesContext } from '../../shell/services';
-import { createFakeServices } from '../../shell/testing/fakeServices';
-import { settle } from '../../shell/testing/settle';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { ServicesContext } from '../../foundation/services';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
+import { settle } from '../../foundation/testing/settle';
 import SettingsScreen from './SettingsScreen';
 
 type Props = ScreenProps<'Settings'>;

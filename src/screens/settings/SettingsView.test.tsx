@@ -1,8 +1,8 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createFakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices } from '../../foundation/testing/fakeServices';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { createSettingsModel } from './settingsModel';

@@ -1,6 +1,6 @@
 import type { BannerPlacement } from '../../components/screenBanner';
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import type { SettingsValues } from './settingsState';
 
 /** What the Settings screen's actions share: the model's state and the injected services. */

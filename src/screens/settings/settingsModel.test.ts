@@ -1,4 +1,4 @@
-import { createFakeServices, type FakeServices } from '../../shell/testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../../foundation/testing/fakeServices';
 import type { CompanyConfig } from '../../storage/records';
 import { createSettingsModel } from './settingsModel';
 import { showsDeviceId } from './settingsState';

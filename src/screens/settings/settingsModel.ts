@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import { handleSignIn } from './connect';
 import { showBanner } from '../../components/screenBanner';
 import { protocolOf } from './protocol';

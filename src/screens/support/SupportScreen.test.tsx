@@ -1,11 +1,11 @@
-import '../../shell/testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { ServicesContext } from '../../shell/services';
-import { connectedStore, createSeededServices } from '../../shell/testing/seededServices';
-import { settle } from '../../shell/testing/settle';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { ServicesContext } from '../../foundation/services';
+import { connectedStore, createSeededServices } from '../../foundation/testing/seededServices';
+import { settle } from '../../foundation/testing/settle';
 import SupportScreen from './SupportScreen';
 
 type Props = ScreenProps<'Support'>;

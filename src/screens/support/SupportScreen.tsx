@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { appInfo } from '../../platform/appInfo';
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { toNavigator } from '../../shell/navigation/toNavigator';
-import { useServices } from '../../shell/services';
+import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
+import { useServices } from '../../foundation/services';
 import { createSupportModel } from './supportModel';
 import { SupportView } from './SupportView';
 

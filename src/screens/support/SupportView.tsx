@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useStore } from 'zustand';
 
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import { fonts } from '../../shell/fontFamilies';
+import { fonts } from '../../foundation/fontFamilies';
 import type { SupportSection } from './supportFacts';
 import type { SupportModel } from './supportModel';
 

@@ -2,7 +2,7 @@ import type { ContactHistory } from '../../api/contactHistory';
 import type { ServerContact } from '../../api/contactRecord';
 import type { AppInfoService } from '../../platform/appInfo/types';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import type { Services } from '../../shell/services';
+import type { Services } from '../../foundation/services';
 import { isSet, Key } from '../../storage/keys';
 
 /** What the help desk asks first, gathered once when the view opens. */

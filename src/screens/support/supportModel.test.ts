@@ -2,8 +2,8 @@ import { recordedServerApi } from '../../api/recordedServerApi';
 import { decodeBase64 } from '../../formats/base64';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import { connectedStore, createSeededServices } from '../../shell/testing/seededServices';
-import { settle } from '../../shell/testing/settle';
+import { connectedStore, createSeededServices } from '../../foundation/testing/seededServices';
+import { settle } from '../../foundation/testing/settle';
 import type { StoreKey } from '../../storage/keys';
 import { createSupportModel } from './supportModel';
 

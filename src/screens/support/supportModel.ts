@@ -3,9 +3,9 @@ import { createStore } from 'zustand/vanilla';
 import { encodeBase64Url } from '../../formats/base64';
 import { encodeUtf8 } from '../../formats/utf8';
 import type { AppInfoService } from '../../platform/appInfo/types';
-import type { BannerKind } from '../../shell/banner/types';
-import type { Navigator } from '../../shell/navigation/routes';
-import type { Services } from '../../shell/services';
+import type { BannerKind } from '../../foundation/banner/types';
+import type { Navigator } from '../../foundation/navigation/routes';
+import type { Services } from '../../foundation/services';
 import { gatherFacts, supportSections, supportText, type SupportSection } from './supportFacts';
 
 interface SupportValues {

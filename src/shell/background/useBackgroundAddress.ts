@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { EventBus } from '../eventBus';
+import type { EventBus } from '../../foundation/eventBus';
 import type { SettingsStore } from '../../storage/types';
 import { backgroundAddress, backgroundKeys } from './backgroundAddress';
 

@@ -1,7 +1,7 @@
 import type { Announcement } from '../announcer/types';
 import { announcedBanner, announcedNotificationBanner } from './announcedBanner';
-import { FakeBanner, FakeNotificationBanner } from './fake';
-import type { BannerMessage, NotificationBannerMessage } from './types';
+import { FakeBanner, FakeNotificationBanner } from '../../foundation/banner/fake';
+import type { BannerMessage, NotificationBannerMessage } from '../../foundation/banner/types';
 
 const banner = (overrides: Partial<BannerMessage>): BannerMessage => ({
   message: 'Invalid username or password',

@@ -1,5 +1,5 @@
 import type { Announce, Announcement } from '../announcer/types';
-import type { Banner, BannerMessage, NotificationBanner } from './types';
+import type { Banner, BannerMessage, NotificationBanner } from '../../foundation/banner/types';
 
 /** A banner's lines as one sentence for the reader, leaving out empty ones. */
 const spoken = (...lines: (string | undefined)[]) => lines.filter(Boolean).join('. ');

@@ -1,4 +1,4 @@
-import '../testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,7 +6,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { flashBanner } from './flashBanner';
 import MessageBannerHost from './MessageBannerHost';
 import { messageSlot } from './messageSlot';
-import type { BannerMessage } from './types';
+import type { BannerMessage } from '../../foundation/banner/types';
 
 // React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));

@@ -1,6 +1,6 @@
-import { prefersReducedMotion } from '../motion/reducedMotion';
+import { prefersReducedMotion } from '../../foundation/motion/reducedMotion';
 import { messageSlot } from './messageSlot';
-import type { Banner } from './types';
+import type { Banner } from '../../foundation/banner/types';
 
 /** The message banner, drawn by the MessageBannerHost in the root view. */
 export const flashBanner = {

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { afterFirstScreenDelayMs } from '../afterFirstScreen';
 import type * as BannerLibrary from './bannerLibrary';
-import type { Banner } from './types';
+import type { Banner } from '../../foundation/banner/types';
 
 // The message banner is not part of the start: no screen shows one before its first answer, and
 // its chunk fetched and drawn beside the first screen would hold that screen up. Its host mounts a

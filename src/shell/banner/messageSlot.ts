@@ -1,5 +1,5 @@
 import { createBannerSlot } from './bannerSlot';
-import type { BannerKind } from './types';
+import type { BannerKind } from '../../foundation/banner/types';
 
 /** A message banner as its host draws it. */
 export interface ShownMessage {

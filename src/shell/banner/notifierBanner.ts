@@ -1,9 +1,9 @@
 import { Easing } from 'react-native';
 
-import { prefersReducedMotion } from '../motion/reducedMotion';
+import { prefersReducedMotion } from '../../foundation/motion/reducedMotion';
 import { notificationSlot } from './notificationSlot';
 import { topBannerSpace } from './topBannerSpace';
-import type { NotificationBanner } from './types';
+import type { NotificationBanner } from '../../foundation/banner/types';
 
 const easings = { ease: Easing.ease };
 const hideAnimationMs = 300;

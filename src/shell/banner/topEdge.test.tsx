@@ -1,4 +1,4 @@
-import '../testing/loadComponents';
+import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import NotificationBannerHost from './NotificationBannerHost';
 import { messageSlot } from './messageSlot';
 import { notificationSlot } from './notificationSlot';
 import { notifierBanner } from './notifierBanner';
-import type { BannerMessage } from './types';
+import type { BannerMessage } from '../../foundation/banner/types';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => {

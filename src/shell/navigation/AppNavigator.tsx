@@ -2,9 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import LoginScreen from '../../screens/login/LoginScreen';
 import { createStack } from './createStack';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../foundation/navigation/lazyScreen';
 import { linking } from './linking';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '../../foundation/navigation/routes';
 import { titledScreen } from './titledScreen';
 
 // Only the Login screen is part of the start; the others load after it (see lazyScreen).

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linking } from './linking.web';
-import type { RouteName } from './routes';
+import type { RouteName } from '../../foundation/navigation/routes';
 
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParams } from '../../foundation/navigation/routes';
 
 /** The address of each screen in the browser. A new screen needs its row here. */
 export const routePaths: Record<RouteName, string> = {

@@ -1,7 +1,7 @@
 import type { FakePromptOutcome } from '../../../platform/biometrics/fake';
 import type { BiometricAvailability } from '../../../platform/biometrics/types';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import type { NavigationCall } from '../../../shell/navigation/fake';
+import type { NavigationCall } from '../../../foundation/navigation/fake';
 import {
   connectedStore,
   type FingerprintTest,

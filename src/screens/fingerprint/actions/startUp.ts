@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import { fetchPushToken } from '../../../signIn/pushToken';
 import {

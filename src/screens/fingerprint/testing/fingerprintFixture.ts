@@ -1,10 +1,10 @@
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { createSeededServices } from '../../../shell/testing/seededServices';
+import { createSeededServices } from '../../../foundation/testing/seededServices';
 import type { StoreKey } from '../../../storage/keys';
 import { createFingerprintModel } from '../fingerprintModel';
 
-export { connectedStore } from '../../../shell/testing/seededServices';
-export { settle } from '../../../shell/testing/settle';
+export { connectedStore } from '../../../foundation/testing/seededServices';
+export { settle } from '../../../foundation/testing/settle';
 
 /** An enrolment screen model over fake services, its store seeded with `stored`. */
 export function setUpFingerprint(

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import BusyButton from '../../../components/BusyButton';
 import CodeCells from '../../../components/CodeCells';
 import CompanyLogo from '../../../components/CompanyLogo';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import type { FingerprintState } from '../fingerprintModel';
 
 /** The code of the user's authenticator, when a remembered sign-in on this screen needs one. */

@@ -5,7 +5,7 @@ import BusyButton from '../../../components/BusyButton';
 import CredentialFields from '../../../components/CredentialFields';
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import type { FingerprintColours } from './fingerprintColours';
 import type { FingerprintState } from '../fingerprintModel';
 

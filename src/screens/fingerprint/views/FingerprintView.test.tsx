@@ -1,4 +1,4 @@
-import '../../../shell/testing/loadComponents';
+import '../../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -10,7 +10,7 @@ import {
 import { useStore } from 'zustand';
 
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import EnrolmentCodeView from './EnrolmentCodeView';
 import EnrolmentForm from './EnrolmentForm';
 import { fingerprintColours } from './fingerprintColours';

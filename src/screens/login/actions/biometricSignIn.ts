@@ -1,5 +1,5 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import {
   enrolledCredentials,
   forgetEnrolment,

@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import type { SignInSource } from '../../../signIn/openHome';
 import { keepSignIn, keepTypedAttempt } from '../../../signIn/signInRecords';
 import { showBanner } from '../../../components/screenBanner';

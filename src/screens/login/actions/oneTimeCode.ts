@@ -1,7 +1,7 @@
 import { codeDigits, codeLength } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { showBanner } from '../../../components/screenBanner';
 import type { LoginContext } from '../loginContext';
 import { stopWithBanner, goHome, noSignInUnderWay } from '../steps/signInEnd';

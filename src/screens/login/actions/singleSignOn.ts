@@ -1,5 +1,5 @@
 import type { GoogleData } from '../../../api/types';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { keepSingleSignOn } from '../../../signIn/signInRecords';
 import { signIn } from '../../../signIn/signInRequest';
 import { Key } from '../../../storage/keys';

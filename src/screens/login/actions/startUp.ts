@@ -10,7 +10,7 @@ import {
 } from '../../../signIn/startUpSteps';
 import { fetchCompanyConfig } from '../steps/configRefresh';
 import { signInRemembered } from '../steps/storedSignIn';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';

@@ -2,7 +2,7 @@ import { applyLockKeyRule, loginRefreshEntries } from '../../../storage/companyC
 import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import type { CompanyConfig } from '../../../storage/records';
 import { valuesFromConfig } from '../values/companyValues';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 
 /**

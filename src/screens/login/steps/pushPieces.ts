@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '../../../platform/push/types';
-import { showForegroundMessages } from '../../../shell/push/foregroundBanners';
-import { ignoreFailure } from '../../../shell/ignoreFailure';
+import { showForegroundMessages } from '../../../foundation/push/foregroundBanners';
+import { ignoreFailure } from '../../../foundation/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 
 /**

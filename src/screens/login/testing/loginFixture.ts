@@ -1,10 +1,10 @@
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { createSeededServices } from '../../../shell/testing/seededServices';
-import { settle } from '../../../shell/testing/settle';
+import { createSeededServices } from '../../../foundation/testing/seededServices';
+import { settle } from '../../../foundation/testing/settle';
 import type { StoreKey } from '../../../storage/keys';
 import { createLoginModel } from '../loginModel';
 
-export { connectedStore } from '../../../shell/testing/seededServices';
+export { connectedStore } from '../../../foundation/testing/seededServices';
 export { settle };
 
 /** A Login model over fake services, its store seeded with `stored`. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import AntDesign from '../../../components/icons/AntDesign';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import { HtmlView } from '../../../platform/htmlView';
 import type { VisibleAnnouncement } from '../values/visibleAnnouncement';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 
 /**
  * Lets a user add the account to an authenticator app: by the QR code or the copied key. The secret

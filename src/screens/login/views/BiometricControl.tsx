@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../../components/icons/Ionicons';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import type { LoginColours } from './loginColours';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import { isTrueOrText } from '../../../storage/records';
 import BusyButton from '../../../components/BusyButton';
 import CodeCells from '../../../components/CodeCells';

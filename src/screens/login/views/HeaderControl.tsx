@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AntDesign from '../../../components/icons/AntDesign';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import type { LoginState } from '../loginModel';
 
 export default function HeaderControl({ state, colour }: { state: LoginState; colour: string }) {

@@ -1,4 +1,4 @@
-import '../../../shell/testing/loadComponents';
+import '../../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import Fontisto from '../../../components/icons/Fontisto';
-import { fonts } from '../../../shell/fontFamilies';
+import { fonts } from '../../../foundation/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../../storage/records';
 import BiometricControl from './BiometricControl';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { FakePush } from '../../platform/push/fake';
-import NotificationBannerHost from '../banner/NotificationBannerHost';
-import { notificationSlot } from '../banner/notificationSlot';
-import { notifierBanner } from '../banner/notifierBanner';
+import NotificationBannerHost from '../../shell/banner/NotificationBannerHost';
+import { notificationSlot } from '../../shell/banner/notificationSlot';
+import { notifierBanner } from '../../shell/banner/notifierBanner';
 import { showForegroundMessages } from './foregroundBanners';
 
 // React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.

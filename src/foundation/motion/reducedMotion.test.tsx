@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { HelpDialog } from '../../screens/settings/HelpDialog';
-import { flashBanner } from '../banner/flashBanner';
-import { messageSlot } from '../banner/messageSlot';
-import { notificationSlot } from '../banner/notificationSlot';
-import { notifierBanner } from '../banner/notifierBanner';
+import { flashBanner } from '../../shell/banner/flashBanner';
+import { messageSlot } from '../../shell/banner/messageSlot';
+import { notificationSlot } from '../../shell/banner/notificationSlot';
+import { notifierBanner } from '../../shell/banner/notifierBanner';
 import { followReducedMotion } from './reducedMotion';
 
 // A plain view that keeps the dialog's animation where the test can read it.
