@@ -1,6 +1,6 @@
 import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
@@ -126,6 +126,20 @@ describe('the form', () => {
     expect(api.calls).toEqual([]);
   });
 
+  it('says the error line each time "Save" ends with it, and nothing for a mere edit', async () => {
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    said.mockClear();
+    await show({ url: 'localhost', port: '', companyId: 'demo' });
+    const save = screen.getByRole('button', { name: 'Save' });
+    await fireEvent.press(save);
+    await fireEvent.changeText(screen.getByPlaceholderText('HOST'), 'localhos');
+    await fireEvent.press(save);
+    expect(said.mock.calls).toEqual([
+      ['All fields are required', { queue: false }],
+      ['All fields are required', { queue: false }],
+    ]);
+  });
+
   it('offers the device id of a managed environment and copies it', async () => {
     const { clipboard, banner } = await show({ configset: { ismdm: true }, UniqueId: 'DEV-42' });
     expect(screen.getByText('Device id: DEV-42')).toHaveStyle({ fontSize: 12 });
@@ -217,7 +231,25 @@ describe('the help dialog', () => {
     await fireEvent.press(screen.getByText('What is host?'));
     expect(model.getState().open).toBe(true);
 
-    await fireEvent.press(screen.getByTestId('settings-help-backdrop'));
+    await fireEvent.press(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true }));
+    expect(model.getState().open).toBe(false);
+    expect(screen.queryByText('What is host?')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the help dialog for readers', () => {
+  it('has its questions as headings and a visible "Close" that closes it', async () => {
+    const { model } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Need Help?' }));
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'What is host?',
+      'What is company?',
+    ]);
+    const close = screen.getByRole('button', { name: 'Close help' });
+    expect(within(close).getByText('Close')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+
+    await fireEvent.press(close);
     expect(model.getState().open).toBe(false);
     expect(screen.queryByText('What is host?')).not.toBeOnTheScreen();
   });
