@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import BackArrow from '../../components/BackArrow';
 import { fonts } from '../../shell/fontFamilies';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { BiometricSetup } from './BiometricSetup';
@@ -53,6 +54,7 @@ export function SettingsForm({ model, os, version }: Props) {
     <KeyboardRoom os={os}>
       <ScrollView testID="settings-form" contentContainerStyle={[styles.column, { height }]}>
         <View>
+          <BackArrow testID="settings-back" label="Back" colour={colours.text} onPress={state.leave} />
           <HttpsRow https={state.https} colours={colours} onToggle={state.toggleHttps} />
           <LabelledField
             testID="settings-host"

@@ -140,6 +140,12 @@ describe('the form', () => {
     ]);
   });
 
+  it('goes back from its drawn arrow, as the device back control does', async () => {
+    const { navigator } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.calls).toEqual([{ action: 'goBack' }]);
+  });
+
   it('offers the device id of a managed environment and copies it', async () => {
     const { clipboard, banner } = await show({ configset: { ismdm: true }, UniqueId: 'DEV-42' });
     expect(screen.getByText('Device id: DEV-42')).toHaveStyle({ fontSize: 12 });

@@ -18,6 +18,8 @@ export interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** The drawn back arrow: what the device's back control does here. */
+  leave(): void;
 }
 
 export type SettingsState = SettingsValues & SettingsActions;
@@ -39,6 +41,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
       },
+      leave: () => navigator.goBack(),
       copyDeviceId: async () => {
         try {
           await services.clipboard.setString(get().UniqueId);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import BackArrow from '../../../components/BackArrow';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { fonts } from '../../../shell/fontFamilies';
 import EnrolmentCodeView from './EnrolmentCodeView';
@@ -56,13 +57,14 @@ export default function FingerprintView({
             </Pressable>
           </View>
         ) : (
-          <Pressable
-            testID="enrol-corner"
-            accessibilityRole="button"
-            accessibilityLabel="Back to sign-in"
-            onPress={state.openLogin}
-            style={styles.corner}
-          />
+          <View style={styles.corner}>
+            <BackArrow
+              testID="enrol-corner"
+              label="Back to sign-in"
+              colour={colours.text}
+              onPress={state.openLogin}
+            />
+          </View>
         )}
         {state.showOpt ? (
           <EnrolmentCodeView state={state} />
@@ -81,6 +83,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
   logoutRow: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
   logout: { fontSize: 12, color: '#555', fontFamily: fonts.regular },
-  // Drawn as nothing; as big as a finger needs, the form below staying where it was.
-  corner: { width: 44, height: 44, marginBottom: -4 },
+  // The form below stays where it was before the arrow was drawn.
+  corner: { paddingHorizontal: 20, marginBottom: -4 },
 });
