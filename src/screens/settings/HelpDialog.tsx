@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'rea
 import { moveFocus } from '../../components/moveFocus';
 import { fonts } from '../../shell/fontFamilies';
 import { useReducedMotion } from '../../shell/motion/reducedMotion';
+import { useHighContrast } from '../../shell/theme/highContrast';
+import { shade } from '../../shell/theme/shades';
 import { useCloseOnEscape } from './closeOnEscape';
 import { HELP_BLUE } from './settingsColours';
 
@@ -20,6 +22,7 @@ interface Props {
 export function HelpDialog({ open, onClose }: Props) {
   const reducedMotion = useReducedMotion();
   const close = useRef<ViewInstance>(null);
+  const textColour = { color: shade('grey', useHighContrast()) };
   useCloseOnEscape(open, onClose);
   return (
     <Modal
@@ -44,13 +47,13 @@ export function HelpDialog({ open, onClose }: Props) {
           <Text role="heading" aria-level={2} style={styles.title}>
             What is host?
           </Text>
-          <Text style={styles.text}>
+          <Text style={[styles.text, textColour]}>
             Your host is a URL provided by your Tarvo admin. It looks like xxx.tarvo.com.
           </Text>
           <Text role="heading" aria-level={2} style={[styles.title, styles.second]}>
             What is company?
           </Text>
-          <Text style={styles.text}>Company is an account name provided by your Tarvo admin.</Text>
+          <Text style={[styles.text, textColour]}>Company is an account name provided by your Tarvo admin.</Text>
           {/* The dialog's buttons, side by side at the panel's foot. */}
           <View style={styles.actions}>
             <Pressable

@@ -192,7 +192,7 @@ describe('the biometric set-up', () => {
       backgroundColor: '#0000006b',
     });
     expect(styleOf('settings-faceid-picture')).toMatchObject({ width: 40, height: 40 });
-    expect(screen.queryByTestId('settings-fingerprint-icon')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('shows a fingerprint in an outlined circle on Android', async () => {
@@ -202,7 +202,7 @@ describe('the biometric set-up', () => {
       borderWidth: 1,
       borderColor: '#0b5394',
     });
-    expect(screen.getByTestId('settings-fingerprint-icon')).toHaveStyle({ fontSize: 35, color: '#0b5394' });
+    expect(screen.getByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).toHaveStyle({ fontSize: 35, color: '#0b5394' });
     expect(screen.queryByTestId('settings-faceid-picture')).not.toBeOnTheScreen();
   });
 

@@ -9,16 +9,24 @@ export interface SettingsColours {
   link: string;
 }
 
+import { shade } from '../../shell/theme/shades';
+
 export const HELP_BLUE = '#0b5394';
 
-export function settingsColours(textColorLogin: string, textColorButton: string): SettingsColours {
+/** `moreContrast`: the user asked for it, and the app's own greys are drawn darker. */
+export function settingsColours(
+  textColorLogin: string,
+  textColorButton: string,
+  moreContrast = false,
+): SettingsColours {
+  const own = (colour: string) => shade(colour, moreContrast);
   return {
-    text: textColorLogin || '#828282',
-    border: textColorLogin || '#cccccc',
+    text: textColorLogin || own('#828282'),
+    border: textColorLogin || own('#cccccc'),
     // "7d" as the alpha byte: the company colour at about half strength.
-    placeholder: textColorLogin ? `${textColorLogin}7d` : '#cccccc',
-    button: textColorButton || '#828282',
-    toggleOff: '#cccccc',
+    placeholder: textColorLogin ? `${textColorLogin}7d` : own('#cccccc'),
+    button: textColorButton || own('#828282'),
+    toggleOff: own('#cccccc'),
     error: 'red',
     link: HELP_BLUE,
   };

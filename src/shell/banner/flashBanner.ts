@@ -1,6 +1,8 @@
 import { showMessage } from 'react-native-flash-message';
 
 import { prefersReducedMotion } from '../motion/reducedMotion';
+import { bannerColour } from '../theme/shades';
+import { prefersHighContrast } from '../theme/highContrast';
 import { renderCloseBannerIcon } from './CloseBannerIcon';
 import { topBannerSpace } from './topBannerSpace';
 import type { Banner } from './types';
@@ -14,6 +16,7 @@ export const flashBanner = {
       message,
       description,
       type,
+      backgroundColor: bannerColour(type, prefersHighContrast()),
       position,
       duration,
       // Appears and goes at once, without sliding, for users who asked for less motion.

@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 import BackArrow from '../../../components/BackArrow';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { fonts } from '../../../shell/fontFamilies';
+import { useHighContrast } from '../../../shell/theme/highContrast';
 import EnrolmentCodeView from './EnrolmentCodeView';
 import EnrolmentForm from './EnrolmentForm';
 import { fingerprintColours } from './fingerprintColours';
@@ -30,13 +31,14 @@ export default function FingerprintView({
   textColorButton?: string;
 }) {
   const state = useStore(model);
+  const moreContrast = useHighContrast();
   if (!state.go)
     return (
       <View testID="enrol-loading" style={styles.loading}>
         <ActivityIndicator color="#0b5394" />
       </View>
     );
-  const colours = fingerprintColours({ textColorLogin, textColorButton });
+  const colours = fingerprintColours({ textColorLogin, textColorButton }, moreContrast);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -67,7 +69,7 @@ export default function FingerprintView({
           </View>
         )}
         {state.showOpt ? (
-          <EnrolmentCodeView state={state} />
+          <EnrolmentCodeView state={state} noteColour={colours.note} />
         ) : (
           <EnrolmentForm state={state} colours={colours} os={os} />
         )}

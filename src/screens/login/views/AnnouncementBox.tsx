@@ -25,7 +25,7 @@ function CloseIcon({
       hitSlop={10}
       style={[styles.close, backdrop && styles.closeBackdrop]}
     >
-      <AntDesign name="close-circle" size={20} color={colour} />
+      <AntDesign aria-hidden name="close-circle" size={20} color={colour} />
     </Pressable>
   );
 }

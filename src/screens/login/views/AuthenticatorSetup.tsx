@@ -4,7 +4,15 @@ import QRCode from 'react-native-qrcode-svg';
 import { fonts } from '../../../shell/fontFamilies';
 
 /** Lets a user add the account to an authenticator app: by the QR code or the copied key. */
-export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: string; onCopy: () => void }) {
+export default function AuthenticatorSetup({
+  secretKey,
+  noteColour,
+  onCopy,
+}: {
+  secretKey: string;
+  noteColour: string;
+  onCopy: () => void;
+}) {
   return (
     <View testID="authenticator-setup" style={styles.setup}>
       <View style={styles.separator} />
@@ -20,7 +28,7 @@ export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: s
       <Pressable testID="copy-secret" accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.copy}>Copy secret key</Text>
       </Pressable>
-      <Text style={styles.note}>
+      <Text style={[styles.note, { color: noteColour }]}>
         For two-factor authentication, scan the QR code or manually enter the provided secret key into your
         Authenticator app
       </Text>

@@ -19,7 +19,7 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
           onPress={state.openSettings}
           hitSlop={10}
         >
-          <AntDesign name="setting" size={25} color={colour} />
+          <AntDesign aria-hidden name="setting" size={25} color={colour} />
         </Pressable>
       )}
     </View>

@@ -8,6 +8,7 @@ import CodeView from './CodeView';
 import HeaderControl from './HeaderControl';
 import { scrollClearOf } from '../../../components/scrollClearOf';
 import LoadingView from './LoadingView';
+import { useHighContrast } from '../../../shell/theme/highContrast';
 import { loginColours } from './loginColours';
 import type { LoginModel, LoginState } from '../loginModel';
 import SignInForm from './SignInForm';
@@ -25,8 +26,9 @@ function drawnState(state: LoginState): LoginState | 'reading' | 'waiting' {
 export default function LoginView({ model, os }: { model: LoginModel; os: PlatformOS }) {
   const state = useStore(model, drawnState);
   const [announcementHeight, setAnnouncementHeight] = useState(0);
+  const moreContrast = useHighContrast();
   if (typeof state === 'string') return <LoadingView white={state === 'waiting'} />;
-  const colours = loginColours(state);
+  const colours = loginColours(state, moreContrast);
   const announcement = state.announcementToShow();
   // While the notice covers the lower screen, the form can scroll on until its end is above it.
   const roomAtEnd = CONTENT_END + (announcement ? ANNOUNCEMENT_BOTTOM + announcementHeight : 0);
