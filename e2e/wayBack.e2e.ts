@@ -75,3 +75,36 @@ test.describe('a drawn way back', () => {
     });
   }
 });
+
+/** The page's answers, as the demo web application lists them. */
+async function answers(page: Page): Promise<Record<string, unknown>[]> {
+  const texts = await webApp(page).getByTestId('answer').allTextContents();
+  return texts.map((text) => JSON.parse(text) as Record<string, unknown>);
+}
+
+// Chromium on this machine has neither Web NFC nor a platform authenticator.
+const missingDevices = [
+  { request: 'Read NFC tag', told: 'NFC not supported', message: '' },
+  { request: 'Confirm with biometrics', told: 'Touch ID not supported', message: { user: null, password: null } },
+];
+
+test.describe('a request for a device the browser lacks', () => {
+  for (const { request, told, message } of missingDevices) {
+    test(`"${request}" tells the user why, and the page has its empty answer at once, each time`, async ({
+      page,
+    }) => {
+      await signInAsDemoUser(page);
+      for (let asked = 1; asked <= 2; asked += 1) {
+        await webApp(page).getByRole('button', { name: request }).click();
+        const dialog = page.getByRole('alertdialog');
+        await expect(dialog.getByText(told)).toBeVisible();
+        await dialog.getByRole('button').click();
+        await expect(dialog).toHaveCount(0);
+        await expect(webApp(page).getByTestId('answer')).toHaveCount(asked);
+      }
+      expect((await answers(page)).map((answer) => answer.message)).toEqual([message, message]);
+      // The page's own request ended with the answer, not with its time limit.
+      await expect(webApp(page).getByTestId('failure')).toHaveCount(0);
+    });
+  }
+});
