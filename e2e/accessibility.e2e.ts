@@ -624,6 +624,11 @@ test('the password managers are told which field holds what', async ({ page }) =
   await openLogin(page, demoConnection());
   await expect(page.getByTestId('username-input')).toHaveAttribute('autocomplete', 'username');
   await expect(page.getByTestId('password-input')).toHaveAttribute('autocomplete', 'current-password');
+  // Both in one form, where a password manager looks for them (and the browser does not warn).
+  const form = page.locator('form');
+  await expect(form).toHaveCount(1);
+  await expect(form.getByTestId('username-input')).toHaveCount(1);
+  await expect(form.getByTestId('password-input')).toHaveCount(1);
 });
 
 test.describe('with reduced motion asked for', () => {
@@ -673,8 +678,7 @@ test('an HTML notice is only as tall as its page, and "Log In" is not under it',
 });
 
 /** What a live region holds now, as a reader browsing the page would find it. */
-const regionText = (page: Page, region: 'assertive' | 'polite') =>
-  page.getByTestId(`live-region-${region}`);
+const regionText = (page: Page, region: 'assertive' | 'polite') => page.getByTestId(`live-region-${region}`);
 
 test.describe('the live regions after a screen change', () => {
   test('a refused password is said on Login, and found neither on Home nor on Login after signing out', async ({
@@ -766,7 +770,10 @@ test.describe('the help dialog, by keyboard', () => {
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: 'Help' });
       await expect(dialog.getByRole('button', { name: 'Close help' })).toBeFocused();
-      await expect(dialog.getByRole('heading', { level: 2 })).toHaveText(['What is host?', 'What is company?']);
+      await expect(dialog.getByRole('heading', { level: 2 })).toHaveText([
+        'What is host?',
+        'What is company?',
+      ]);
       // The backdrop is the pointer's way out only: the keyboard finds one way out, the drawn one.
       await expect(dialog.getByRole('button')).toHaveCount(1);
       await expect(dialog.getByRole('button', { name: 'Close help' })).toHaveText('Close');
@@ -777,6 +784,92 @@ test.describe('the help dialog, by keyboard', () => {
       // Once more: the second opening behaves as the first.
       await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: 'Close help' })).toBeFocused();
+    });
+  }
+});
+
+/** Whether two boxes share any pixel. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** A screen and size where the company's notice shows, and what of the screen it must leave free. */
+const noticeCases: {
+  name: string;
+  size: { width: number; height: number };
+  reach(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'the text notice at 360x640',
+    size: { width: 360, height: 640 },
+    reach: (page) => openTypedLogin(page),
+  },
+  // 200 % text: half as many CSS pixels, each twice as big.
+  {
+    name: 'the text notice at 360x640, text doubled',
+    size: { width: 180, height: 320 },
+    reach: (page) => openTypedLogin(page),
+  },
+  {
+    name: 'the HTML notice at 360x640',
+    size: { width: 360, height: 640 },
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.otp.company));
+      // Typed in, so that "Log In" can take focus too.
+      await typeCredentials(page, 'someone', 'something');
+    },
+  },
+  {
+    name: 'the HTML notice at 360x640, text doubled',
+    size: { width: 180, height: 320 },
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.otp.company));
+      // Typed in, so that "Log In" can take focus too.
+      await typeCredentials(page, 'someone', 'something');
+    },
+  },
+  {
+    name: 'the HTML notice over the code cells at 360x640',
+    size: { width: 360, height: 640 },
+    reach: openCodeView,
+  },
+  {
+    name: 'the HTML notice and the QR code at 390x844',
+    size: { width: 390, height: 844 },
+    reach: openCodeView,
+  },
+];
+
+test.describe('the company notice takes a place of its own', () => {
+  for (const { name, size, reach } of noticeCases) {
+    test(`${name}: it lies over no control, its close button over none of its words, in a plain face`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await reach(page);
+      const notice = page.getByTestId('announcement');
+      await expect(notice).toBeVisible();
+      // The form scrolls in the place above the notice, so nothing of it can be under the notice.
+      const [form, box, close] = await Promise.all(
+        [page.getByTestId('login-scroll'), notice, page.getByTestId('announcement-close')].map((part) =>
+          part.boundingBox(),
+        ),
+      );
+      expect(overlap(form!, box!)).toBe(false);
+
+      const frame = page.locator('iframe[title="announcement"]');
+      const words = (await frame.count()) ? frame : notice.getByText(/\w/).first();
+      expect(overlap((await words.boundingBox())!, close!)).toBe(false);
+      const face = (await frame.count())
+        ? await page
+            .frameLocator('iframe[title="announcement"]')
+            .locator('body')
+            .evaluate((b) => getComputedStyle(b).fontFamily)
+        : await words.evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(face).toMatch(/Montserrat/);
+      expect(face).not.toMatch(/^"?(Times|serif)/);
+      // And each control, focused, is on screen and not under anything.
+      expect(await unreachable(page)).toEqual([]);
     });
   }
 });

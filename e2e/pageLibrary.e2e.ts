@@ -51,9 +51,17 @@ test.describe('in the web build', () => {
     expect(await listed(webApp(page), 'failure')).toEqual([]);
   });
 
-  test('an NFC read, which the browser cannot serve, ends at its time limit; a scan is refused meanwhile', async ({
+  test('an NFC read that waits for a tag ends at its time limit; a scan is refused meanwhile', async ({
     page,
   }) => {
+    // A Web NFC reader to which no tag is ever held.
+    await page.addInitScript(() => {
+      Object.assign(window, {
+        NDEFReader: class extends EventTarget {
+          scan = () => Promise.resolve();
+        },
+      });
+    });
     await signIn(page);
     const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
     const outcome = await frame.evaluate(async () => {

@@ -85,7 +85,11 @@ async function answers(page: Page): Promise<Record<string, unknown>[]> {
 // Chromium on this machine has neither Web NFC nor a platform authenticator.
 const missingDevices = [
   { request: 'Read NFC tag', told: 'NFC not supported', message: '' },
-  { request: 'Confirm with biometrics', told: 'Touch ID not supported', message: { user: null, password: null } },
+  {
+    request: 'Confirm with biometrics',
+    told: 'Touch ID not supported',
+    message: { user: null, password: null },
+  },
 ];
 
 test.describe('a request for a device the browser lacks', () => {

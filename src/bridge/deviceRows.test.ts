@@ -57,7 +57,10 @@ describe('NFC tag request', () => {
 
 describe('NFC tag request on a device without NFC', () => {
   it.each([
-    ['without a reader', (fake: ReturnType<typeof createFakeBridgeContext>) => void (fake.nfc.supported = false)],
+    [
+      'without a reader',
+      (fake: ReturnType<typeof createFakeBridgeContext>) => void (fake.nfc.supported = false),
+    ],
     [
       'that cannot tell',
       (fake: ReturnType<typeof createFakeBridgeContext>) =>
@@ -148,16 +151,19 @@ describe('biometric confirmation', () => {
   it.each<[string, (fake: ReturnType<typeof createFakeBridgeContext>) => void]>([
     ['no sensor', (f) => void (f.biometrics.sensor = { available: false })],
     ['a failing availability query', (f) => void (f.biometrics.failAvailability = true)],
-  ])('after %s says why and answers at once with no credentials, without a prompt', async (_case, arrange) => {
-    const fake = createFakeBridgeContext(signedIn);
-    arrange(fake);
+  ])(
+    'after %s says why and answers at once with no credentials, without a prompt',
+    async (_case, arrange) => {
+      const fake = createFakeBridgeContext(signedIn);
+      arrange(fake);
 
-    await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+      await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
 
-    expect(fake.biometrics.prompts).toEqual([]);
-    expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
-    expect(fake.alerts.shown.map((a) => a.title)).toEqual(['Touch ID not supported']);
-  });
+      expect(fake.biometrics.prompts).toEqual([]);
+      expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
+      expect(fake.alerts.shown.map((a) => a.title)).toEqual(['Touch ID not supported']);
+    },
+  );
 
   it.each<[string, (fake: ReturnType<typeof createFakeBridgeContext>) => void, number]>([
     ['a cancelled or failed check', (f) => void (f.biometrics.outcome = 'failed'), 1],

@@ -53,7 +53,9 @@ export function HelpDialog({ open, onClose }: Props) {
           <Text role="heading" aria-level={2} style={[styles.title, styles.second]}>
             What is company?
           </Text>
-          <Text style={[styles.text, textColour]}>Company is an account name provided by your Tarvo admin.</Text>
+          <Text style={[styles.text, textColour]}>
+            Company is an account name provided by your Tarvo admin.
+          </Text>
           {/* The dialog's buttons, side by side at the panel's foot. */}
           <View style={styles.actions}>
             <Pressable

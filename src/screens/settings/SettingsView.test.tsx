@@ -192,7 +192,9 @@ describe('the biometric set-up', () => {
       backgroundColor: '#0000006b',
     });
     expect(styleOf('settings-faceid-picture')).toMatchObject({ width: 40, height: 40 });
-    expect(screen.queryByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('settings-fingerprint-icon', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
   });
 
   it('shows a fingerprint in an outlined circle on Android', async () => {
@@ -202,7 +204,10 @@ describe('the biometric set-up', () => {
       borderWidth: 1,
       borderColor: '#0b5394',
     });
-    expect(screen.getByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).toHaveStyle({ fontSize: 35, color: '#0b5394' });
+    expect(screen.getByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 35,
+      color: '#0b5394',
+    });
     expect(screen.queryByTestId('settings-faceid-picture')).not.toBeOnTheScreen();
   });
 
@@ -253,7 +258,10 @@ describe('the help dialog for readers', () => {
     ]);
     const close = screen.getByRole('button', { name: 'Close help' });
     expect(within(close).getByText('Close')).toBeOnTheScreen();
-    expect(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
 
     await fireEvent.press(close);
     expect(model.getState().open).toBe(false);

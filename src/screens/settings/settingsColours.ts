@@ -1,3 +1,5 @@
+import { shade } from '../../shell/theme/shades';
+
 /** The company's colours on the form, with the app's greys where the company sets none. */
 export interface SettingsColours {
   text: string;
@@ -8,8 +10,6 @@ export interface SettingsColours {
   error: string;
   link: string;
 }
-
-import { shade } from '../../shell/theme/shades';
 
 export const HELP_BLUE = '#0b5394';
 

@@ -27,8 +27,7 @@ describe('the darker shades for more contrast', () => {
   );
 
   it("leaves a company's own colour and the app's dark ones alone", () => {
-    for (const colour of ['#123456', '#0b5394', '#555', 'red'])
-      expect(shade(colour, true)).toBe(colour);
+    for (const colour of ['#123456', '#0b5394', '#555', 'red']) expect(shade(colour, true)).toBe(colour);
   });
 
   it.each([

@@ -198,14 +198,19 @@ describe('controls the configuration decides', () => {
     ['googlesso', 'googlesso', 70, 'Google'],
     ['azure', 'azure', 30, 'Microsoft'],
     ['', 'azure', 30, 'Microsoft'],
-  ])('shows the single sign-on picture for "%s": %s, named for %s', async (ssotype, picture, height, name) => {
-    await draw({ isso: 'true', ssotype });
-    expect(StyleSheet.flatten(screen.getByTestId(`sso-picture-${picture}`).props.style)).toEqual({
-      width: 100,
-      height,
-    });
-    expect(screen.getByRole('button', { name: `Sign in with ${name}` })).toBe(screen.getByTestId('sso-button'));
-  });
+  ])(
+    'shows the single sign-on picture for "%s": %s, named for %s',
+    async (ssotype, picture, height, name) => {
+      await draw({ isso: 'true', ssotype });
+      expect(StyleSheet.flatten(screen.getByTestId(`sso-picture-${picture}`).props.style)).toEqual({
+        width: 100,
+        height,
+      });
+      expect(screen.getByRole('button', { name: `Sign in with ${name}` })).toBe(
+        screen.getByTestId('sso-button'),
+      );
+    },
+  );
 
   it('disables single sign-on while a sign-in is under way', async () => {
     await draw({ isso: true, isloading: true });

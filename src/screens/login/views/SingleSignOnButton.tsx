@@ -6,7 +6,12 @@ import { providerOf } from '../values/ssoProvider';
 const pictures = {
   okta: { name: 'Okta', source: require('../../Images/okta.png'), height: 50, buttonHeight: undefined },
   googlesso: { name: 'Google', source: require('../../Images/google.png'), height: 70, buttonHeight: 60 },
-  azure: { name: 'Microsoft', source: require('../../Images/azure.png'), height: 30, buttonHeight: undefined },
+  azure: {
+    name: 'Microsoft',
+    source: require('../../Images/azure.png'),
+    height: 30,
+    buttonHeight: undefined,
+  },
 };
 
 export default function SingleSignOnButton({
