@@ -793,6 +793,35 @@ const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Where each line of a notice's words lies on the page: in its own frame for an HTML notice. */
+async function wordBoxes(page: Page, words: Locator): Promise<Box[]> {
+  if ((await words.evaluate((element) => element.tagName)) !== 'IFRAME')
+    return [(await words.boundingBox())!];
+  const frameBox = (await words.boundingBox())!;
+  const inFrame = await page
+    .frameLocator('iframe[title="announcement"]')
+    .locator('body')
+    .evaluate((body) => {
+      const boxes: { x: number; y: number; width: number; height: number }[] = [];
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const { x, y, width, height } of range.getClientRects()) boxes.push({ x, y, width, height });
+      }
+      return { boxes, width: window.innerWidth };
+    });
+  // The frame's page may be scaled to the frame.
+  const scale = frameBox.width / inFrame.width;
+  return inFrame.boxes.map((box) => ({
+    x: frameBox.x + box.x * scale,
+    y: frameBox.y + box.y * scale,
+    width: box.width * scale,
+    height: box.height * scale,
+  }));
+}
+
 /** A screen and size where the company's notice shows, and what of the screen it must leave free. */
 const noticeCases: {
   name: string;
@@ -859,7 +888,7 @@ test.describe('the company notice takes a place of its own', () => {
 
       const frame = page.locator('iframe[title="announcement"]');
       const words = (await frame.count()) ? frame : notice.getByText(/\w/).first();
-      expect(overlap((await words.boundingBox())!, close!)).toBe(false);
+      expect((await wordBoxes(page, words)).filter((word) => overlap(word, close!))).toEqual([]);
       const face = (await frame.count())
         ? await page
             .frameLocator('iframe[title="announcement"]')
