@@ -1,10 +1,48 @@
 /**
- * The import rules `npm run lint` holds src/ to. Type-only imports count like any other: they tie
- * two files together for a reader all the same (ESLint's import/no-cycle leaves them out).
+ * The import rules `npm run lint` holds the code to. Type-only imports count like any other: they
+ * tie two files together for a reader all the same (ESLint's import/no-cycle leaves them out).
  */
 
+// Tests and the fixtures they share stand outside every layer: they may reach anything.
+const tests = ['\\.test\\.tsx?$', '/testing/'];
+
+// The app's folders bottom up, as the README's layout table lists them; each may import only
+// itself and the layers named beside it. The adapters (`src/platform/`) and the pure helpers
+// (`src/formats/`) are held to the same by ESLint, which names the offending import in the editor.
+const formats = '^src/formats/';
+const platform = '^src/platform/';
+const config = '^src/config(Rules)?\\.ts$';
+const storage = '^src/storage/';
+const api = '^src/api/';
+// What everything uses of the shell: the services' and routes' types, the clock, the event bus,
+// the font names and the small helpers. The rest of src/shell/ composes the app and may import anything.
+const shellShared =
+  '^src/shell/(services|clock|eventBus|fontFamilies|ignoreFailure|banner/types|navigation/routes)\\.ts$';
+const signIn = '^src/signIn/';
+const components = '^src/components/';
+const bridge = '^src/bridge/';
+const pictures = '^src/screens/Images/';
+
+const below = {
+  storage: [formats, platform, config],
+  api: [formats, platform, config, storage],
+  shellShared: [formats, platform, config, storage, api],
+  signIn: [formats, platform, config, storage, api, shellShared],
+  components: [formats, platform, config, storage, api, shellShared, signIn, pictures],
+  bridge: [formats, platform, config, storage, api, shellShared],
+};
+const folders = [
+  ['config', config, []],
+  ['storage', storage, below.storage],
+  ['api', api, below.api],
+  ['shell-shared', shellShared, below.shellShared],
+  ['signIn', signIn, below.signIn],
+  ['components', components, below.components],
+  ['bridge', bridge, below.bridge],
+];
+
 // The Login and Fingerprint screens are built in layers; each may import, of its own screen,
-// only the layers named beside it. Tests and their fixtures stand outside the layers.
+// only the layers named beside it.
 const screen = '^src/screens/(login|fingerprint)/';
 const own = (layers) => `^src/screens/$1/(${layers.join('|')})`;
 const layers = [
@@ -26,24 +64,81 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'signIn-below-screens',
-      comment: 'What several screens share of signing in serves each of them, so it knows none.',
+    ...folders.map(([folder, path, allowed]) => ({
+      name: `${folder}-below`,
+      comment: `${folder} imports of the app only itself${allowed.length ? ' and the layers below it' : ''}.`,
       severity: 'error',
-      from: { path: '^src/signIn/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/screens/' },
+      from: { path, pathNot: tests },
+      to: { path: '^src/', pathNot: [path, ...allowed] },
+    })),
+    {
+      name: 'screens-apart',
+      comment: 'A screen imports no other screen; what two screens share lives below them.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: tests },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', pictures] },
+    },
+    {
+      name: 'screens-below-the-root',
+      comment: 'Only the entry, the root view and the navigator put the screens together.',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: tests },
+      to: { path: '^src/shell/(App|RootView|createServices)\\.tsx?$' },
     },
     ...layers.map(([layer, path, allowed]) => ({
       name: `screen-${layer}`,
       comment: `A screen's ${layer} import of their own screen only ${allowed.join(', ')}.`,
       severity: 'error',
-      from: { path, pathNot: '\\.test\\.tsx?$' },
+      from: { path, pathNot: tests },
       to: { path: '^src/screens/$1/', pathNot: own(allowed) },
     })),
+    {
+      // Outside src/ the configurations, browsers and scripts load files by their path, as jest
+      // loads the tests' set-up; the bundler takes a `.web` file in place of the one of its name.
+      name: 'no-orphans',
+      comment: 'A module nothing imports and that imports nothing is dead code.',
+      severity: 'error',
+      from: { orphan: true, path: '^src/', pathNot: [...tests, '\\.d\\.ts$', '\\.web\\.tsx?$'] },
+      to: {},
+    },
+    {
+      name: 'declared-dependencies',
+      comment: 'A package the code imports is named in package.json, not reached through another one.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'resolvable',
+      comment: 'Every import names a file or a package that is there.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'app-without-dev-dependencies',
+      comment: 'The app ships with its dependencies only; test and build tools are for tests and builds.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: tests },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
   ],
   options: {
+    // `npm run lint` cruises the whole project; what the tools generate is not its code.
+    exclude: {
+      path: '^(dist|web-build|test-results|playwright-report|\\.expo|\\.tmp|ios|android)/|^packages/[^/]+/dist/',
+    },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
+    // The page library's build uses the project's own tools.
+    combinedDependencies: true,
+    // A package found by name through `require.resolve` is a dependency like an import.
+    exoticRequireStrings: ['require.resolve'],
+    // Packages that name their entry points in `exports` (the page library's protocol, the code reader).
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
   },
 };

@@ -246,18 +246,32 @@ const glyphsForReaders = (page: Page) =>
     return found;
   });
 
+/**
+ * Waits until the element and everything around it is drawn fully opaque: banners fade in, and
+ * axe would otherwise measure the contrast of colours half-way, as slowly as the machine draws.
+ */
+async function fullyOpaque(shown: Locator) {
+  const opacity = () =>
+    shown.evaluate((element) => {
+      let product = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        product *= Number(getComputedStyle(node).opacity);
+      return product;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
 async function checkUnderAxe(page: Page, state: ScreenState, list: AllowList = allowList) {
   await page.setViewportSize({ width: 390, height: 844 });
   await state.reach(page);
   await expect(state.shown(page)).toBeVisible();
+  await fullyOpaque(state.shown(page));
   expect((await violations(page)).filter((found) => !allowed(found, list))).toEqual([]);
   await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
   expect(await glyphsForReaders(page)).toEqual([]);
 }
 
 test.describe('screen states under axe (WCAG 2.2 A and AA)', () => {
-  // Banners appear at once, so axe measures their colours and not a moment of their fading in.
-  test.use({ reducedMotion: 'reduce' });
   for (const state of screenStates) {
     test(`${state.name}: nothing outside the allow-list, and the screen's heading`, ({ page }) =>
       checkUnderAxe(page, state));
@@ -266,7 +280,7 @@ test.describe('screen states under axe (WCAG 2.2 A and AA)', () => {
 
 test.describe('screen states under axe with more contrast asked for', () => {
   // The system's "increase contrast": the app's own colours reach 4.5:1, so nothing is let off.
-  test.use({ contrast: 'more', reducedMotion: 'reduce' });
+  test.use({ contrast: 'more' });
   for (const state of screenStates) {
     test(`${state.name}: nothing at all, and the screen's heading`, ({ page }) =>
       checkUnderAxe(page, state, []));
@@ -378,7 +392,8 @@ const keyRows: KeyRow[] = [
       return page.getByRole('heading', { name: 'Sign in' });
     },
     async effect(page) {
-      expect(await tabOrder(page, 8)).toEqual([
+      expect(await tabOrder(page, 9)).toEqual([
+        'Support information',
         'Settings',
         'Username',
         'Password',
@@ -393,6 +408,7 @@ const keyRows: KeyRow[] = [
   ...(
     [
       { control: 'the Settings gear', name: 'Settings', opens: 'Settings' },
+      { control: '"Support information"', name: 'Support information', opens: 'Support information' },
       { control: '"Login With Touch ID"', name: 'Login With Touch ID', opens: 'Biometric sign-in' },
     ] as const
   ).map(({ control, name, opens }): KeyRow => ({
@@ -774,8 +790,8 @@ test.describe('the help dialog, by keyboard', () => {
         'What is host?',
         'What is company?',
       ]);
-      // The backdrop is the pointer's way out only: the keyboard finds one way out, the drawn one.
-      await expect(dialog.getByRole('button')).toHaveCount(1);
+      // The backdrop is the pointer's way out only: the keyboard finds the dialog's own buttons.
+      await expect(dialog.getByRole('button')).toHaveText(['Support information', 'Close']);
       await expect(dialog.getByRole('button', { name: 'Close help' })).toHaveText('Close');
 
       await close(page);

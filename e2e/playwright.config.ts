@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumArgs, findChromium } from './support/chromium';
@@ -13,6 +14,10 @@ export default defineConfig({
   // Each journey gets a fresh browser context (fresh storage) and the server keeps no state
   // between requests, so journeys may run side by side.
   fullyParallel: true,
+  // Each worker runs a Chromium with its renderers, all against the one app server: the default, a
+  // worker per two cores, suits a machine that runs nothing else. A quarter of the cores, at most
+  // four, leaves room for the server and other work; `--workers` on the command line still wins.
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   timeout: 60_000,

@@ -19,11 +19,20 @@ const secretValues = [demoUsers.demo.password, signatureKey, webToken, otpSecret
 
 /** The watcher's report once `script` (awaited when it is a promise) ran in the app's page. */
 async function sightingsAfter(page: Page, context: BrowserContext, script: string): Promise<Sighting[]> {
+  // Watching before the page opens, so that the page's own watch over what it draws and copies runs in it.
+  const finish = await watchForSecrets(context);
   await page.goto('/');
-  const finish = watchForSecrets(context);
   await page.evaluate(script);
   return finish();
 }
+
+/** Runs `statement` (which may name the view `view`) while a stand-in for the support view is drawn. */
+const inSupportView = (statement: string) => `(() => {
+  const view = document.createElement('div');
+  view.dataset.testid = 'support-view';
+  document.body.append(view);
+  return ${statement};
+})()`;
 
 const leaks: [string, Sighting['kind'], string, string][] = [
   [
@@ -52,6 +61,20 @@ const leaks: [string, Sighting['kind'], string, string][] = [
   ],
   ['the code secret in the console', 'one-time-code secret', 'the console', `console.log('${otpSecret}')`],
   ['a one-time code in the console', 'one-time code', 'the console', `console.log('code: ${code}')`],
+  [
+    'a password in the copied text',
+    'password',
+    'the copied text',
+    inSupportView(
+      `navigator.clipboard.writeText('user demo.user, ${demoUsers.demo.password}').catch(() => {})`,
+    ),
+  ],
+  [
+    'a web token drawn in the support view',
+    'web token',
+    'the support view',
+    inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`),
+  ],
 ];
 
 for (const [name, kind, place, script] of leaks) {
@@ -69,5 +92,13 @@ test('the secret watcher lets a code inside a longer number and the web applicat
 }) => {
   const address = `${webBaseUrl}/demo/mobileapp?token=${webToken}&username=demo.user`;
   const script = `console.log('order 9${code}1'), fetch(${JSON.stringify(address)}, { mode: 'no-cors' }).catch(() => {})`;
+  expect(await sightingsAfter(page, context, script)).toEqual([]);
+});
+
+test('the secret watcher lets the authenticator set-up copy the code secret outside the support view', async ({
+  page,
+  context,
+}) => {
+  const script = `navigator.clipboard.writeText(${JSON.stringify(otpSecret)}).catch(() => {})`;
   expect(await sightingsAfter(page, context, script)).toEqual([]);
 });

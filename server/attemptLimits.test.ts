@@ -16,12 +16,17 @@ const refused = { isError: true, message: tooManyAttempts };
 
 const passwords = knownPasswords();
 
-// Each test counts from nothing: a server of its own.
+// Each test counts from nothing: the tests share one server whose clock moves past the counting
+// window before each of them.
 let server: ReferenceServer;
-beforeEach(async () => {
-  server = await startReferenceServer({ passwords });
+let serverClock = Date.now();
+beforeAll(async () => {
+  server = await startReferenceServer({ passwords, now: () => serverClock });
 });
-afterEach(() => server.close());
+afterAll(() => server.close());
+beforeEach(() => {
+  serverClock += attemptLimits.windowMs + 1;
+});
 
 async function signIn(fields: Record<string, unknown>, path = '/api/users/mobileLogin', from?: string) {
   const response = await post(server.apiUrl, path, signedPost(await requestToken(fields), path), from);

@@ -17,16 +17,20 @@ const logins = {
 const dataToken = (company: string, user: string) =>
   String(findUser(findCompany(fixture, company)!, user)!.answer.token);
 
-// Every test signs in on a server of its own, on a clock it moves itself. What a sign-in opens is
-// under test here, not the password hashing or the answers' format.
+// The tests share one server on a clock they move themselves. Each starts a day after the one
+// before it ended, so every token, waiting sign-in and counted guess of earlier tests has lapsed.
+// What a sign-in opens is under test here, not the password hashing or the answers' format.
 const passwords = knownPasswords();
+const day = 24 * hour;
 let server: ReferenceServer;
-let clock: number;
-beforeEach(async () => {
-  clock = Date.now();
+let clock = Date.now();
+beforeAll(async () => {
   server = await startReferenceServer({ now: () => clock, passwords });
 });
-afterEach(() => server.close());
+afterAll(() => server.close());
+beforeEach(() => {
+  clock += day;
+});
 
 async function signIn(login: Record<string, string>): Promise<string> {
   const path = '/api/users/mobileLogin';

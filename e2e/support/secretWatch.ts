@@ -70,15 +70,66 @@ function webApplicationToken(request: Request): string | undefined {
   return address.searchParams.get('token') ?? '';
 }
 
+/** The name under which the app's pages hand the watcher what they drew or copied. */
+const shownBinding = '__secretWatchShown';
+
+type ShownPlace = 'the support view' | 'the copied text';
+
+/**
+ * Runs in every page of the app before its scripts: hands the watcher each text the support view
+ * draws or puts on the clipboard (the one view made to be read out and sent on).
+ */
+function reportShownTexts({ origin, binding }: { origin: string; binding: string }) {
+  if (window.top !== window || window.location.origin !== origin) return;
+  const report = (place: ShownPlace, text: string) => {
+    if (!text) return;
+    const send = (window as unknown as Record<string, (p: ShownPlace, t: string) => Promise<void>>)[binding];
+    void send(place, text);
+  };
+  // Only the support view's copies: the authenticator set-up copies the code secret on purpose.
+  const supportView = () => document.querySelector<HTMLElement>('[data-testid="support-view"]');
+  const clipboard = navigator.clipboard;
+  if (clipboard) {
+    const writeText = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text: string) => {
+      if (supportView()) report('the copied text', text);
+      return writeText(text);
+    };
+  }
+  // The fallback of a refused clipboard copies a selected text field's text.
+  document.addEventListener('copy', () => {
+    if (!supportView()) return;
+    const field = document.activeElement;
+    const selected =
+      field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement ? field.value : '';
+    report('the copied text', selected || String(window.getSelection() ?? ''));
+  });
+  let lastDrawn = '';
+  new MutationObserver(() => {
+    const drawn = supportView()?.innerText ?? '';
+    if (drawn && drawn !== lastDrawn) report('the support view', drawn);
+    lastDrawn = drawn;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 /**
  * Watches a browser context for the length of a journey: its console output, the app's plain
- * store and the address of every request. `finish` tells where a secret turned up.
+ * store, the address of every request, the support view's text and every copied text. `finish`
+ * tells where a secret turned up.
  */
-export function watchForSecrets(context: BrowserContext) {
+export async function watchForSecrets(context: BrowserContext) {
   const startedAt = Date.now();
   const consoleLines: string[] = [];
   const addresses: string[] = [];
   const webTokens = new Set<string>();
+  const shown: Record<ShownPlace, string[]> = { 'the support view': [], 'the copied text': [] };
+  await context.exposeBinding(shownBinding, (_source, place: ShownPlace, text: string) => {
+    shown[place]?.push(String(text));
+  });
+  await context.addInitScript(reportShownTexts, {
+    origin: new URL(appBaseUrl).origin,
+    binding: shownBinding,
+  });
   const onPage = (page: { on(event: 'console', f: (m: { text(): string }) => void): unknown }) =>
     page.on('console', (message) => consoleLines.push(message.text()));
   context.pages().forEach(onPage);
@@ -99,6 +150,8 @@ export function watchForSecrets(context: BrowserContext) {
       ['the console', consoleLines],
       ["the app's plain store", store],
       ['a request address', addresses],
+      ['the support view', shown['the support view']],
+      ['the copied text', shown['the copied text']],
     ];
     const sightings: Sighting[] = [];
     for (const secret of secretsOf(webTokens, startedAt, Date.now()))

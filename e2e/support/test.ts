@@ -6,12 +6,12 @@ import { watchForSecrets } from './secretWatch';
  * Playwright's test, failing any journey in which the page threw an uncaught error (a broken
  * render leaves the production build blank instead of showing an error screen), or in which a
  * password, a web token, a built-in key or a one-time code reached the console, the app's plain
- * store or a request address.
+ * store, a request address, the support view or the clipboard.
  */
 export const test = base.extend<{ pageErrors: Error[]; secretWatch: void }>({
   secretWatch: [
     async ({ context }, use) => {
-      const finish = watchForSecrets(context);
+      const finish = await watchForSecrets(context);
       await use();
       expect(await finish(), 'secrets where they do not belong').toEqual([]);
     },

@@ -1,6 +1,7 @@
 import { HttpError } from '../platform/http/types';
 import type { ServerApiDeps } from './serverApi';
 import { offlineMarker, type ServerApi } from './types';
+import { eachOperation } from './eachOperation';
 
 type Load = () => Promise<{ createServerApi: (deps: ServerApiDeps) => ServerApi }>;
 
@@ -45,12 +46,5 @@ export function lazyServerApi(deps: ServerApiDeps, load: Load = loadServerApi): 
     return call as ServerApi[Op];
   }
 
-  return {
-    getCompany: operation('getCompany'),
-    getPrinterLists: operation('getPrinterLists'),
-    A1b2c3: operation('A1b2c3'),
-    SignIn: operation('SignIn'),
-    verifyOTP: operation('verifyOTP'),
-    logout: operation('logout'),
-  };
+  return eachOperation(operation);
 }

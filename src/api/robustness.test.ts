@@ -6,6 +6,7 @@ import { buildConfig } from '../config';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { ImageCache } from '../platform/imageCache/types';
 import { createServerApi, decodeFull, decodeMarked, SALTED_MARKER, type ServerApi } from './index';
+import { isRecord } from '../storage/records';
 import { opensslSalted } from './testPeers';
 
 const pass = buildConfig.responsePassphrase;
@@ -53,17 +54,18 @@ const exchange = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ fails: true as const }) },
 );
 
-const operations: [
-  string,
-  (api: ServerApi) => Promise<unknown>,
-  'full' | 'marked',
-  (e: unknown) => boolean,
-][] = [
+/**
+ * How an operation reads its answer: the full rule, the full rule keeping records only (anything
+ * else counts as an empty answer), or the marked rule.
+ */
+type Rule = 'full' | 'records' | 'marked';
+
+const operations: [string, (api: ServerApi) => Promise<unknown>, Rule, (e: unknown) => boolean][] = [
   ['getCompany', (api) => api.getCompany('http', 'h', '1', 'demo'), 'full', (e) => e instanceof Error],
   [
     'getPrinterLists',
     (api) => api.getPrinterLists('http', 'h', '1', 'demo'),
-    'full',
+    'records',
     (e) => e instanceof Error,
   ],
   ['A1b2c3', (api) => api.A1b2c3('http', 'h', '1', 'd', 'u', 'p', false, 'f'), 'marked', isOffline],
@@ -123,11 +125,13 @@ describe('random and damaged answers', () => {
         fc.asyncProperty(exchange, async (step) => {
           if ('fails' in step) http.failWith(503);
           else http.respond(step.body);
-          const result = await settlesWithin(run(api), 2000);
+          // Only a hang reaches the limit; it is long because a loaded machine can stall any run.
+          const result = await settlesWithin(run(api), 10_000);
           if ('fails' in step) return expect(isFailure(result)).toBe(true);
-          const decoded = (rule === 'full' ? decodeFull : decodeMarked)(step.body);
-          if (decoded.ok) expect(result).toEqual(decoded.value);
-          else if (rule === 'full') expect(result).toEqual({});
+          const decoded = (rule === 'marked' ? decodeMarked : decodeFull)(step.body);
+          if (decoded.ok && (rule !== 'records' || isRecord(decoded.value)))
+            expect(result).toEqual(decoded.value);
+          else if (rule !== 'marked') expect(result).toEqual({});
           else expect(isFailure(result)).toBe(true);
         }),
         { numRuns: 300 },

@@ -202,6 +202,16 @@ describe('failure values', () => {
     await expect(call[op](api)).resolves.toEqual(empty);
   });
 
+  it.each([
+    ['encrypted', opensslSalted('null', pass)],
+    ['plain', 'null'],
+    ['an encrypted list', opensslSalted('[{"ip":"10.0.0.5"}]', pass)],
+  ])('getPrinterLists: a %s answer that is no record names no printer', async (_case, body) => {
+    const { http, api } = setUp();
+    http.respond(body);
+    await expect(call.getPrinterLists(api)).resolves.toEqual({});
+  });
+
   it.each(Object.keys(call))('%s hands a refusal record back unchanged, plain or encrypted', async (op) => {
     const refusal = { isError: true, message: 'Invalid code' };
     const { http, api } = setUp();

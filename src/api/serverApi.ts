@@ -2,7 +2,7 @@ import type { BuildConfig } from '../config';
 import type { HttpBody, HttpClient, HttpRequest } from '../platform/http/types';
 import { HttpError } from '../platform/http/types';
 import type { ImageCache } from '../platform/imageCache/types';
-import type { SignInAnswer } from '../storage/records';
+import { isRecord, type SignInAnswer } from '../storage/records';
 import { encodePathSegment, serverAddress } from './address';
 import { companyPictures } from './companyPictures';
 import type { Decoding } from './decoding';
@@ -88,7 +88,8 @@ export function createServerApi(deps: ServerApiDeps): ServerApi {
         serverAddress(protocol, host, port, PATHS.printers + encodePathSegment(companyId)),
       );
       if (outcome instanceof Error) return outcome;
-      return outcome.ok ? (outcome.value as PrintersAnswer) : {};
+      // An answer that is no record (an encrypted `null`, say) names no printer.
+      return outcome.ok && isRecord(outcome.value) ? (outcome.value as PrintersAnswer) : {};
     },
 
     async A1b2c3(protocol, host, port, companyId, username, password, isexternallogin, fcmToken) {

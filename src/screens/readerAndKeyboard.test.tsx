@@ -1,3 +1,5 @@
+import '../shell/testing/loadComponents';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../shell/testing/fakeServices';

@@ -1,4 +1,6 @@
+import { createServerContacts } from '../api/contactHistory';
 import { lazyServerApi } from '../api/lazyServerApi';
+import { recordedServerApi } from '../api/recordedServerApi';
 import { buildConfig } from '../config';
 import { biometrics } from '../platform/biometrics';
 import { alerts } from '../platform/alerts';
@@ -31,10 +33,14 @@ import type { Services } from './services';
 /** The real services; the root makes them once, so every screen shares one store and one event bus. */
 export function createServices(): Services {
   const events = createEventBus();
+  const store = createSettingsStore(plainStore, secureStore);
+  const contacts = createServerContacts(store);
+  const api = lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig });
   return {
     config: buildConfig,
-    store: createSettingsStore(plainStore, secureStore),
-    api: lazyServerApi({ http: httpClient, images: imageCache, events, config: buildConfig }),
+    store,
+    api: recordedServerApi(api, contacts, systemClock),
+    contacts,
     events,
     banner: announcedBanner(lazyFlashBanner, announce),
     notificationBanner: announcedNotificationBanner(notifierBanner, announce),

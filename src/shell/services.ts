@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { ServerContacts } from '../api/contactHistory';
 import type { ServerApi } from '../api/types';
 import type { BuildConfig } from '../config';
 import type { BiometricsService } from '../platform/biometrics/types';
@@ -27,6 +28,8 @@ export interface Services {
   config: BuildConfig;
   store: SettingsStore;
   api: ServerApi;
+  /** What the company servers last answered, kept for the support view. */
+  contacts: ServerContacts;
   events: EventBus;
   banner: Banner;
   /** Shows push messages that arrive while the app is in front. */

@@ -33,3 +33,11 @@ export function isDevicePermitted(answer: SignInAnswer, uniqueId: string | undef
     devices.some((device) => isRecord(device) && device.serialnumber === uniqueId)
   );
 }
+
+/** The server's refusal of a code when several sign-ins waited for it: it opened none of them. */
+export const signInDroppedMessage = 'More than one sign-in was waiting for this code. Please sign in again.';
+
+/** A code refusal that ended the waiting sign-in: no later code can open it. */
+export function isSignInDropped(answer: unknown): answer is { isError: true; message: string } {
+  return isRecord(answer) && answer.isError === true && answer.message === signInDroppedMessage;
+}

@@ -6,12 +6,26 @@ import {
   enrolledCredentials,
   keepEnrolment,
   keepSignIn,
+  keepTypedAttempt,
+  rememberedCredentials,
   type Credentials,
-  type SignedIn,
+  type KeptSignIn,
 } from './signInRecords';
+import type { Environment } from './environment';
 
-const alice: SignedIn = { user: 'alice', password: 'alice-pass', answer: { token: 'alice-token' } };
-const bob: SignedIn = { user: 'bob', password: 'bob-pass', answer: { token: 'bob-token' } };
+const acme: Environment = { https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' };
+const alice: KeptSignIn = {
+  user: 'alice',
+  password: 'alice-pass',
+  answer: { token: 'alice-token' },
+  environment: acme,
+};
+const bob: KeptSignIn = {
+  user: 'bob',
+  password: 'bob-pass',
+  answer: { token: 'bob-token' },
+  environment: acme,
+};
 
 /** The real settings store over in-memory backends, whose next batch can be cut short. */
 function phoneStore() {
@@ -36,8 +50,8 @@ function phoneStore() {
 type Store = ReturnType<typeof phoneStore>['store'];
 
 /** Whom the offline sign-in lets in for `typed`, with whose answer, or nobody. */
-async function offlineAnswer(store: Store, typed: Credentials): Promise<string> {
-  const check = await checkOffline(store, typed);
+async function offlineAnswer(store: Store, typed: Credentials, environment = acme): Promise<string> {
+  const check = await checkOffline(store, typed, environment);
   return check.kind === 'accepted' ? `${check.user}, with ${String(check.answer.token)}` : 'nobody';
 }
 
@@ -73,7 +87,7 @@ describe('a batch cut short by a failed write', () => {
       failWrite(nth);
       await keepEnrolment(store, bob).catch(() => undefined);
 
-      const enrolled = await enrolledCredentials(store);
+      const enrolled = await enrolledCredentials(store, acme);
       const whole = [
         undefined,
         { user: 'alice', password: 'alice-pass' },
@@ -84,4 +98,59 @@ describe('a batch cut short by a failed write', () => {
       if (nth === 6) expect(enrolled).toEqual({ user: 'bob', password: 'bob-pass' });
     },
   );
+});
+
+describe('records from before they named their environment', () => {
+  // What an older version left: the records whole, but with no environment beside them.
+  const older = {
+    email: 'alice',
+    password: 'alice-pass',
+    email1: 'alice',
+    password1: 'alice-pass',
+    obj: JSON.stringify({ token: 'alice-token' }),
+    emailFinger: 'alice',
+    password1Finger: 'alice-pass',
+    enableFingerPrint: 'true',
+    rememberme: 'true',
+  };
+
+  async function olderStore() {
+    const { store } = phoneStore();
+    await store.setMany(Object.entries(older) as [keyof typeof older, string][]);
+    return store;
+  }
+
+  it('are read as none, in the environment stored now as in any other', async () => {
+    const store = await olderStore();
+    expect(await offlineAnswer(store, alice)).toBe('nobody');
+    expect(await enrolledCredentials(store, acme)).toBeUndefined();
+    for (const enrolmentFirst of [true, false])
+      expect(await rememberedCredentials(store, { enrolmentFirst, environment: acme })).toBeUndefined();
+  });
+
+  it('give way to the next online sign-in', async () => {
+    const store = await olderStore();
+    await keepSignIn(store, alice);
+    expect(await offlineAnswer(store, alice)).toBe('alice, with alice-token');
+  });
+});
+
+describe('records of one environment', () => {
+  it.each<[string, Environment, boolean]>([
+    ['the same environment written in capitals', { ...acme, url: 'ACME.example', companyId: ' ACME ' }, true],
+    ['another host', { ...acme, url: 'test.acme.example' }, false],
+    ['another port', { ...acme, port: '443' }, false],
+    ['another protocol', { ...acme, https: 'http' }, false],
+    ['another company', { ...acme, companyId: 'acme-test' }, false],
+  ])('are read for %s: %s', async (_, other, read) => {
+    const { store } = phoneStore();
+    await keepEnrolment(store, alice);
+    await keepTypedAttempt(store, { ...alice, companyId: 'acme', connection: acme });
+    await store.set('rememberme', 'true');
+    const credentials = read ? { user: 'alice', password: 'alice-pass' } : undefined;
+    expect(await offlineAnswer(store, alice, other)).toBe(read ? 'alice, with alice-token' : 'nobody');
+    expect(await enrolledCredentials(store, other)).toEqual(credentials);
+    for (const enrolmentFirst of [true, false])
+      expect(await rememberedCredentials(store, { enrolmentFirst, environment: other })).toEqual(credentials);
+  });
 });

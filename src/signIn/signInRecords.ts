@@ -1,12 +1,18 @@
 import { isSet, Key, type StoreKey } from '../storage/keys';
 import { isRecord, type SignInAnswer } from '../storage/records';
 import type { SettingsStore } from '../storage/types';
+import { environmentId, type Environment, type PartialEnvironment } from './environment';
 
 /**
  * What sign-ins leave on the phone for the sign-ins that need no server or no typing, and what
  * those read back. Two people may share a phone, so each record is written whole, in one batch,
  * and read whole: the offline sign-in must never pair one user's name with another's answer,
  * nor the biometric sign-in one user's finger with another's password.
+ *
+ * Each record also names the environment (protocol, host, port, company) it was written for,
+ * and is read only for that environment: a test and a production environment often share their
+ * users, and one's password or answer must never reach the other. A record without that name
+ * (written before records carried one) is read as no record, so the user signs in online once.
  */
 
 export interface Credentials {
@@ -18,6 +24,14 @@ export interface Credentials {
 export interface SignedIn extends Credentials {
   answer: SignInAnswer;
 }
+
+/** Where a record comes from: the environment that answered. */
+interface FromEnvironment {
+  environment: Environment;
+}
+
+/** A sign-in the server accepted in `environment`, as the records keep it. */
+export type KeptSignIn = SignedIn & FromEnvironment;
 
 type Entry = readonly [StoreKey, string];
 
@@ -33,7 +47,7 @@ interface RecordParts {
 }
 
 /** "email1" names the user whose password and answer the record holds. */
-function signInParts({ user, password, answer }: SignedIn): RecordParts {
+function signInParts({ user, password, answer, environment }: SignedIn & FromEnvironment): RecordParts {
   return {
     opening: [[Key.email1, '']],
     secrets: [
@@ -41,17 +55,19 @@ function signInParts({ user, password, answer }: SignedIn): RecordParts {
       [Key.obj, JSON.stringify(answer)],
     ],
     closing: [
+      [Key.signInEnvironment, environmentId(environment)],
       [Key.email, user],
       [Key.email1, user],
     ],
   };
 }
 
-function enrolmentParts({ user, password }: Credentials): RecordParts {
+function enrolmentParts({ user, password, environment }: Credentials & FromEnvironment): RecordParts {
   return {
     opening: [[Key.enableFingerPrint, '']],
     secrets: [[Key.password1Finger, password]],
     closing: [
+      [Key.enrolmentEnvironment, environmentId(environment)],
       [Key.emailFinger, user],
       [Key.enableFingerPrint, 'true'],
     ],
@@ -66,26 +82,31 @@ function batchOf(...records: RecordParts[]): Entry[] {
   ];
 }
 
-type Attempt = Credentials & { companyId: string };
+/** A typed attempt, with the connection it goes to: the company is always the screen's own. */
+type Attempt = Credentials & { companyId: string; connection: PartialEnvironment };
 
-const attemptEntries = ({ user, password, companyId }: Attempt): Entry[] => [
+/** The environment is named last, so a batch cut short leaves the attempt void, not mixed. */
+const attemptEntries = ({ user, password, companyId, connection }: Attempt, named: Entry[]): Entry[] => [
+  [Key.attemptEnvironment, ''],
   [Key.password, password],
   [Key.username, user],
   [Key.companyid, companyId],
+  ...named,
+  [Key.attemptEnvironment, environmentId({ ...connection, companyId })],
 ];
 
 /** What "Log In" keeps whatever the attempt's outcome; the remembered sign-in takes it up. */
 export function keepTypedAttempt(store: SettingsStore, attempt: Attempt): Promise<void> {
-  return store.setMany([...attemptEntries(attempt), [Key.email, attempt.user]]);
+  return store.setMany(attemptEntries(attempt, [[Key.email, attempt.user]]));
 }
 
 /** What the enrolment's Enable button keeps whatever the attempt's outcome. */
 export function keepEnrolmentAttempt(store: SettingsStore, attempt: Attempt): Promise<void> {
-  return store.setMany(attemptEntries(attempt));
+  return store.setMany(attemptEntries(attempt, []));
 }
 
 /** A sign-in the server accepted becomes the one the offline sign-in compares with. */
-export function keepSignIn(store: SettingsStore, signedIn: SignedIn): Promise<void> {
+export function keepSignIn(store: SettingsStore, signedIn: KeptSignIn): Promise<void> {
   return store.setMany(batchOf(signInParts(signedIn)));
 }
 
@@ -95,66 +116,112 @@ export function keepSignIn(store: SettingsStore, signedIn: SignedIn): Promise<vo
  */
 export function keepSingleSignOn(
   store: SettingsStore,
-  { user, answer }: { user: string; answer: SignInAnswer },
+  { user, answer, environment }: { user: string; answer: SignInAnswer } & FromEnvironment,
 ): Promise<void> {
-  return keepSignIn(store, { user, password: '', answer });
+  return keepSignIn(store, { user, password: '', answer, environment });
 }
 
 /**
  * An enrolment whose biometric confirmation succeeded: its credentials become the enrolled
  * ones and, as the server just accepted them, the last sign-in too. Nothing else enrols.
  */
-export function keepEnrolment(store: SettingsStore, signedIn: SignedIn): Promise<void> {
+export function keepEnrolment(store: SettingsStore, signedIn: KeptSignIn): Promise<void> {
   return store.setMany(batchOf(enrolmentParts(signedIn), signInParts(signedIn)));
 }
 
-/** Switches biometric sign-in off; the enrolled credentials stay until an enrolment replaces them. */
-export function forgetEnrolment(store: SettingsStore): Promise<void> {
-  return store.set(Key.enableFingerPrint, '');
+/**
+ * Forgets every record, for a connect to another environment: the names and the environments
+ * go first, so a batch cut short leaves void records, never a name beside an emptied secret.
+ */
+export function forgetSignInRecords(store: SettingsStore): Promise<void> {
+  return store.setMany([
+    [Key.enableFingerPrint, ''],
+    [Key.email1, ''],
+    [Key.attemptEnvironment, ''],
+    [Key.signInEnvironment, ''],
+    [Key.enrolmentEnvironment, ''],
+    [Key.emailFinger, ''],
+    [Key.email, ''],
+    [Key.password, ''],
+    [Key.password1, ''],
+    [Key.obj, ''],
+    [Key.password1Finger, ''],
+  ]);
 }
 
-export async function isEnrolled(store: SettingsStore): Promise<boolean> {
+/** Whether biometric sign-in is on for `environment`. */
+export async function isEnrolled(store: SettingsStore, environment: PartialEnvironment): Promise<boolean> {
+  const stored = await store.getMany([Key.enableFingerPrint, Key.enrolmentEnvironment]);
+  return isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === environmentId(environment);
+}
+
+/** Whether biometric sign-in is on for any environment. */
+export async function isEnrolledAnywhere(store: SettingsStore): Promise<boolean> {
   return isSet(await store.get(Key.enableFingerPrint));
 }
 
-/** The user biometric sign-in signs in, when it is on. */
-export async function enrolledUser(store: SettingsStore): Promise<string | undefined> {
-  const { enableFingerPrint, emailFinger } = await store.getMany([Key.enableFingerPrint, Key.emailFinger]);
-  return isSet(enableFingerPrint) && emailFinger ? emailFinger : undefined;
+/** The user biometric sign-in signs in, when it is on for `environment`. */
+export async function enrolledUser(
+  store: SettingsStore,
+  environment: PartialEnvironment,
+): Promise<string | undefined> {
+  const stored = await store.getMany([Key.enableFingerPrint, Key.emailFinger, Key.enrolmentEnvironment]);
+  const enrolledHere =
+    isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === environmentId(environment);
+  return enrolledHere && stored.emailFinger ? stored.emailFinger : undefined;
 }
 
 const complete = (user: string | null, password: string | null): Credentials | undefined =>
   user && password ? { user, password } : undefined;
 
-/** The enrolled credentials, for a sign-in after a biometric confirmation; only after some sign-in. */
-export async function enrolledCredentials(store: SettingsStore): Promise<Credentials | undefined> {
-  const stored = await store.getMany([Key.enableFingerPrint, Key.emailFinger, Key.password1Finger, Key.obj]);
-  if (!isSet(stored.enableFingerPrint) || !stored.obj) return undefined;
-  return complete(stored.emailFinger, stored.password1Finger);
-}
-
 /**
- * The credentials a remembered user is signed in with again: the enrolled ones while biometric
- * sign-in is on, when `enrolmentFirst`, otherwise those of the last press of "Log In". Nothing
- * unless remember-me is on and somebody signed in on this phone before.
+ * The enrolled credentials for `environment`, for a sign-in after a biometric confirmation; only
+ * after some sign-in.
  */
-export async function rememberedCredentials(
+export async function enrolledCredentials(
   store: SettingsStore,
-  { enrolmentFirst }: { enrolmentFirst: boolean },
+  environment: PartialEnvironment,
 ): Promise<Credentials | undefined> {
   const stored = await store.getMany([
     Key.enableFingerPrint,
     Key.emailFinger,
     Key.password1Finger,
+    Key.enrolmentEnvironment,
+    Key.obj,
+  ]);
+  if (!isSet(stored.enableFingerPrint) || !stored.obj) return undefined;
+  if (stored.enrolmentEnvironment !== environmentId(environment)) return undefined;
+  return complete(stored.emailFinger, stored.password1Finger);
+}
+
+/**
+ * The credentials a remembered user is signed in with again: the enrolled ones while biometric
+ * sign-in is on for `environment`, when `enrolmentFirst`, otherwise those of the last press of
+ * "Log In" when it went to `environment`. Nothing unless remember-me is on and somebody signed in
+ * on this phone before.
+ */
+export async function rememberedCredentials(
+  store: SettingsStore,
+  { enrolmentFirst, environment }: { enrolmentFirst: boolean; environment: PartialEnvironment },
+): Promise<Credentials | undefined> {
+  const stored = await store.getMany([
+    Key.enableFingerPrint,
+    Key.emailFinger,
+    Key.password1Finger,
+    Key.enrolmentEnvironment,
     Key.email,
     Key.password,
+    Key.attemptEnvironment,
     Key.rememberme,
     Key.obj,
   ]);
+  const here = environmentId(environment);
   const credentials =
-    enrolmentFirst && isSet(stored.enableFingerPrint)
+    enrolmentFirst && isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === here
       ? complete(stored.emailFinger, stored.password1Finger)
-      : complete(stored.email, stored.password);
+      : stored.attemptEnvironment === here
+        ? complete(stored.email, stored.password)
+        : undefined;
   return credentials && isSet(stored.rememberme) && stored.obj ? credentials : undefined;
 }
 
@@ -175,13 +242,22 @@ function parseAnswer(text: string | null): SignInAnswer | undefined {
 }
 
 /**
- * Compares typed credentials with the last sign-in (exactly, letter case counting) and hands out
- * that sign-in's answer when they match. The record is read in one go, so a sign-in written
- * meanwhile cannot mix into it.
+ * Compares typed credentials with the last sign-in in `environment` (exactly, letter case
+ * counting) and hands out that sign-in's answer when they match. The record is read in one go,
+ * so a sign-in written meanwhile cannot mix into it.
  */
-export async function checkOffline(store: SettingsStore, typed: Credentials): Promise<OfflineCheck> {
-  const { email1, password1, obj } = await store.getMany([Key.email1, Key.password1, Key.obj]);
-  if (!email1 || !password1) return { kind: 'noRecord' };
+export async function checkOffline(
+  store: SettingsStore,
+  typed: Credentials,
+  environment: PartialEnvironment,
+): Promise<OfflineCheck> {
+  const { email1, password1, obj, signInEnvironment } = await store.getMany([
+    Key.email1,
+    Key.password1,
+    Key.obj,
+    Key.signInEnvironment,
+  ]);
+  if (!email1 || !password1 || signInEnvironment !== environmentId(environment)) return { kind: 'noRecord' };
   if (email1 !== typed.user || password1 !== typed.password) return { kind: 'refused' };
   const answer = parseAnswer(obj);
   return answer ? { kind: 'accepted', user: email1, answer } : { kind: 'noAnswer' };

@@ -1,10 +1,12 @@
 import type { FakePromptOutcome } from '../platform/biometrics/fake';
 import { createFingerprintModel } from '../screens/fingerprint/fingerprintModel';
+import { createHomeModel } from '../screens/home/homeModel';
 import { createLoginModel } from '../screens/login/loginModel';
 import type { LoginValues } from '../screens/login/values/loginValues';
 import type { RouteParams } from '../shell/navigation/routes';
 import { connectedStore, createSeededServices } from '../shell/testing/seededServices';
 import { settle } from '../shell/testing/settle';
+import { envelopeAnswer } from '../formats/envelope';
 
 /**
  * Two people share one phone, through the real screens over one store: A signs in, then B does
@@ -51,7 +53,25 @@ function onePhone() {
     model.setState({ ...screenConnection, go: true });
     return model;
   };
-  return { ...fakes, server, login, fingerprint };
+  /** What the page of the last Home that opened gets when it asks for the credentials. */
+  const pageOfLastHome = async (): Promise<string> => {
+    const homes = fakes.navigator.calls.filter((call) => call.route === 'Home');
+    const last = homes[homes.length - 1];
+    if (!last) return 'no Home';
+    const home = createHomeModel({
+      services: fakes.services,
+      navigator: fakes.navigator,
+      params: last.params as RouteParams['Home'],
+    });
+    await home.getState().startUp();
+    const injected: string[] = [];
+    home.getState().attachPage((script) => injected.push(script));
+    home.getState().onPageMessage('{"deviceAuth":true}');
+    await settle();
+    const answer = injected.map(envelopeAnswer)[0];
+    return JSON.stringify(answer && 'message' in answer ? answer.message : null);
+  };
+  return { ...fakes, server, login, fingerprint, pageOfLastHome };
 }
 type Phone = ReturnType<typeof onePhone>;
 type Step = (phone: Phone) => Promise<void>;
@@ -117,6 +137,32 @@ const serverGoneAndTypes =
   async (phone) => {
     phone.server.up = false;
     await untilDone(phone.login({ email: user, password }).handleSignIn());
+  };
+
+/**
+ * A, whose company asks for a code, types it; while it is checked A presses Logout and B begins
+ * to type. Then the answer to A's code arrives.
+ */
+const codeAnswerAfterLogout =
+  (bob: 'begins to type' | 'signs in to the code view'): Step =>
+  async (phone) => {
+    const model = createLoginModel({ services: phone.services, navigator: phone.navigator });
+    model.setState({ ...screenConnection, isLock: true, go: true, dataLoaded: true, mfa: true });
+    const login = () => model.getState();
+    login().setEmail('alice');
+    login().setPassword(passwords.alice);
+    await untilDone(login().handleSignIn());
+    let answerCode: (answer: unknown) => void = () => {};
+    phone.api.answer('verifyOTP', () => new Promise((resolve) => (answerCode = resolve)));
+    login().changeOtpInput('123456');
+    login().logoutFun();
+    login().setEmail('bob');
+    if (bob === 'signs in to the code view') {
+      login().setPassword(passwords.bob);
+      await untilDone(login().handleSignIn());
+    }
+    answerCode({ isError: false, message: 'Code verified' });
+    await settle();
   };
 
 const biometricControlPressed: Step = async (phone) => {
@@ -231,6 +277,15 @@ describe('two users on one phone', () => {
       serverGoneAndTypes('bob'),
       gets('bob'),
     ),
+    ...(['begins to type', 'signs in to the code view'] as const).map((bob) =>
+      row(
+        'and out',
+        [aliceIn],
+        `A gets to the code view and logs out while the code is checked, B ${bob}, and A's code answer arrives`,
+        codeAnswerAfterLogout(bob),
+        'nobody',
+      ),
+    ),
   ])('A signs in, $sequence; then $then: $who', async ({ steps, check, who }) => {
     const phone = onePhone();
     for (const step of steps) await step(phone);
@@ -244,5 +299,43 @@ describe('two users on one phone', () => {
         return `${user}, with ${String(obj.token)}`;
       });
     expect(homes).toEqual(who === 'nobody' ? [] : [who]);
+  });
+});
+
+describe("the page of the Home that opens asks for the user's credentials", () => {
+  const nothing = '{"user":null,"password":null}';
+  const bobTypesWrongPassword: Step = async (phone) => {
+    await untilDone(phone.login({ email: 'bob', password: 'guess' }).handleSignIn());
+  };
+  it.each<[string, string, Step[]]>([
+    [
+      'A signs in and out, B signs on with the provider',
+      nothing,
+      [signsIn('alice'), signsOnWithProvider('bob', { email: '', password: '' })],
+    ],
+    [
+      "A signs in and out, B signs on with the provider, the form holding A's name",
+      nothing,
+      [signsIn('alice'), signsOnWithProvider('bob', { email: 'alice', password: '' })],
+    ],
+    [
+      'A signs in and out, B signs in',
+      '{"user":"bob","password":"bob-pass"}',
+      [signsIn('alice'), signsIn('bob')],
+    ],
+    [
+      'A signs in and out, B presses "Log In" with a wrong password, A signs on with the provider',
+      nothing,
+      [signsIn('alice'), bobTypesWrongPassword, signsOnWithProvider('alice', { email: '', password: '' })],
+    ],
+    [
+      'B signs in offline with their own record',
+      '{"user":"bob","password":"bob-pass"}',
+      [signsIn('bob'), serverGoneAndTypes('bob')],
+    ],
+  ])('%s: the page gets %s', async (_, handed, steps) => {
+    const phone = onePhone();
+    for (const step of steps) await step(phone);
+    expect(await phone.pageOfLastHome()).toBe(handed);
   });
 });

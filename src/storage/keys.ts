@@ -45,9 +45,16 @@ export const keyTable = {
   password1Finger: secure,
   enableFingerPrint: plain,
   rememberme: plain,
+  // the environment each record above was written for: the last typed attempt ("email",
+  // "password"), the last sign-in ("email1", "password1", "obj") and the enrolment
+  attemptEnvironment: plain,
+  signInEnvironment: plain,
+  enrolmentEnvironment: plain,
   obj: secure,
   // housekeeping: set once the first-run reset has run
   clearCache4: plain,
+  // what the company servers last said, for the support view: texts only, never a call's secrets
+  serverContacts: plain,
 } as const satisfies Record<string, KeyDef>;
 
 export type StoreKey = keyof typeof keyTable;

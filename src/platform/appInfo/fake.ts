@@ -1,5 +1,5 @@
 import type { AppInfoService } from './types';
 
-export function createFakeAppInfo(version = '23.6.1.5') {
-  return { version } satisfies AppInfoService;
+export function createFakeAppInfo(version = '23.6.1.5', buildNumber = '23060105') {
+  return { version, buildNumber } satisfies AppInfoService;
 }

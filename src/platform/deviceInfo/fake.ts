@@ -5,6 +5,7 @@ export class FakeDeviceInfo implements DeviceInfoService {
   constructor(
     readonly os: PlatformOS = 'android',
     public uniqueId = 'fake-device-id',
+    readonly osVersion = '14',
   ) {}
   async getUniqueId() {
     if (this.fail) throw new Error('device id unavailable');

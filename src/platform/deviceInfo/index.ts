@@ -5,6 +5,7 @@ import type { DeviceInfoService, PlatformOS } from './types';
 
 export const deviceInfo = {
   os: Platform.OS as PlatformOS,
+  osVersion: String(Platform.Version),
   async getUniqueId() {
     if (Platform.OS === 'android') return Application.getAndroidId();
     const idForVendor = await Application.getIosIdForVendorAsync();

@@ -26,6 +26,7 @@ export function createWebDeviceInfo(storage: Pick<SecureStore, 'getItem' | 'setI
   };
   return {
     os: 'web',
+    osVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
     getUniqueId() {
       id ??= keptOrMade().catch((error: unknown) => {
         id = undefined;

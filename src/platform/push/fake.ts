@@ -3,6 +3,7 @@ import type { PushAuthorization, PushService, RemoteMessage } from './types';
 type Handler = (message: RemoteMessage) => void;
 
 export class FakePush implements PushService {
+  builtIn = true;
   authorization: PushAuthorization = 'authorized';
   postNotificationRequests = 0;
   backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;

@@ -28,6 +28,7 @@ function isConfigured(): boolean {
 const messaging = () => getMessaging();
 
 const firebasePush = {
+  builtIn: true,
   requestPermission: async () => fromFirebaseAuthorization(await requestPermission(messaging())),
   getToken: () => getToken(messaging()),
   getInitialNotification: async () => {
@@ -43,6 +44,7 @@ const firebasePush = {
 } satisfies PushService;
 
 const noPush = {
+  builtIn: false,
   requestPermission: async () => 'not-determined',
   getToken: () => Promise.reject(new Error('push is not configured in this build')),
   getInitialNotification: async () => null,

@@ -5,6 +5,7 @@ import type { PushService } from './types';
  * token, and no message ever arrives.
  */
 export const push = {
+  builtIn: false,
   requestPermission: async () => 'not-determined',
   getToken: () => Promise.reject(new Error('no push-messaging client in the browser')),
   getInitialNotification: async () => null,

@@ -8,6 +8,8 @@ export interface RemoteMessage {
 export type Unsubscribe = () => void;
 
 export interface PushService {
+  /** Whether this build carries a push-messaging client (the company's Firebase files were given). */
+  readonly builtIn: boolean;
   requestPermission(): Promise<PushAuthorization>;
   /** The device's push token; rejects when the device has none. */
   getToken(): Promise<string>;

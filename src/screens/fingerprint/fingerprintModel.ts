@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import type { SignedIn } from '../../signIn/signInRecords';
+import type { KeptSignIn } from '../../signIn/signInRecords';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
 import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
@@ -18,7 +18,7 @@ export interface FingerprintActions {
   checkForOffline(): void;
   handleSignIn(): Promise<void>;
   /** The biometric confirmation of credentials the server accepted. */
-  EnableFingerPrint(accepted: SignedIn): Promise<void>;
+  EnableFingerPrint(accepted: KeptSignIn): Promise<void>;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
   handleVerify(): Promise<void>;

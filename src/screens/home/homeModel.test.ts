@@ -3,6 +3,7 @@ import { createFakeServices } from '../../shell/testing/fakeServices';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
 import { createHomeModel } from './homeModel';
+import type { HomeParams } from './webAppAddress';
 
 const obj: SignInAnswer = {
   token: 'tok',
@@ -26,7 +27,13 @@ const address =
   '&addressnumber=42&notificationData=undefined&data=%7B%22addressNumber%22%3A42%7D';
 
 /** A Home model over fake services; `failing` makes the store's read of that key fail. */
-function setUp(options: { failing?: StoreKey; values?: Record<string, string> } = {}) {
+function setUp(
+  options: {
+    failing?: StoreKey;
+    values?: Record<string, string>;
+    credentials?: HomeParams['credentials'];
+  } = {},
+) {
   const fakes = createFakeServices();
   for (const [key, value] of Object.entries(options.values ?? stored)) fakes.plain.entries.set(key, value);
   fakes.secure.entries.set('password', 'secret');
@@ -43,7 +50,7 @@ function setUp(options: { failing?: StoreKey; values?: Record<string, string> } 
   const model = createHomeModel({
     services: fakes.services,
     navigator: fakes.navigator,
-    params: { obj, user: 'anna.b' },
+    params: { obj, user: 'anna.b', credentials: options.credentials },
   });
   const injected: string[] = [];
   model.getState().attachPage((script) => injected.push(script));
@@ -66,24 +73,13 @@ describe('start-up', () => {
     t.api.answer('getPrinterLists', printerAnswer);
     await t.model.getState().startUp();
 
-    expect(t.reads).toEqual([
-      'loadingImage',
-      'port',
-      'portFront',
-      'password',
-      'username',
-      'https',
-      'companyid',
-      'url',
-    ]);
+    expect(t.reads).toEqual(['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url']);
     expect(t.model.getState()).toMatchObject({
       showApp: true,
       url: address,
       webAppOrigin: 'http://localhost:8090',
       loadingImage: '/img/loading.gif',
       loadingImageFullPath: 'http://localhost:8080/img/loading.gif',
-      username: 'anna',
-      password: 'secret',
     });
     // The printers are asked of the API port, with the company as stored.
     expect(t.api.callsOf('getPrinterLists')).toEqual([['http', 'localhost', '8080', ' Demo ', true]]);
@@ -104,7 +100,7 @@ describe('start-up', () => {
     expect(t.api.calls).toEqual([]);
   });
 
-  it.each(['password', 'username', 'loadingImage'] as StoreKey[])(
+  it.each(['loadingImage'] as StoreKey[])(
     'still loads the page when the side read of %s fails',
     async (failing) => {
       const t = setUp({ failing });
@@ -249,6 +245,29 @@ describe('page requests', () => {
     for (const text of ['', 'null', '{', '[1]', '"getPrinterList"']) t.model.getState().onPageMessage(text);
     t.model.getState().onPageMessage('{"getPrinterList":{}}');
     expect(t.injected).toHaveLength(1);
+  });
+});
+
+describe("the page's requests for credentials", () => {
+  // The store holds "anna" and "secret" from someone's last typing, whoever opened this Home.
+  it.each([
+    [
+      'a password sign-in',
+      { user: 'anna.b', password: 'anna-pass' },
+      { user: 'anna.b', password: 'anna-pass' },
+    ],
+    ['a single sign-on', undefined, { user: null, password: null }],
+  ])('after %s (%j) hands the page what that sign-in checked', async (_, credentials, handed) => {
+    const t = setUp({ credentials });
+    await t.model.getState().startUp();
+    t.model.getState().onPageMessage('{"sessionExpired":true}');
+    t.model.getState().onPageMessage('{"deviceAuth":true}');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const triggeredAt = '2026-06-01T12:00:00.250Z';
+    expect(t.answers()).toEqual([
+      { message: { userAutoFill: handed.user, passAutoFill: handed.password }, triggeredAt },
+      { message: { user: handed.user, password: handed.password }, triggeredAt },
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { HomeContext } from './homeContext';
 import { initialHomeValues, type HomeValues } from './homeState';
+import { handedCredentials } from './handedCredentials';
 import { logout } from './logout';
 import { printTextTest, share } from './pageRequests';
 import { startUp } from './startUp';
@@ -77,7 +78,7 @@ export function createHomeModel({
         printTextTest: (message) => printTextTest(ctx, message),
         setPrinter: () => {},
         share: (data) => share(ctx, data),
-        credentials: () => ({ username: get().username ?? null, password: get().password ?? null }),
+        credentials: () => handedCredentials(params),
       },
     };
 

@@ -14,8 +14,6 @@ export interface HomeValues {
   loadingImage: string | undefined;
   /** Address of the company's loading picture on the API port. */
   loadingImageFullPath: string | undefined;
-  username: string | null | undefined;
-  password: string | null | undefined;
   printers: PrinterEntry[];
   /** The page is loading (also before the address is built): the loading view covers the web view. */
   pageLoading: boolean;
@@ -35,8 +33,6 @@ export function initialHomeValues(appBoundDomains: readonly string[]): HomeValue
     webAppOrigin: '',
     loadingImage: undefined,
     loadingImageFullPath: undefined,
-    username: undefined,
-    password: undefined,
     printers: defaultPrinters(),
     pageLoading: true,
     loadFailed: false,

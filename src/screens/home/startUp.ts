@@ -1,7 +1,6 @@
 import { serverAddress } from '../../api/address';
 import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { Key } from '../../storage/keys';
-import { ignoreFailure } from '../../shell/ignoreFailure';
 import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
 import { webAppAddress, webAppOrigin } from './webAppAddress';
@@ -32,9 +31,7 @@ export async function startUp(ctx: HomeContext, confirmExit: () => void): Promis
     port = await store.get(Key.port);
     ctx.set({ showApp: true });
     const portFrontRead = store.get(Key.portFront);
-    ignoreFailure(store.get(Key.password).then((password) => ctx.set({ password })));
     portFront = await portFrontRead;
-    ignoreFailure(store.get(Key.username).then((username) => ctx.set({ username })));
     https = await store.get(Key.https);
     companyid = await store.get(Key.companyid);
     url = await store.get(Key.url);

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { GoogleData } from '../../api/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
+import type { SignInSource } from '../../signIn/openHome';
 import { keepSignIn } from '../../signIn/signInRecords';
 import { applyLockKeyRule } from '../../storage/companyConfigKeys';
 import type { CompanyConfig, SignInAnswer } from '../../storage/records';
@@ -43,7 +44,13 @@ export interface LoginActions {
   calculateDaysBetweenDates(first: number, second: number): number;
   isOneTimeCodeWaived(answer: SignInAnswer): boolean;
   /** A good answer to the typed `user` and `password`, once the pause after it is over. */
-  handleSignInAnswer(answer: SignInAnswer, needsCode: boolean, user: string, password: string): void;
+  handleSignInAnswer(
+    answer: SignInAnswer,
+    needsCode: boolean,
+    user: string,
+    password: string,
+    source: SignInSource,
+  ): Promise<void>;
   /** The single sign-on button: signs in with the company's identity provider. */
   azureauth(): Promise<void>;
   handleSignInAzure(
@@ -59,15 +66,22 @@ export interface LoginActions {
   logoutFun(): void;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
-  handleLoginResponse(answer: SignInAnswer, needsCode: boolean, user: string, password: string): void;
-  setMFAState(answer: SignInAnswer, user: string, password: string): void;
-  navigateHome(answer: SignInAnswer, user: string): void;
+  handleLoginResponse(
+    answer: SignInAnswer,
+    needsCode: boolean,
+    user: string,
+    password: string,
+    source: SignInSource,
+  ): Promise<void>;
+  setMFAState(answer: SignInAnswer, user: string, password: string, source: SignInSource): void;
+  navigateHome(answer: SignInAnswer, user: string, source: SignInSource): Promise<void>;
   handleError(message: string): void;
   offlineAttemp(): Promise<void>;
   goFingerPrint(): Promise<void>;
   checkFingerprint(): Promise<void>;
   successFingerPrintLogin(): Promise<void>;
   openSettings(): void;
+  openSupport(): void;
   /** The company notice to show now, if any. */
   announcementToShow(): VisibleAnnouncement | undefined;
   setEmail(email: string): void;
@@ -109,9 +123,15 @@ export function createLoginModel({
       handleSignIn: () => handleSignIn(ctx),
       calculateDaysBetweenDates,
       isOneTimeCodeWaived: (answer) => isOneTimeCodeWaived(get(), answer, services.clock.now()),
-      handleSignInAnswer: (answer, needsCode, user, password) =>
-        handleSignInAnswer(ctx, answer, needsCode, user, (signedIn) =>
-          keepSignIn(services.store, { user, password, answer: signedIn }),
+      handleSignInAnswer: (answer, needsCode, user, password, source) =>
+        handleSignInAnswer(
+          ctx,
+          answer,
+          needsCode,
+          user,
+          (signedIn) =>
+            keepSignIn(services.store, { user, password, answer: signedIn, environment: source.environment }),
+          source,
         ),
       azureauth: () => azureauth(ctx),
       handleSignInAzure: (user, accessToken, idToken, googleData) =>
@@ -123,16 +143,17 @@ export function createLoginModel({
       logoutFun: () => logoutFun(ctx),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       doLogin: (user, password) => doLogin(ctx, user, password),
-      handleLoginResponse: (answer, needsCode, user, password) =>
-        handleLoginResponse(ctx, answer, needsCode, user, password),
-      setMFAState: (answer, user, password) => setMFAState(ctx, answer, user, password),
-      navigateHome: (answer, user) => navigateHome(ctx, answer, user),
+      handleLoginResponse: (answer, needsCode, user, password, source) =>
+        handleLoginResponse(ctx, answer, needsCode, user, password, source),
+      setMFAState: (answer, user, password, source) => setMFAState(ctx, answer, user, password, source),
+      navigateHome: (answer, user, source) => navigateHome(ctx, answer, user, source),
       handleError: (message) => handleError(ctx, message),
       offlineAttemp: () => offlineAttemp(ctx),
       goFingerPrint: () => goFingerPrint(ctx),
       checkFingerprint: () => checkFingerprint(ctx),
       successFingerPrintLogin: () => successFingerPrintLogin(ctx),
       openSettings: () => navigator.navigate('Settings'),
+      openSupport: () => navigator.navigate('Support'),
       announcementToShow: () =>
         get().showAnnounce ? visibleAnnouncement(get().announcement, services.clock.now()) : undefined,
       setEmail: (email) => set({ email }),

@@ -12,6 +12,8 @@ import { HELP_BLUE } from './settingsColours';
 interface Props {
   open: boolean;
   onClose: () => void;
+  /** Leads to the support view; the button shows only where there is one to lead to. */
+  onSupport?: () => void;
 }
 
 /**
@@ -19,7 +21,7 @@ interface Props {
  * Escape. Focus moves to "Close" when the panel shows, so the reader starts inside it; the browser's
  * modal hands focus back to "Need Help?" when it closes.
  */
-export function HelpDialog({ open, onClose }: Props) {
+export function HelpDialog({ open, onClose, onSupport }: Props) {
   const reducedMotion = useReducedMotion();
   const close = useRef<ViewInstance>(null);
   const textColour = { color: shade('grey', useHighContrast()) };
@@ -56,6 +58,11 @@ export function HelpDialog({ open, onClose }: Props) {
           <Text style={[styles.text, textColour]}>
             Company is an account name provided by your Tarvo admin.
           </Text>
+          {onSupport && (
+            <Pressable testID="settings-help-support" accessibilityRole="button" onPress={onSupport}>
+              <Text style={[styles.text, styles.support]}>Support information</Text>
+            </Pressable>
+          )}
           {/* The dialog's buttons, side by side at the panel's foot. */}
           <View style={styles.actions}>
             <Pressable
@@ -92,4 +99,5 @@ const styles = StyleSheet.create({
     borderColor: HELP_BLUE,
   },
   actionLabel: { fontFamily: fonts.bold, fontSize: 14, color: HELP_BLUE },
+  support: { color: HELP_BLUE, textDecorationLine: 'underline', marginTop: 20 },
 });

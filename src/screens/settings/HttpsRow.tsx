@@ -2,6 +2,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import SwitchCaption from '../../components/SwitchCaption';
 import { fonts } from '../../shell/fontFamilies';
+import { protocolOf } from './protocol';
 import type { SettingsColours } from './settingsColours';
 
 interface Props {
@@ -19,7 +20,7 @@ export function HttpsRow({ https, colours, onToggle }: Props) {
       <Switch
         testID="settings-https"
         accessibilityLabel="HTTPS"
-        value={https === 'https'}
+        value={protocolOf(https) === 'https'}
         onValueChange={onToggle}
         trackColor={{ false: colours.toggleOff, true: colours.button }}
         ios_backgroundColor={colours.toggleOff}

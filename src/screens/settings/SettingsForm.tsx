@@ -109,7 +109,7 @@ export function SettingsForm({ model, os, version }: Props) {
         </View>
         <HelpArea version={version} colour={colours.text} onHelp={() => state.setOpen(true)} />
       </ScrollView>
-      <HelpDialog open={state.open} onClose={() => state.setOpen(false)} />
+      <HelpDialog open={state.open} onClose={() => state.setOpen(false)} onSupport={state.openSupport} />
     </KeyboardRoom>
   );
 }

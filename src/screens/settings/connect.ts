@@ -1,13 +1,16 @@
 import type { CompanyAnswer } from '../../api/types';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
-import { forgetEnrolment, isEnrolled } from '../../signIn/signInRecords';
+import { sameEnvironment, storedEnvironment } from '../../signIn/environment';
+import { forgetSignInRecords, isEnrolledAnywhere } from '../../signIn/signInRecords';
 import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
 import { isSet, Key } from '../../storage/keys';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 import { showBanner, type SettingsContext } from './settingsContext';
+import { protocolOf } from './protocol';
 import { pictureAddress } from './settingsState';
 
 const INCORRECT = 'Incorrect configuration';
+const UNKNOWN_PROTOCOL = 'The protocol must be http or https';
 /** Lets the connecting view show for a moment before the screen reports the outcome. */
 const REPORT_DELAY_MS = 1000;
 
@@ -39,12 +42,16 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
       ctx.set({ signIndata: 'All fields are required', incorrect: true, isloading: false });
       return;
     }
+    const protocol = protocolOf(https);
+    if (!protocol) {
+      ctx.set({ signIndata: UNKNOWN_PROTOCOL, incorrect: true, isloading: false });
+      return;
+    }
     connection = {
       host: withoutBlanks(url),
       port: withoutBlanks(port),
       webPort: frontendPort,
-      // The toggle shows anything but "https" as off, so that is what it connects with.
-      https: https === 'https' ? 'https' : 'http',
+      https: protocol,
       companyId,
     };
   } catch {
@@ -73,7 +80,7 @@ async function storeConnection(
 ): Promise<void> {
   const { store, clock } = ctx.services;
   // Issued before the batch, so these reads see what was stored before this connect.
-  checkCompanyChange(ctx, connection.companyId);
+  checkEnvironmentChange(ctx, connection);
   const entries = settingsConnectEntries(connection, config);
   await store.setMany(entries);
   ctx.set({ isLock: entries.some(([key, value]) => key === Key.isLock && isSet(value)) });
@@ -99,18 +106,23 @@ async function storeConnection(
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * A biometric set-up belongs to the company it was made for: connecting to another company
- * forgets it. Letter case does not make another company. Runs beside the connect, unawaited.
+ * What sign-ins leave on the phone belongs to the environment that gave it: connecting to another
+ * protocol, host, port or company forgets all of it, the biometric set-up included. Letter case
+ * does not make another host or company. Runs beside the connect, unawaited.
  */
-function checkCompanyChange(ctx: SettingsContext, typedCompany: string): void {
+function checkEnvironmentChange(
+  ctx: SettingsContext,
+  { https, host, port, companyId }: ConnectionSettings,
+): void {
   const { store } = ctx.services;
-  const storedCompany = store.get(Key.companyid);
-  const storedSetUp = isEnrolled(store);
+  const stored = storedEnvironment(store);
+  const storedSetUp = isEnrolledAnywhere(store);
   storedSetUp.catch(() => undefined);
-  storedCompany
-    .then(async (company) => {
-      if (!company || company.toLowerCase() === typedCompany.toLowerCase()) return;
-      forgetEnrolment(store).catch(() => undefined);
+  stored
+    .then(async (environment) => {
+      if (!environment.companyId || sameEnvironment(environment, { https, url: host, port, companyId }))
+        return;
+      forgetSignInRecords(store).catch(() => undefined);
       ctx.set({ enabledFinger: false });
       if (await storedSetUp) {
         showBanner(ctx, 'warning', `${biometricName(ctx.services.device.os)} configration removed`);

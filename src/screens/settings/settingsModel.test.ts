@@ -37,6 +37,9 @@ async function fill(model: ReturnType<typeof setUp>['model'], url: string, port:
 /** Lets the unawaited company-change check run to its end. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A stored connection to the "demo" company's server as the form below types it. */
+const demoConnection = { url: 'demo.example', port: '443', https: 'https' };
+
 const bottomBanner = { position: 'bottom', duration: 4000, bottomMargin: 22 };
 
 describe('start-up', () => {
@@ -189,6 +192,46 @@ describe('handleSignIn', () => {
     expect(t.plain.entries.get('https')).toBe(protocol);
   });
 
+  it.each([
+    ['"HTTPS"', 'HTTPS', 0, 'https'],
+    ['"Https" with blanks around it', ' Https ', 0, 'https'],
+    ['"HTTP"', 'HTTP', 0, 'http'],
+    ['"HTTPS" switched off', 'HTTPS', 1, 'http'],
+  ])('connects with a managed protocol in any letter case: %s', async (_case, managed, presses, protocol) => {
+    const t = setUp({ stored: { https: 'http' } });
+    t.managedConfig.config = { url: 'mdm.example', port: '443', companyId: 'managed', https: managed };
+    await t.model.getState().startUp();
+    await flush();
+    for (let i = 0; i < presses; i++) t.model.getState().toggleHttps();
+    answerWith(t, company);
+    await t.model.getState().handleSignIn();
+    expect(t.api.callsOf('getCompany')[0][0]).toBe(protocol);
+    expect(t.plain.entries.get('https')).toBe(protocol);
+  });
+
+  it.each(['ftp', 'httpss', 'javascript', 'https:'])(
+    'refuses a managed protocol %j and connects with nothing until the switch picks one',
+    async (managed) => {
+      const t = setUp();
+      t.managedConfig.config = { url: 'mdm.example', port: '443', companyId: 'managed', https: managed };
+      await t.model.getState().startUp();
+      await flush();
+      answerWith(t, company);
+      await t.model.getState().handleSignIn();
+      expect(t.model.getState()).toMatchObject({
+        signIndata: 'The protocol must be http or https',
+        incorrect: true,
+        isloading: false,
+      });
+      expect(t.api.calls).toEqual([]);
+      expect(t.plain.entries.has('https')).toBe(false);
+
+      t.model.getState().toggleHttps();
+      await t.model.getState().handleSignIn();
+      expect(t.api.callsOf('getCompany')[0][0]).toBe('https');
+    },
+  );
+
   it.each(['443', '8090'])(
     'always forgets the user name and stores the configured web port %s',
     async (webPort) => {
@@ -242,7 +285,7 @@ describe('handleSignIn', () => {
     ['the same company in capitals', 'demo', 'DEMO'],
     ['a first connect', undefined, 'demo'],
   ])('keeps the biometric set-up on %s', async (_, storedCompany, typed) => {
-    const stored: Record<string, string> = { enableFingerPrint: 'true' };
+    const stored: Record<string, string> = { ...demoConnection, enableFingerPrint: 'true' };
     if (storedCompany) stored.companyid = storedCompany;
     const t = setUp({ stored });
     await t.model.getState().startUp();
@@ -253,6 +296,54 @@ describe('handleSignIn', () => {
     expect(t.plain.entries.get('enableFingerPrint')).toBe('true');
     expect(t.model.getState().enabledFinger).toBe(true);
     expect(t.banner.shown.filter((b) => b.type === 'warning')).toEqual([]);
+  });
+
+  describe("another environment's sign-in records", () => {
+    const records = {
+      email: 'alice',
+      email1: 'alice',
+      emailFinger: 'alice',
+      enableFingerPrint: 'true',
+      attemptEnvironment: 'tag',
+      signInEnvironment: 'tag',
+      enrolmentEnvironment: 'tag',
+    };
+    const secrets = {
+      password: 'alice-pass',
+      password1: 'alice-pass',
+      password1Finger: 'alice-pass',
+      obj: '{}',
+    };
+    const left = async (
+      stored: Record<string, string>,
+      typed: { host: string; port: string; company: string; https?: boolean },
+    ) => {
+      const t = setUp({ stored: { ...stored, ...records } });
+      for (const [key, value] of Object.entries(secrets)) await t.secure.setItem(key, value);
+      await t.model.getState().startUp();
+      answerWith(t, company);
+      await fill(t.model, typed.host, typed.port, typed.company);
+      if (typed.https === false) t.model.getState().toggleHttps();
+      await t.model.getState().handleSignIn();
+      await flush();
+      const keys = [...Object.keys(records), ...Object.keys(secrets)];
+      const values = await Promise.all(
+        keys.map(async (key) => t.plain.entries.get(key) ?? (await t.secure.getItem(key))),
+      );
+      return values.filter((value) => value !== '' && value !== null && value !== undefined).length;
+    };
+    const kept = Object.keys(records).length + Object.keys(secrets).length;
+
+    it.each([
+      ['the same environment', { host: 'demo.example', port: '443', company: 'demo' }, kept],
+      ['the same host and company in capitals', { host: 'DEMO.example', port: '443', company: 'Demo' }, kept],
+      ['another host', { host: 'test.demo.example', port: '443', company: 'demo' }, 0],
+      ['another port', { host: 'demo.example', port: '8443', company: 'demo' }, 0],
+      ['another protocol', { host: 'demo.example', port: '443', company: 'demo', https: false }, 0],
+      ['another company', { host: 'demo.example', port: '443', company: 'acme' }, 0],
+    ])('connecting to %s (%j) leaves %i of the records', async (_, typed, count) => {
+      expect(await left({ ...demoConnection, companyid: 'demo' }, typed)).toBe(count);
+    });
   });
 
   it.each([

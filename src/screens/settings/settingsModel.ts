@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
+import { protocolOf } from './protocol';
 import { showBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
@@ -20,6 +21,8 @@ export interface SettingsActions {
   copyDeviceId(): Promise<void>;
   /** The drawn back arrow: what the device's back control does here. */
   leave(): void;
+  /** Leaves the help dialog for the support view. */
+  openSupport(): void;
 }
 
 export type SettingsState = SettingsValues & SettingsActions;
@@ -34,7 +37,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
       setCompanyId: (companyId) => set({ companyId }),
-      toggleHttps: () => set({ https: get().https === 'https' ? 'http' : 'https' }),
+      toggleHttps: () => set({ https: protocolOf(get().https) === 'https' ? 'http' : 'https' }),
       setOpen: (open) => set({ open }),
       handleSignIn: () => handleSignIn(ctx),
       setupFingerPrinter: () => {
@@ -42,6 +45,10 @@ export function createSettingsModel({ services, navigator }: { services: Service
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
       },
       leave: () => navigator.goBack(),
+      openSupport: () => {
+        set({ open: false });
+        navigator.navigate('Support');
+      },
       copyDeviceId: async () => {
         try {
           await services.clipboard.setString(get().UniqueId);

@@ -1,3 +1,5 @@
+import '../testing/loadComponents';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { announce as announceOnWeb, forgetEarlierAnnouncements } from './index.web';

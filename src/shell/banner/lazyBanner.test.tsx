@@ -1,5 +1,10 @@
+import '../testing/loadComponents';
+
 import { act, render, screen } from '@testing-library/react-native';
 
+// The library the host loads lazily, loaded here while the file loads, where no time limit applies:
+// the lazy import then still arrives later, but resolves from the loaded module.
+import './bannerLibrary';
 import { LazyMessageBannerHost, lazyFlashBanner } from './lazyBanner';
 
 // The banner hides itself on a timer, which must not outlive the test.

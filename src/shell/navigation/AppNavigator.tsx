@@ -15,6 +15,7 @@ const FingerprintScreen = lazyScreen(
   () => import('../../screens/fingerprint/FingerprintScreen'),
 );
 const SettingsScreen = lazyScreen('Settings', () => import('../../screens/settings/SettingsScreen'));
+const SupportScreen = lazyScreen('Support', () => import('../../screens/support/SupportScreen'));
 
 // Each screen's heading, heard by readers only.
 const screens = {
@@ -23,6 +24,7 @@ const screens = {
   Barcode: titledScreen('Scan a code', BarcodeScreen),
   Fingerprint: titledScreen('Biometric sign-in', FingerprintScreen),
   Settings: titledScreen('Settings', SettingsScreen),
+  Support: titledScreen('Support information', SupportScreen),
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -45,6 +47,7 @@ export default function AppNavigator() {
         <Stack.Screen name="Barcode" component={screens.Barcode} />
         <Stack.Screen name="Fingerprint" component={screens.Fingerprint} />
         <Stack.Screen name="Settings" component={screens.Settings} />
+        <Stack.Screen name="Support" component={screens.Support} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,3 +1,5 @@
+import '../testing/loadComponents';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';

@@ -15,6 +15,7 @@ export const routePaths: Record<RouteName, string> = {
   Fingerprint: 'fingerprint',
   Home: 'home',
   Barcode: 'barcode',
+  Support: 'support',
 };
 
 /**

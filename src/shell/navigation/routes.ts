@@ -6,10 +6,20 @@ export type InjectScript = (script: string) => void;
 /** The routes and the parameters each screen reads (callers may pass more). */
 export type RouteParams = {
   Login: undefined | { logout?: boolean; backgroundLoginImage?: string };
-  Home: { obj: SignInAnswer; user: string; notificationData?: string };
+  /**
+   * `credentials` are those the sign-in that opens Home was made with, for the page's requests
+   * that ask for them; none after a single sign-on.
+   */
+  Home: {
+    obj: SignInAnswer;
+    user: string;
+    notificationData?: string;
+    credentials?: { user: string; password: string };
+  };
   Barcode: { webviewRef: InjectScript };
   Fingerprint: { textColorLogin?: string; textColorButton?: string; backgroundLoginImage?: string };
   Settings: undefined | { backgroundLoginImage?: string };
+  Support: undefined;
 };
 
 export type RouteName = keyof RouteParams;

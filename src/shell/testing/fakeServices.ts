@@ -1,3 +1,4 @@
+import { createServerContacts } from '../../api/contactHistory';
 import { FakeServerApi } from '../../api/fake';
 import { buildConfig } from '../../config';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
@@ -52,10 +53,13 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     links: new FakeLinkOpener(),
     share: new FakeShare(),
   };
+  const store = createSettingsStore(plain, secure);
   const services: Services = {
     config: buildConfig,
-    store: createSettingsStore(plain, secure),
+    store,
+    // The screens' tests talk to the fake server directly; the support view's tests record their calls.
     api: fakes.api,
+    contacts: createServerContacts(store),
     events: createEventBus(),
     banner: fakes.banner,
     notificationBanner: fakes.notificationBanner,

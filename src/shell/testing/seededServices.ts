@@ -1,5 +1,6 @@
 import type { PlatformOS } from '../../platform/deviceInfo/types';
-import { isSecureKey, type StoreKey } from '../../storage/keys';
+import { environmentId } from '../../signIn/environment';
+import { isSecureKey, Key, type StoreKey } from '../../storage/keys';
 import { createFakeServices } from './fakeServices';
 
 /** A store that has been through its first start and holds a connection to the "acme" company. */
@@ -10,6 +11,13 @@ export const connectedStore: Partial<Record<StoreKey, string>> = {
   portFront: '443',
   https: 'https',
   companyid: 'acme',
+  // Whatever records a case adds were written while so connected.
+  ...Object.fromEntries(
+    [Key.attemptEnvironment, Key.signInEnvironment, Key.enrolmentEnvironment].map((key) => [
+      key,
+      environmentId({ https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' }),
+    ]),
+  ),
 };
 
 /** Fake services whose store starts with `stored`, each key in the backend it belongs to. */

@@ -1,6 +1,6 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
-import { keepEnrolment, keepEnrolmentAttempt, type SignedIn } from '../../../signIn/signInRecords';
+import { keepEnrolment, keepEnrolmentAttempt, type KeptSignIn } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
 import { showBanner, type FingerprintContext } from '../fingerprintContext';
 
@@ -10,22 +10,29 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   const { email: user, password, companyId, isexternallogin, fcmToken, isloading } = ctx.get();
   // A second press before the button shows as disabled would enrol twice.
   if (isloading) return;
-  keepEnrolmentAttempt(store, { user, password, companyId }).catch(() => undefined);
+  const connectionRead = store
+    .getMany([Key.url, Key.port, Key.https])
+    .then((stored) => ({ ...stored, https: stored.https || ctx.get().https }));
+  // Kept whatever the outcome, for the connection the attempt goes to.
+  const attemptKept = connectionRead
+    .then((connection) => keepEnrolmentAttempt(store, { user, password, companyId, connection }))
+    .catch(() => undefined);
   if (!companyId) return showBanner(ctx, 'danger', 'Incorrent configration. Please enter a company name.');
   ctx.set({ isloading: true });
 
-  let connection: { url: string | null; port: string | null; https: string | null };
+  let connection: Awaited<typeof connectionRead>;
   try {
-    connection = await store.getMany([Key.url, Key.port, Key.https]);
+    connection = await connectionRead;
   } catch {
     return ctx.set({ isloading: false });
   }
-  const { url, port } = connection;
+  const { url, port, https } = connection;
   if (!url || !port) {
     ctx.set({ isloading: false });
     return showBanner(ctx, 'danger', 'Configuration is not correct');
   }
-  const https = connection.https || ctx.get().https;
+  // Stored before the server is asked, as it would be without the read above.
+  await attemptKept;
   let answer: Awaited<ReturnType<typeof api.A1b2c3>>;
   try {
     answer = await api.A1b2c3(https, url, port, companyId, user, password, isexternallogin, fcmToken);
@@ -46,7 +53,8 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
     return showBanner(ctx, 'warning', 'This device does not have permission for this account.');
   }
   ctx.set({ isloading: false, password: '' });
-  await EnableFingerPrint(ctx, { user, password, answer: outcome.answer });
+  const environment = { https, url, port, companyId };
+  await EnableFingerPrint(ctx, { user, password, answer: outcome.answer, environment });
 }
 
 /**
@@ -55,7 +63,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
  * cannot hand one user's finger to another's password. On an iPhone (Face ID or Touch ID) the
  * screen gives way to a new Login screen; elsewhere it returns to its opener.
  */
-export async function EnableFingerPrint(ctx: FingerprintContext, accepted: SignedIn): Promise<void> {
+export async function EnableFingerPrint(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
   const { biometrics, device, store } = ctx.services;
   const { navigator } = ctx;
   const name = biometricName(device.os);

@@ -1,22 +1,36 @@
+import { openHome } from '../../../signIn/openHome';
 import { codeDigits } from '../../../signIn/oneTimeCodeEntry';
-import { checkTypedCode } from '../../../signIn/verifyCode';
+import { checkTypedCode, noSignInWaiting } from '../../../signIn/verifyCode';
 import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { connectionChanged } from '../steps/rememberedSignIn';
 
-/** A right code opens the Home screen with the answer of the remembered sign-in. */
+/**
+ * A right code opens the Home screen with the answer of the remembered sign-in. A code the server
+ * can no longer match to a sign-in sends the user back to the form to sign in again.
+ */
 export async function handleVerify(ctx: FingerprintContext): Promise<void> {
-  if (!(await checkTypedCode(ctx))) return showBanner(ctx, 'danger', 'Incorrect OTP');
-  const { objtosend = {}, email } = ctx.get();
+  const check = await checkTypedCode(ctx);
+  if (check.kind === 'left') return;
+  if (check.kind === 'wrong') return showBanner(ctx, 'danger', 'Incorrect OTP');
+  if (check.kind === 'signInDropped') {
+    ctx.set({ ...noSignInWaiting, showOpt: false, isloading: false, go: true });
+    return showBanner(ctx, 'danger', check.message);
+  }
+  const { objtosend = {}, email, signInSource } = ctx.get();
   ctx.set({ mfa: false, isloading: false, isloadingCode: false });
-  ctx.navigator.replace('Home', { obj: objtosend, user: email });
+  if (!(await openHome(ctx, signInSource, { obj: objtosend, user: email }))) connectionChanged(ctx);
 }
 
 export function changeOtpInput(ctx: FingerprintContext, text: string): void {
   ctx.set({ otpInput: codeDigits(text) });
 }
 
-/** Leaves the code view for the form; the server is told, without waiting for its answer. */
+/**
+ * Leaves the code view for the form, with nothing of the abandoned sign-in left for the next
+ * person; the server is told, without waiting for its answer.
+ */
 export function logoutFun(ctx: FingerprintContext): void {
   const { https, url = '', port = '' } = ctx.get();
   ctx.services.api.logout(https, url, port).catch(() => undefined);
-  ctx.set({ isloadingCode: false, isloading: false, showOpt: false });
+  ctx.set({ ...noSignInWaiting, isloadingCode: false, isloading: false, showOpt: false });
 }

@@ -54,7 +54,15 @@ describe('push on the enrolment screen', () => {
 
     expect(t.push.subscriptions).toEqual({ opened: 0, foreground: 0 });
     expect(t.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: { token: 'fresh' }, user: 'alice' } },
+      {
+        action: 'replace',
+        route: 'Home',
+        params: {
+          obj: { token: 'fresh' },
+          user: 'alice',
+          credentials: { user: 'alice', password: 'pass-1' },
+        },
+      },
     ]);
   });
 });

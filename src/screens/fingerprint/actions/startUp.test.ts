@@ -26,6 +26,9 @@ async function show(t: FingerprintTest) {
   await settle();
 }
 
+/** What the page may ask of the Home screen the remembered sign-in opens. */
+const typedLast = { user: 'alice', password: 'typed-last' };
+
 describe('enrolment screen start-up', () => {
   it('on a fresh installation writes the built-in connection and shows the form', async () => {
     const t = setUpFingerprint({ stored: { rememberme: 'true', email: 'alice' } });
@@ -93,7 +96,7 @@ describe('remembered sign-in on the enrolment screen', () => {
       ['https', 'acme.example', '8443', 'acme', 'alice', 'typed-last', false, 'fake-push-token'],
     ]);
     expect(t.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice' } },
+      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', credentials: typedLast } },
     ]);
     expect(t.stored().obj).toBe(JSON.stringify(answer));
     expect(formShown).toBe(false);
@@ -113,6 +116,8 @@ describe('remembered sign-in on the enrolment screen', () => {
 
   it.each<[string, object, string, string]>([
     ['an unreachable server', { isError: 'offline' }, 'warning', 'Network error'],
+    // Building or signing the request can throw before anything is sent.
+    ['a request that throws', () => Promise.reject(new TypeError('Invalid URL')), 'warning', 'Network error'],
     ['a refusal', { isError: true, message: 'Account locked' }, 'danger', 'Account locked'],
     [
       'a managed account on another device',
@@ -129,6 +134,7 @@ describe('remembered sign-in on the enrolment screen', () => {
     expect(t.state()).toMatchObject({ go: true, isloading: false, showOpt: false });
     expect(t.navigator.calls).toEqual([]);
     expect(t.stored().obj).toBe(earlier);
+    expect(t.stored().email1).toBeUndefined();
   });
 });
 
@@ -186,8 +192,36 @@ describe('the code step of a remembered sign-in', () => {
     t.state().changeOtpInput('123456');
     await t.state().handleVerify();
     expect(t.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice' } },
+      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', credentials: typedLast } },
     ]);
+  });
+
+  it.each<[string, (t: FingerprintTest) => void]>([
+    ['Logout', (t) => t.state().logoutFun()],
+    ['Logout pressed twice', (t) => [t.state().logoutFun(), t.state().logoutFun()]],
+  ])('drops a code answer that arrives after %s, leaving nothing of that sign-in', async (_, leave) => {
+    const t = await codeView();
+    let answerCode: (answer: unknown) => void = () => {};
+    t.api.answer('verifyOTP', () => new Promise((resolve) => (answerCode = resolve)));
+    t.state().changeOtpInput('123456');
+    const checked = t.state().handleVerify();
+    leave(t);
+    t.state().setEmail('bob');
+    answerCode({ status: 'ok' });
+    await checked;
+    expect(t.navigator.calls).toEqual([]);
+    expect(t.state()).toMatchObject({ objtosend: undefined, secret: undefined, signInSource: undefined });
+  });
+
+  it("returns to the form with the server's message when the server dropped the waiting sign-in", async () => {
+    const t = await codeView();
+    const message = 'More than one sign-in was waiting for this code. Please sign in again.';
+    t.api.answer('verifyOTP', { isError: true, message } as never);
+    t.state().changeOtpInput('123456');
+    await t.state().handleVerify();
+    expect(t.banner.shown).toEqual([{ message, type: 'danger', position: 'top', duration: 4000 }]);
+    expect(t.state()).toMatchObject({ showOpt: false, go: true, isloadingCode: false, objtosend: undefined });
+    expect(t.navigator.calls).toEqual([]);
   });
 
   it('Logout returns to the form, tells the server and changes nothing stored', async () => {

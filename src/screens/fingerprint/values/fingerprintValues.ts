@@ -1,3 +1,4 @@
+import type { SignInSource } from '../../../signIn/openHome';
 import type { CompanyConfig, SignInAnswer } from '../../../storage/records';
 
 /** Everything the enrolment screen holds. */
@@ -32,6 +33,8 @@ export interface FingerprintValues {
   objtosend?: SignInAnswer;
   /** The secret sent with the code. */
   secret?: string;
+  /** Where `objtosend` came from, checked before Home opens with it. */
+  signInSource?: SignInSource;
 }
 
 export const initialFingerprintValues: FingerprintValues = {
@@ -55,4 +58,5 @@ export const initialFingerprintValues: FingerprintValues = {
   otpInput: '',
   objtosend: undefined,
   secret: undefined,
+  signInSource: undefined,
 };

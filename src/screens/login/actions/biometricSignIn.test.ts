@@ -75,7 +75,12 @@ describe('biometric sign-in', () => {
       {
         action: 'replace',
         route: 'Home',
-        params: { obj: answer, user: 'finger.user', notificationData: 'n1' },
+        params: {
+          obj: answer,
+          user: 'finger.user',
+          notificationData: 'n1',
+          credentials: { user: 'finger.user', password: 'finger-pass' },
+        },
       },
     ]);
     expect(login.state()).toMatchObject({ isloading: false, password: '' });

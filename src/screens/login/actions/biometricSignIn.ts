@@ -3,7 +3,7 @@ import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { enrolledCredentials, isEnrolled, type Credentials } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
 import { showBanner, type LoginContext } from '../loginContext';
-import { doLogin } from '../steps/storedSignIn';
+import { doLogin, screenEnvironment } from '../steps/storedSignIn';
 
 const PROMPT = 'Touch ID Authentication';
 
@@ -12,7 +12,7 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
   // A second press while a prompt or its sign-in runs would sign in twice.
   if (ctx.get().isloading) return;
   ctx.set({ isloading: true });
-  const enrolled = await isEnrolled(ctx.services.store).catch(() => false);
+  const enrolled = await isEnrolled(ctx.services.store, screenEnvironment(ctx)).catch(() => false);
   if (enrolled) return checkFingerprint(ctx);
   ctx.set({ isloading: false });
   const { textColorLogin, textColorButton } = ctx.get();
@@ -45,7 +45,7 @@ export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> 
   ctx.set({ isloading: true });
   let credentials: Credentials | undefined;
   try {
-    credentials = await enrolledCredentials(store);
+    credentials = await enrolledCredentials(store, screenEnvironment(ctx));
   } catch {
     credentials = undefined;
   }

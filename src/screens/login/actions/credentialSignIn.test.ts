@@ -100,6 +100,9 @@ describe('the request', () => {
   });
 });
 
+/** What the page may ask of the Home screen that alice's sign-in opens. */
+const alicePass1 = { user: 'alice', password: 'pass-1' };
+
 describe('a good answer', () => {
   const answer: SignInAnswer = { token: 'tk', user: { lastLogin: now - dayMs } };
 
@@ -120,7 +123,7 @@ describe('a good answer', () => {
       {
         action: 'replace',
         route: 'Home',
-        params: { obj: answer, user: 'alice', notificationData: 'open-7' },
+        params: { obj: answer, user: 'alice', notificationData: 'open-7', credentials: alicePass1 },
       },
     ]);
     expect(login.state()).toMatchObject({ isloading: false, password: '' });
@@ -266,7 +269,7 @@ describe('no answer from the server', () => {
       {
         action: 'replace',
         route: 'Home',
-        params: { obj: { token: 'stored' }, user: 'alice', notificationData: 'n1' },
+        params: { obj: { token: 'stored' }, user: 'alice', notificationData: 'n1', credentials: alicePass1 },
       },
     ]);
     expect(login.stored().obj).toBe(lastGood.obj);

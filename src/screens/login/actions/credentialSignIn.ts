@@ -1,8 +1,10 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
+import type { SignInSource } from '../../../signIn/openHome';
 import { keepSignIn, keepTypedAttempt } from '../../../signIn/signInRecords';
 import { showBanner, type LoginContext } from '../loginContext';
 import { passwordSignIn, type SignInResult } from '../steps/passwordSignIn';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
+import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 
 function missingField(companyId: string, user: string, password: string): string | undefined {
@@ -15,24 +17,30 @@ function missingField(companyId: string, user: string, password: string): string
 /** The "Log In" button. */
 export async function handleSignIn(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
+  ctx.set(noSignInUnderWay);
   const { email: user, password, companyId } = ctx.get();
-  ignoreFailure(keepTypedAttempt(store, { user, password, companyId }));
   // Shown even when the attempt stops at a blank field below; the request uses the same read.
   const stored = readStoredConnection(ctx);
-  ignoreFailure(stored);
+  // Kept whatever the outcome, for the connection the attempt goes to.
+  ignoreFailure(
+    stored.then((connection) => keepTypedAttempt(store, { user, password, companyId, connection })),
+  );
   const missing = missingField(companyId, user, password);
   if (missing) return showBanner(ctx, 'danger', missing);
-
   const connection = await signInConnection(ctx, stored);
   if (!connection) return;
   const { url, port, https } = connection;
-
+  const source: SignInSource = {
+    environment: { https, url, port, companyId },
+    credentials: { user, password },
+  };
   let answer: SignInResult;
   try {
-    answer = await passwordSignIn(ctx, { https, url, port, companyId }, user, password);
+    answer = await passwordSignIn(ctx, source.environment, user, password);
   } catch {
     return ctx.set({ isloading: false });
   }
-  const keep: KeepSignIn = (signedIn) => keepSignIn(store, { user, password, answer: signedIn });
-  await settleSignIn(ctx, answer, user, keep, () => user);
+  const keep: KeepSignIn = (signedIn) =>
+    keepSignIn(store, { user, password, answer: signedIn, environment: source.environment });
+  await settleSignIn(ctx, answer, user, keep, () => user, source);
 }

@@ -2,6 +2,8 @@ import type { SignInAnswer } from '../../../storage/records';
 import { connectedStore, settle, setUpLogin } from '../testing/loginFixture';
 
 const kept: SignInAnswer = { token: 'signed-in', data: { userObj: { secret: 'S1', isJDEUser: true } } };
+const typed = { user: 'alice', password: 'pass-1' };
+const acme = { https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' };
 
 /** A screen showing the code view after a sign-in as "alice". */
 function codeView() {
@@ -10,6 +12,7 @@ function codeView() {
     https: 'https',
     url: 'acme.example',
     port: '8443',
+    companyId: 'acme',
     email: 'alice',
     password: 'pass-1',
     isloading: true,
@@ -21,9 +24,32 @@ function codeView() {
     isJDEUser: true,
     mfaSecretKey: 'K1',
     notificationData: 'n1',
+    signInSource: { environment: acme, credentials: typed },
   });
   return login;
 }
+
+/** The code view, its check of a typed code waiting for the server's answer. */
+function codeBeingChecked() {
+  const login = codeView();
+  let answerCode: (answer: unknown) => void = () => {};
+  login.api.answer('verifyOTP', () => new Promise((resolve) => (answerCode = resolve)));
+  login.state().changeOtpInput('123456');
+  return { login, answerCode: (answer: unknown) => answerCode(answer) };
+}
+
+/** What the code view's sign-in leaves on the screen. */
+const signInLeftovers = (login: ReturnType<typeof codeView>) => {
+  const { objtosend, secret, mfaSecretKey, isJDEUser, signInSource } = login.state();
+  return { objtosend, secret, mfaSecretKey, isJDEUser, signInSource };
+};
+const nothingLeft = {
+  objtosend: undefined,
+  secret: undefined,
+  mfaSecretKey: undefined,
+  isJDEUser: undefined,
+  signInSource: undefined,
+};
 
 describe('verification', () => {
   it('starts with the sixth digit and opens Home with the answer kept from the sign-in', async () => {
@@ -41,9 +67,47 @@ describe('verification', () => {
     answerCode({ isError: false, token: 'not-this-one' });
     await settle();
     expect(login.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: kept, user: 'alice', notificationData: 'n1' } },
+      {
+        action: 'replace',
+        route: 'Home',
+        params: { obj: kept, user: 'alice', notificationData: 'n1', credentials: typed },
+      },
     ]);
     expect(login.state()).toMatchObject({ isloading: false, password: '' });
+  });
+
+  it("returns to the form with the server's message when the server dropped the waiting sign-in", async () => {
+    const { login, answerCode } = codeBeingChecked();
+    answerCode({
+      isError: true,
+      message: 'More than one sign-in was waiting for this code. Please sign in again.',
+    });
+    await settle();
+    expect(login.banner.shown).toEqual([
+      {
+        message: 'More than one sign-in was waiting for this code. Please sign in again.',
+        type: 'danger',
+        position: 'top',
+        duration: 4000,
+      },
+    ]);
+    expect(login.state()).toMatchObject({ showOpt: false, go: true, isloading: false, isloadingCode: false });
+    expect(signInLeftovers(login)).toEqual(nothingLeft);
+    expect(login.navigator.calls).toEqual([]);
+  });
+
+  it('opens no Home when another environment was connected meanwhile', async () => {
+    const { login, answerCode } = codeBeingChecked();
+    await login.services.store.setMany([
+      ['url', 'test.acme.example'],
+      ['port', '8443'],
+    ]);
+    answerCode({ isError: false });
+    await settle();
+    expect(login.navigator.calls).toEqual([]);
+    expect(login.banner.texts).toEqual(['Configuration is not correct']);
+    expect(login.state()).toMatchObject({ showOpt: false, go: true, isloading: false });
+    expect(signInLeftovers(login)).toEqual(nothingLeft);
   });
 
   it.each([
@@ -105,6 +169,29 @@ describe('authenticator set-up', () => {
 });
 
 describe('Logout', () => {
+  // The next person on this phone must not meet anything of the sign-in left behind.
+  it.each<[string, (login: ReturnType<typeof codeView>) => unknown]>([
+    ['Logout', (login) => login.state().logoutFun()],
+    ['Logout pressed twice', (login) => [login.state().logoutFun(), login.state().logoutFun()]],
+    ['a new sign-in', (login) => login.state().handleSignIn()],
+  ])('drops a code answer that arrives after %s', async (_, leave) => {
+    const { login, answerCode } = codeBeingChecked();
+    // A new sign-in is still waiting for its own answer when the code's arrives.
+    login.api.answer('SignIn', () => new Promise(() => {}));
+    void leave(login);
+    login.model.setState({ email: 'bob' });
+    answerCode({ isError: false });
+    await settle();
+    expect(login.navigator.calls).toEqual([]);
+    expect(login.banner.texts).toEqual([]);
+  });
+
+  it("leaves nothing of the abandoned sign-in for the next user's form or set-up", () => {
+    const login = codeView();
+    login.state().logoutFun();
+    expect(signInLeftovers(login)).toEqual(nothingLeft);
+  });
+
   it('signs out, forgets remember-me and returns to an empty form', async () => {
     const login = codeView();
     login.state().changeOtpInput('12');

@@ -3,13 +3,22 @@ import { checkTypedCode } from '../../../signIn/verifyCode';
 import { Key } from '../../../storage/keys';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { showBanner, type LoginContext } from '../loginContext';
-import { navigateHome } from '../steps/signInEnd';
+import { handleError, navigateHome, noSignInUnderWay } from '../steps/signInEnd';
 
-/** A right code opens the Home screen with the sign-in answer that came before the code. */
+/**
+ * A right code opens the Home screen with the sign-in answer that came before the code. A code
+ * the server can no longer match to a sign-in sends the user back to the form to sign in again.
+ */
 export async function handleVerify(ctx: LoginContext): Promise<void> {
-  if (!(await checkTypedCode(ctx))) return showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
-  const { objtosend = {}, email } = ctx.get();
-  navigateHome(ctx, objtosend, email);
+  const check = await checkTypedCode(ctx);
+  if (check.kind === 'left') return;
+  if (check.kind === 'wrong') return showBanner(ctx, 'danger', 'Incorrect OTP', 2000);
+  if (check.kind === 'signInDropped') {
+    ctx.set({ ...noSignInUnderWay, showOpt: false });
+    return handleError(ctx, check.message);
+  }
+  const { objtosend = {}, email, signInSource } = ctx.get();
+  await navigateHome(ctx, objtosend, email, signInSource);
 }
 
 /** The code entry: a full code verifies at once, without the button. */
@@ -37,10 +46,21 @@ export function copyItem(ctx: LoginContext): void {
   ignoreFailure(ctx.services.clipboard.setString(ctx.get().mfaSecretKey ?? ''));
 }
 
-/** Abandons the sign-in: the form shows again, empty, and the next start does not sign in by itself. */
+/**
+ * Abandons the sign-in: the form shows again, empty, with nothing of the abandoned sign-in left
+ * for the next person, and the next start does not sign in by itself.
+ */
 export function logoutFun(ctx: LoginContext): void {
   const { https, url = '', port = '', isJDEUser } = ctx.get();
   ignoreFailure(ctx.services.api.logout(https, url, port, isJDEUser));
   ignoreFailure(ctx.services.store.set(Key.rememberme, ''));
-  ctx.set({ isloadingCode: false, isloading: false, showOpt: false, email: '', password: '', otpInput: '' });
+  ctx.set({
+    ...noSignInUnderWay,
+    isloadingCode: false,
+    isloading: false,
+    showOpt: false,
+    email: '',
+    password: '',
+    otpInput: '',
+  });
 }

@@ -198,13 +198,17 @@ describe('a provider sign-in that does not finish', () => {
 });
 
 describe('the server sign-in', () => {
-  it('needs a company id, and shows that it is missing', async () => {
-    const login = ssoScreen('');
-    login.model.setState({ companyId: '' });
-    await pressSso(login);
-    expect(login.api.callsOf('SignIn')).toEqual([]);
-    expect(login.banner.texts).toEqual(['Please enter a company name.']);
-  });
+  it.each(['', 'azure', 'okta', 'googlesso'])(
+    'needs a company id, shows that it is missing and ends loading (ssotype %j)',
+    async (ssotype) => {
+      const login = ssoScreen(ssotype);
+      login.model.setState({ companyId: '' });
+      await pressSso(login);
+      expect(login.api.callsOf('SignIn')).toEqual([]);
+      expect(login.banner.texts).toEqual(['Please enter a company name.']);
+      expect(login.state().isloading).toBe(false);
+    },
+  );
 
   it.each(['url', 'port'] as const)('stops when no %s is stored, with loading cleared', async (key) => {
     const login = ssoScreen('googlesso');

@@ -5,6 +5,7 @@ import { Key } from '../../../storage/keys';
 import { showBanner, type LoginContext } from '../loginContext';
 import type { SignInResult } from '../steps/passwordSignIn';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
+import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 import { providerOf } from '../values/ssoProvider';
 
@@ -23,11 +24,16 @@ export async function handleSignInAzure(
   googleData: GoogleData,
 ): Promise<void> {
   const { store, api } = ctx.services;
+  ctx.set(noSignInUnderWay);
   const { companyId } = ctx.get();
   ignoreFailure(store.set(Key.companyid, companyId));
   const stored = readStoredConnection(ctx);
   ignoreFailure(stored);
-  if (!companyId) return showBanner(ctx, 'danger', 'Please enter a company name.');
+  if (!companyId) {
+    // Azure's sign-in turned the loading state on before the provider's page opened.
+    ctx.set({ isloading: false });
+    return showBanner(ctx, 'danger', 'Please enter a company name.');
+  }
 
   const connection = await signInConnection(ctx, stored);
   if (!connection) return;
@@ -53,8 +59,11 @@ export async function handleSignInAzure(
   } catch {
     return ctx.set({ isloading: false });
   }
-  const keep: KeepSignIn = (signedIn) => keepSingleSignOn(store, { user: providerUser, answer: signedIn });
-  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email);
+  const environment = { https, url, port, companyId };
+  const keep: KeepSignIn = (signedIn) =>
+    keepSingleSignOn(store, { user: providerUser, answer: signedIn, environment });
+  // The server checked no password, so the page is handed none.
+  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email, { environment });
 }
 
 /**
@@ -119,5 +128,6 @@ const signIns = { okta: oktaSignIn, googlesso: googleSignIn, azure: azureSignIn 
 
 /** The single sign-on button. */
 export function azureauth(ctx: LoginContext): Promise<void> {
+  ctx.set(noSignInUnderWay);
   return signIns[providerOf(ctx.get().ssotype)](ctx);
 }

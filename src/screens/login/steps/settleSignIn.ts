@@ -1,5 +1,7 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
+import type { Environment } from '../../../signIn/environment';
+import type { SignInSource } from '../../../signIn/openHome';
 import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
 import { enrolledUser } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
@@ -14,8 +16,12 @@ import { offlineAttemp } from './storedSignIn';
 export type KeepSignIn = (answer: SignInAnswer) => Promise<void>;
 
 /** Warns when this device's biometric sign-in belongs to someone else; it holds nothing back. */
-async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<void> {
-  const enrolled = await enrolledUser(ctx.services.store);
+async function warnEnrolmentMismatch(
+  ctx: LoginContext,
+  user: string,
+  environment: Environment,
+): Promise<void> {
+  const enrolled = await enrolledUser(ctx.services.store, environment);
   if (!enrolled || enrolled.toLowerCase() === user.toLowerCase()) return;
   showBanner(
     ctx,
@@ -30,25 +36,28 @@ async function warnEnrolmentMismatch(ctx: LoginContext, user: string): Promise<v
  * They differ after a single sign-on, which signs in with the provider's name. Only an answer
  * this device may use is kept.
  */
-export function handleSignInAnswer(
+export async function handleSignInAnswer(
   ctx: LoginContext,
   answer: SignInAnswer,
   needsCode: boolean,
   user: string,
   keep: KeepSignIn,
+  source: SignInSource,
   typedUser: string = user,
-): void {
+): Promise<void> {
   if (!isDevicePermitted(answer, ctx.get().UniqueId)) {
     ctx.set({ isloading: false });
     showBanner(ctx, 'warning', 'This device does not have permission for this account.');
     return;
   }
-  if (ctx.get().isLock === true) warnEnrolmentMismatch(ctx, typedUser).catch(() => undefined);
+  if (ctx.get().isLock === true)
+    warnEnrolmentMismatch(ctx, typedUser, source.environment).catch(() => undefined);
   ignoreFailure(keep(answer));
-  if (!needsCode) return navigateHome(ctx, answer, user);
+  if (!needsCode) return navigateHome(ctx, answer, user, source);
   const userObj = answer.data?.userObj;
   ctx.set({
     objtosend: answer,
+    signInSource: source,
     secret: userObj ? userObj.secret : answer.mfaSecretKey,
     isJDEUser: userObj ? userObj.isJDEUser : false,
     ...(answer.mfaSecretKey !== undefined && { mfaSecretKey: answer.mfaSecretKey }),
@@ -62,7 +71,8 @@ export function handleSignInAnswer(
  * What the server's answer to a typed or single sign-on sign-in leads to: a good one goes on
  * after a pause, and `keep` keeps it once the device check has passed. `user` is the name the
  * answer belongs to; `typedUser` reads the user-name field after the pause, for the biometric
- * enrolment check.
+ * enrolment check. No answer leads to the offline sign-in, against the records of the
+ * environment the request went to.
  */
 export async function settleSignIn(
   ctx: LoginContext,
@@ -70,16 +80,16 @@ export async function settleSignIn(
   user: string,
   keep: KeepSignIn,
   typedUser: () => string,
+  source: SignInSource,
 ): Promise<void> {
   const { store, clock } = ctx.services;
   const outcome = classifySignIn(answer);
   if (outcome.kind === 'refused') return handleError(ctx, outcome.message);
-  if (outcome.kind === 'offline') return offlineAttemp(ctx);
-
+  if (outcome.kind === 'offline') return offlineAttemp(ctx, source.environment);
   const needsCode = needsOneTimeCode(ctx.get(), outcome.answer, clock.now());
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
   // Home's code arrives during the pause, so Home draws as soon as the pause is over.
   ctx.navigator.preload('Home');
   await clock.delay(2000);
-  handleSignInAnswer(ctx, outcome.answer, needsCode, user, keep, typedUser());
+  await handleSignInAnswer(ctx, outcome.answer, needsCode, user, keep, source, typedUser());
 }

@@ -1,10 +1,34 @@
+import { openHome, type SignInSource } from '../../../signIn/openHome';
+import { noSignInWaiting } from '../../../signIn/verifyCode';
 import type { SignInAnswer } from '../../../storage/records';
 import { showBanner, type LoginContext } from '../loginContext';
 
-/** The sign-in is done: the Home screen replaces this one, with the answer and its user. */
-export function navigateHome(ctx: LoginContext, answer: SignInAnswer, user: string): void {
+/** What a sign-in left on the screen, emptied before the next one and when the user leaves it. */
+export const noSignInUnderWay = {
+  ...noSignInWaiting,
+  mfaSecretKey: undefined,
+  isJDEUser: undefined,
+} as const;
+
+/**
+ * The sign-in is done: the Home screen replaces this one, with the answer and its user, unless
+ * the environment that gave the answer is no longer the one connected.
+ */
+export async function navigateHome(
+  ctx: LoginContext,
+  answer: SignInAnswer,
+  user: string,
+  source: SignInSource | undefined,
+): Promise<void> {
   ctx.set({ isloading: false, password: '' });
-  ctx.navigator.replace('Home', { obj: answer, user, notificationData: ctx.get().notificationData });
+  const params = { obj: answer, user, notificationData: ctx.get().notificationData };
+  if (!(await openHome(ctx, source, params))) connectionChanged(ctx);
+}
+
+/** The connection changed under a sign-in: its answer is dropped and the form shows again. */
+function connectionChanged(ctx: LoginContext): void {
+  ctx.set({ ...noSignInUnderWay, showOpt: false, isloadingCode: false });
+  handleError(ctx, 'Configuration is not correct');
 }
 
 /** The sign-in stopped: the form shows again, with the reason in a banner. */

@@ -40,7 +40,16 @@ describe('remembered sign-in', () => {
       ['https', 'acme.example', '8443', 'acme', 'alice', 'typed-last', false, 'tok', false, false, false, {}],
     ]);
     expect(login.navigator.calls).toEqual([
-      { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', notificationData: 'n1' } },
+      {
+        action: 'replace',
+        route: 'Home',
+        params: {
+          obj: answer,
+          user: 'alice',
+          notificationData: 'n1',
+          credentials: { user: 'alice', password: 'typed-last' },
+        },
+      },
     ]);
     expect(login.stored().obj).toBe(earlier);
   });
@@ -73,6 +82,8 @@ describe('remembered sign-in', () => {
   it.each([
     ['a refusal', { isError: true, message: 'Account locked' }, 'Account locked'],
     ['no answer', { isError: 'offline' as const }, 'No internet connection'],
+    // Building or signing the request can throw before anything is sent.
+    ['a request that throws', () => Promise.reject(new TypeError('Invalid URL')), 'No internet connection'],
   ])('shows the form and a danger banner after %s, with no offline sign-in', async (_case, answer, text) => {
     const login = rememberedScreen({ ...remembered, password1: 'typed-last' });
     login.model.setState({ isloading: true });
@@ -81,6 +92,7 @@ describe('remembered sign-in', () => {
     expect(login.banner.shown).toEqual([{ message: text, type: 'danger', position: 'top', duration: 4000 }]);
     expect(login.state()).toMatchObject({ go: true, isloading: false });
     expect(login.navigator.calls).toEqual([]);
+    expect(login.stored().obj).toBe(earlier);
   });
 
   it('refuses a managed account on a device it does not list', async () => {
@@ -132,8 +144,8 @@ describe('biometric control', () => {
     ['opens the enrolment screen with the company colours when nothing is enrolled', '', 1],
     ['does nothing here when an enrolment exists', 'true', 0],
   ])('%s', async (_case, enabled, opened) => {
-    const login = setUpLogin({ stored: { enableFingerPrint: enabled } });
-    login.model.setState({ textColorLogin: '#111111', textColorButton: '#222222' });
+    const login = setUpLogin({ stored: { ...connectedStore, enableFingerPrint: enabled } });
+    login.model.setState({ ...connectedForm, textColorLogin: '#111111', textColorButton: '#222222' });
     await login.state().goFingerPrint();
     expect(login.navigator.calls).toEqual(
       opened

@@ -4,20 +4,35 @@ import {
   type Credentials,
   type OfflineCheck,
 } from '../../../signIn/signInRecords';
+import type { Environment } from '../../../signIn/environment';
+import type { SignInSource } from '../../../signIn/openHome';
 import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
 import type { SignInAnswer } from '../../../storage/records';
 import { showBanner, type LoginContext } from '../loginContext';
 import { needsOneTimeCode } from '../values/oneTimeCodeWaiver';
 import { passwordSignIn, type SignInResult } from './passwordSignIn';
-import { handleError, navigateHome } from './signInEnd';
+import { handleError, navigateHome, noSignInUnderWay } from './signInEnd';
 
 const showForm = (ctx: LoginContext) => ctx.set({ go: true });
 
+/** The connection and company on the screen, which the stored-credential sign-ins go to. */
+export function screenEnvironment(ctx: LoginContext): Environment {
+  const { https, url = '', port = '', companyId } = ctx.get();
+  return { https, url, port, companyId };
+}
+
 /** Keeps the answer for the code view, with the credentials that were used to get it. */
-export function setMFAState(ctx: LoginContext, answer: SignInAnswer, user: string, password: string): void {
+export function setMFAState(
+  ctx: LoginContext,
+  answer: SignInAnswer,
+  user: string,
+  password: string,
+  source: SignInSource,
+): void {
   const userObj = answer.data?.userObj;
   ctx.set({
     objtosend: answer,
+    signInSource: source,
     secret: answer.mfaSecretKey || userObj?.secret,
     isJDEUser: userObj?.isJDEUser,
     email: user,
@@ -27,29 +42,31 @@ export function setMFAState(ctx: LoginContext, answer: SignInAnswer, user: strin
   });
 }
 
-export function handleLoginResponse(
+export async function handleLoginResponse(
   ctx: LoginContext,
   answer: SignInAnswer,
   needsCode: boolean,
   user: string,
   password: string,
-): void {
+  source: SignInSource,
+): Promise<void> {
   if (!isDevicePermitted(answer, ctx.get().UniqueId)) {
     ctx.set({ isloading: false, go: true });
     showBanner(ctx, 'warning', 'This device does not have permission for this account.');
     return;
   }
-  if (needsCode) setMFAState(ctx, answer, user, password);
-  else navigateHome(ctx, answer, user);
+  if (needsCode) setMFAState(ctx, answer, user, password, source);
+  else await navigateHome(ctx, answer, user, source);
 }
 
 /** Signs in with stored credentials; it writes nothing, the stored answer stays the earlier one. */
 export async function doLogin(ctx: LoginContext, user: string, password: string): Promise<void> {
   const { clock } = ctx.services;
-  const { https, url = '', port = '', companyId } = ctx.get();
+  ctx.set(noSignInUnderWay);
+  const environment = screenEnvironment(ctx);
   let answer: SignInResult;
   try {
-    answer = await passwordSignIn(ctx, { https, url, port, companyId }, user, password);
+    answer = await passwordSignIn(ctx, environment, user, password);
   } catch {
     answer = { isError: 'offline' };
   }
@@ -61,14 +78,20 @@ export async function doLogin(ctx: LoginContext, user: string, password: string)
   // Home's code arrives during the pause, so Home draws as soon as the pause is over.
   ctx.navigator.preload('Home');
   await clock.delay(2000);
-  handleLoginResponse(ctx, outcome.answer, needsCode, user, password);
+  await handleLoginResponse(ctx, outcome.answer, needsCode, user, password, {
+    environment,
+    credentials: { user, password },
+  });
 }
 
 /** Signs a remembered user in again at start-up, with the enrolled credentials when there are some. */
 export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
   let credentials: Credentials | undefined;
   try {
-    credentials = await rememberedCredentials(ctx.services.store, { enrolmentFirst: true });
+    credentials = await rememberedCredentials(ctx.services.store, {
+      enrolmentFirst: true,
+      environment: screenEnvironment(ctx),
+    });
   } catch {
     credentials = undefined;
   }
@@ -77,15 +100,18 @@ export async function rememberMeAttemp(ctx: LoginContext): Promise<void> {
 }
 
 /**
- * Without a server, the typed credentials are compared with those of the last successful sign-in,
- * and that sign-in's answer opens the Home screen.
+ * Without a server, the typed credentials are compared with those of the last successful sign-in
+ * in `environment`, the one the request went to, and that sign-in's answer opens the Home screen.
  */
-export async function offlineAttemp(ctx: LoginContext): Promise<void> {
+export async function offlineAttemp(
+  ctx: LoginContext,
+  environment: Environment = screenEnvironment(ctx),
+): Promise<void> {
   const stop = () => ctx.set({ go: true, isloading: false });
   const { email, password } = ctx.get();
   let check: OfflineCheck;
   try {
-    check = await checkOffline(ctx.services.store, { user: email, password });
+    check = await checkOffline(ctx.services.store, { user: email, password }, environment);
   } catch {
     return stop();
   }
@@ -99,10 +125,9 @@ export async function offlineAttemp(ctx: LoginContext): Promise<void> {
     case 'noAnswer':
       return stop();
     case 'accepted':
-      ctx.navigator.replace('Home', {
-        obj: check.answer,
-        user: check.user,
-        notificationData: ctx.get().notificationData,
+      return navigateHome(ctx, check.answer, check.user, {
+        environment,
+        credentials: { user: email, password },
       });
   }
 }

@@ -1,3 +1,4 @@
+import type { SignInSource } from '../../../signIn/openHome';
 import type { Announcement, CompanyConfig, SignInAnswer } from '../../../storage/records';
 
 /** A configuration flag as the screen holds it: the server's value, its text form, or "" for none. */
@@ -67,6 +68,8 @@ export interface LoginValues {
   isJDEUser?: unknown;
   /** The secret offered for setting up an authenticator. */
   mfaSecretKey?: string;
+  /** Where `objtosend` came from, checked before Home opens with it. */
+  signInSource?: SignInSource;
 }
 
 export const initialLoginValues: LoginValues = {
@@ -114,4 +117,5 @@ export const initialLoginValues: LoginValues = {
   objtosend: undefined,
   isJDEUser: undefined,
   mfaSecretKey: undefined,
+  signInSource: undefined,
 };

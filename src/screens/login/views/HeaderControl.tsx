@@ -12,15 +12,20 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
           <Text style={[styles.logout, { color: colour }]}>Logout</Text>
         </Pressable>
       ) : (
-        <Pressable
-          testID="settings-button"
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          onPress={state.openSettings}
-          hitSlop={10}
-        >
-          <AntDesign aria-hidden name="setting" size={25} color={colour} />
-        </Pressable>
+        <View style={styles.row}>
+          <Pressable testID="support-button" accessibilityRole="button" onPress={state.openSupport}>
+            <Text style={[styles.support, { color: colour }]}>Support information</Text>
+          </Pressable>
+          <Pressable
+            testID="settings-button"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            onPress={state.openSettings}
+            hitSlop={10}
+          >
+            <AntDesign aria-hidden name="setting" size={25} color={colour} />
+          </Pressable>
+        </View>
       )}
     </View>
   );
@@ -29,4 +34,6 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
   logout: { fontSize: 12, fontFamily: fonts.bold },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  support: { fontSize: 12, fontFamily: fonts.regular, textDecorationLine: 'underline', marginRight: 16 },
 });

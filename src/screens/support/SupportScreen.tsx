@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+import { appInfo } from '../../platform/appInfo';
+import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { toNavigator } from '../../shell/navigation/toNavigator';
+import { useServices } from '../../shell/services';
+import { createSupportModel } from './supportModel';
+import { SupportView } from './SupportView';
+
+export default function SupportScreen({ navigation }: ScreenProps<'Support'>) {
+  const services = useServices();
+  // One model per opening, so that the facts are those of the moment it opened.
+  const [model] = useState(() =>
+    createSupportModel({ services, navigator: toNavigator(navigation), app: appInfo }),
+  );
+
+  useEffect(() => {
+    void model.getState().startUp();
+  }, [model]);
+
+  return <SupportView model={model} os={services.device.os} />;
+}
