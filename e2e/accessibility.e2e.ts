@@ -247,14 +247,15 @@ const glyphsForReaders = (page: Page) =>
   });
 
 /**
- * Waits until the element and everything around it is drawn fully opaque: banners fade in, and
- * axe would otherwise measure the contrast of colours half-way, as slowly as the machine draws.
+ * Waits until everything around the element is drawn fully opaque: banners fade in, and axe would
+ * otherwise measure the contrast of colours half-way, as slowly as the machine draws. The element's
+ * own opacity is its look (a disabled button is faded).
  */
 async function fullyOpaque(shown: Locator) {
   const opacity = () =>
     shown.evaluate((element) => {
       let product = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
+      for (let node: Element | null = element.parentElement; node; node = node.parentElement)
         product *= Number(getComputedStyle(node).opacity);
       return product;
     });
