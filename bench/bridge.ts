@@ -1,6 +1,6 @@
 /**
  * Dispatches per second for a mixed stream of page messages beside a bare JSON.parse loop over
- * the same texts (the floor), and the cost of one injected answer envelope. Run with `npm run bench`.
+ * the same texts (the floor), and the cost of one injected answer envelope. Run with `npm run bench:bridge`.
  */
 import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';

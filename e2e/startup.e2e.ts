@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { demoUsers } from './support/demo';
+import { signInAsDemoUser } from './support/signIn';
 import { expect, test } from './support/test';
 import { testApiPort } from './support/testServer';
 
@@ -42,7 +43,7 @@ test('the code of the other screens loads after the Login form, and Settings ope
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image library, browser module or whole glyph map', async ({
+test('the scripts every page loads first carry no image library, browser module, navigation header or whole glyph map', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -57,6 +58,8 @@ test('the scripts every page loads first carry no image library, browser module 
   const markers = {
     'expo-image': 'ExpoImage',
     'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
+    'navigation elements (header, animated pressables)':
+      'useFrameSize must be used within a FrameSizeProvider',
     'AntDesign map': 'aliwangwang',
     'Feather map': 'git-pull-request',
     'Fontisto map': 'angularjs',
@@ -88,4 +91,24 @@ test('a fresh installation connects, signs in remembered, and a reload signs in 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The Home screen shows the company web application, which names the signed-in user.
   await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+});
+
+test('with a push service whose token never comes, the form shows and the demo user signs in', async ({
+  page,
+}) => {
+  // The browser build has no push client: its token fetch fails at once. Here it never answers,
+  // as on a network that blocks the push service.
+  const tokenFetch =
+    /getToken:(?:async )?\(\)=>Promise\.reject\(new Error\((['"])no push-messaging client in the browser\1\)\)/;
+  let replaced = 0;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (!tokenFetch.test(code)) return route.fulfill({ response });
+    replaced++;
+    await route.fulfill({ response, body: code.replace(tokenFetch, 'getToken:()=>new Promise(()=>{})') });
+  });
+  await signInAsDemoUser(page);
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+  expect(replaced).toBe(1);
 });

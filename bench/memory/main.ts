@@ -4,8 +4,12 @@
  * bench's production build). At cycles 5 and 50, after forced collections, it prints the heap,
  * the DOM nodes, event listeners and documents, and from heap snapshots the growth of the app's
  * own objects apart from compiled code and the engine's bookkeeping.
- * Run with `npm run bench:memory` (BENCH_PORT: the bench uses the fifth and sixth port above it).
+ * A cycle that fails is tried once more; the failure names the cycle and its step and keeps a
+ * screenshot. Run with `npm run bench:memory` (BENCH_PORT: the bench uses the fifth and sixth port above it).
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { CDPSession, Page } from '@playwright/test';
 
 import { appBuild } from '../startup/builds';
@@ -20,15 +24,68 @@ const user = { username: 'demo.user', password: 'demo-pass-1' };
 
 type Reading = { heap: number; nodes: number; listeners: number; documents: number; summary: HeapSummary };
 
+/** Runs `work`, naming `step` in its failure. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    throw new Error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
+
+const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
+
 async function oneCycle(page: Page): Promise<void> {
-  await page.getByTestId('username-input').fill(user.username);
-  await page.getByTestId('password-input').fill(user.password);
-  await page.getByTestId('login-button').click();
-  const webApp = page.frameLocator('iframe[title="company web application"]');
-  await webApp.getByTestId('signed-in-user').waitFor({ timeout: 30_000 });
-  await webApp.getByTestId('sign-out').click();
-  await page.getByTestId('login-button').waitFor();
-  await page.getByTestId('home-screen').waitFor({ state: 'detached' });
+  await step('typing the user name', () => page.getByTestId('username-input').fill(user.username));
+  await step('typing the password', () => page.getByTestId('password-input').fill(user.password));
+  await step('pressing "Log In"', () => page.getByTestId('login-button').click());
+  await step('waiting for the web application', () =>
+    webApp(page).getByTestId('signed-in-user').waitFor({ timeout: 30_000 }),
+  );
+  await step("pressing the page's sign-out", () => webApp(page).getByTestId('sign-out').click());
+  await step('waiting for the login button after sign-out', () => page.getByTestId('login-button').waitFor());
+  await step('waiting for Home to close', () =>
+    page.getByTestId('home-screen').waitFor({ state: 'detached' }),
+  );
+}
+
+/** Keeps the page as it looked when a cycle failed; returns the picture's path. */
+async function keepScreenshot(page: Page, cycle: number, attempt: number): Promise<string> {
+  const path = join(tmpdir(), `tarvoapp-bench-memory-cycle-${cycle}-attempt-${attempt}.png`);
+  await page.screenshot({ path }).catch(() => undefined);
+  return path;
+}
+
+/** Back on the Login form after a failed cycle, signing out of a Home still up. */
+async function backToLogin(page: Page): Promise<void> {
+  if (await page.getByTestId('home-screen').count()) {
+    await webApp(page)
+      .getByTestId('sign-out')
+      .click({ timeout: 30_000 })
+      .catch(() => undefined);
+  }
+  await page.getByTestId('login-button').waitFor({ timeout: 60_000 });
+}
+
+/**
+ * One cycle, tried a second time when it fails: on a busy machine a wait can run out once. The
+ * failure names the cycle and its step, with a screenshot of each attempt.
+ */
+async function cycleWithRetry(page: Page, cycle: number): Promise<void> {
+  try {
+    await oneCycle(page);
+    return;
+  } catch (error) {
+    const shot = await keepScreenshot(page, cycle, 1);
+    console.warn(`Cycle ${cycle} failed ${(error as Error).message} (screenshot ${shot}); trying it again`);
+  }
+  try {
+    await backToLogin(page);
+    await oneCycle(page);
+  } catch (error) {
+    const shot = await keepScreenshot(page, cycle, 2);
+    throw new Error(`Cycle ${cycle} failed twice, ${(error as Error).message} (screenshot ${shot})`);
+  }
 }
 
 async function read(cdp: CDPSession): Promise<Reading> {
@@ -99,7 +156,7 @@ async function main(): Promise<void> {
     await page.goto(`${server.apiUrl}/`);
     const readings: Reading[] = [];
     for (let cycle = 1; cycle <= cycles; cycle++) {
-      await oneCycle(page);
+      await cycleWithRetry(page, cycle);
       if (measuredAt.includes(cycle)) readings.push(await read(cdp));
     }
     print(readings[0], readings[1]);

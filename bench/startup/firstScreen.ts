@@ -26,9 +26,49 @@ export type Sample = {
   /** Bytes that came over the network by then, and how many of them were fonts. */
   fetchedBytes: number;
   fontBytes: number;
+  /** Bytes of the fonts requested before the first screen, also those that arrived after it. */
+  fontBytesRequested: number;
 };
 
 const probe = readFileSync(join(__dirname, 'probe.js'), 'utf8');
+const fontFile = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/**
+ * Follows the font requests of a page: those sent by the time `requestedSoFar` is called, and,
+ * once they have ended, how many bytes they took (a font sent before the first screen competes
+ * with it for the network even when it arrives later).
+ */
+async function watchFontRequests(cdp: CDPSession) {
+  const sent = new Set<string>();
+  const ended = new Map<string, number>();
+  const waiting = new Map<string, () => void>();
+  const end = (requestId: string, bytes: number) => {
+    ended.set(requestId, bytes);
+    waiting.get(requestId)?.();
+  };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (fontFile.test(event.request.url)) sent.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => end(event.requestId, event.encodedDataLength));
+  cdp.on('Network.loadingFailed', (event) => end(event.requestId, 0));
+  await cdp.send('Network.enable');
+  return {
+    /** The bytes of the fonts requested until now, once each of them has ended. */
+    async bytesOfRequestedSoFar(): Promise<number> {
+      const requested = [...sent];
+      await Promise.all(
+        requested.map(
+          (id) =>
+            new Promise<void>((resolve) => {
+              if (ended.has(id)) resolve();
+              else waiting.set(id, resolve);
+            }),
+        ),
+      );
+      return requested.reduce((total, id) => total + (ended.get(id) ?? 0), 0);
+    },
+  };
+}
 const waitLimitMs = 120_000;
 
 async function throttle(cdp: CDPSession, t: Throttling): Promise<void> {
@@ -72,6 +112,7 @@ export async function measureOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    const fonts = await watchFontRequests(cdp);
     if (throttling) await throttle(cdp, throttling);
     const seed = `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem(k, v);`;
     await page.addInitScript({
@@ -83,10 +124,13 @@ export async function measureOnce(
       new Promise((_, reject) =>
         setTimeout(() => reject(new Error(`${url} showed no ${screen} in ${waitLimitMs} ms`)), waitLimitMs),
       ),
-    ])) as Omit<Sample, 'scriptMs'>;
+    ])) as Omit<Sample, 'scriptMs' | 'fontBytesRequested'>;
+    // The protocol delivers the page's events in order, so every request sent before the page
+    // answered has been seen by now.
+    const fontBytesRequested = fonts.bytesOfRequestedSoFar();
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    return { ...seen, scriptMs: scriptSeconds * 1000 };
+    return { ...seen, scriptMs: scriptSeconds * 1000, fontBytesRequested: await fontBytesRequested };
   } finally {
     await context.close();
   }

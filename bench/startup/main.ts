@@ -22,7 +22,7 @@ import {
 } from './signInToHome';
 import { serveFolder } from './staticServer';
 
-const GOALS = { firstScreen: 1.5, gzip: 2, beyondPauseMs: 60 };
+const GOALS = { firstScreen: 1.5, gzip: 1.6, beyondAnswerAndPauseMs: 60 };
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const firstPort = Number(process.env.BENCH_PORT ?? 0);
 const slowed: Throttling = { downloadMbps: 9, latencyMs: 60, cpuSlowdown: 4 };
@@ -78,7 +78,8 @@ function printFirstScreen(title: string, samples: Map<string, Sample[]>): void {
   ] as const) {
     console.log(
       `  ${name.padEnd(5)} by then: script ${ms(of(list, 'scriptMs'))}, longest task ${ms(of(list, 'longestTaskMs'))}, ` +
-        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))}), React commits ${of(list, 'commits')}`,
+        `fetched ${kb(of(list, 'fetchedBytes'))} (fonts ${kb(of(list, 'fontBytes'))}; fonts requested ${kb(of(list, 'fontBytesRequested'))}), ` +
+        `React commits ${of(list, 'commits')}`,
     );
   }
 }
@@ -145,9 +146,11 @@ async function measureSignIn(appDir: string): Promise<void> {
   line('web application shown', (s) => s.webAppMs);
   line("of it until the sign-in's answer", (s) => s.answerMs);
   line('Home drawn after the answer and the pause', (s) => s.homeMs - s.answerMs);
-  const webApp = median(samples.map((s) => s.webAppMs));
-  const met = webApp <= GOALS.beyondPauseMs;
-  console.log(`  (goal: web application within +${GOALS.beyondPauseMs} ms, ${met ? 'met' : 'MISSED'})`);
+  const homeBeyond = median(samples.map((s) => s.homeMs - s.answerMs));
+  const met = homeBeyond <= GOALS.beyondAnswerAndPauseMs;
+  console.log(
+    `  (goal: Home drawn within +${GOALS.beyondAnswerAndPauseMs} ms of the answer and the pause, ${met ? 'met' : 'MISSED'}; the web application reported)`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -94,6 +94,12 @@ describe('signature header', () => {
       nodeHmac(other.signatureKey, '/api/users/mobileLogin'),
     );
   });
+
+  it('signs every path right when more paths are called than the app keeps halves of', () => {
+    const paths = Array.from({ length: 150 }, (_, i) => `/api/accounts/getInstanceDetailByAcct/company-${i}`);
+    for (const path of [...paths, ...paths.slice(0, 10).reverse()])
+      expect(signatureHeader({ cipher: 'a' }, path).slice(64)).toBe(nodeHmac(config.signatureKey, path));
+  });
 });
 
 describe('answer decoding', () => {

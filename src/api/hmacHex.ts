@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { encodeUtf8 } from '../formats/utf8';
+import { encodeUtf8, withUtf8 } from '../formats/utf8';
 
 type KeyedHmac = ReturnType<typeof hmac.create>;
 
@@ -34,7 +34,8 @@ export function hmacSha256(key: string, message: string): Uint8Array {
   // Synchronous from copy to digest, so no other call can use the working state meanwhile.
   const { keyed, working } = statesOf(key);
   keyed._cloneInto(working);
-  return working.update(encodeUtf8(message)).digest();
+  withUtf8(message, (bytes) => working.update(bytes));
+  return working.digest();
 }
 
 /** HMAC-SHA256 in lower-case hexadecimal, the form the server compares. */

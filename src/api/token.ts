@@ -2,7 +2,7 @@ import type { BuildConfig } from '../config';
 import { buildConfig } from '../config';
 import { encodeBase64Url } from '../formats/base64';
 import { hmacSha256 } from './hmacHex';
-import { encodeUtf8 } from '../formats/utf8';
+import { encodeUtf8, withUtf8 } from '../formats/utf8';
 
 export type TokenFields = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ export function signHs256(claims: TokenFields, key: string): string {
   if (typeof payload.exp === 'number') payload.exp = Math.floor(payload.exp / 1000);
   const json = JSON.stringify(payload);
   if (typeof json !== 'string') throw new TypeError('token claims are not a JSON record');
-  const signingInput = `${HEADER}.${encodeBase64Url(encodeUtf8(json))}`;
+  const signingInput = `${HEADER}.${withUtf8(json, encodeBase64Url)}`;
   return `${signingInput}.${encodeBase64Url(hmacSha256(key, signingInput))}`;
 }
 

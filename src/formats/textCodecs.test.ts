@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { decodeBase64, encodeBase64Url } from './base64';
 import type * as utf8Module from './utf8';
-import { decodeUtf8, encodeUtf8, portableDecodeUtf8, portableEncodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8, portableDecodeUtf8, portableEncodeUtf8, withUtf8 } from './utf8';
 
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const peerDecode = (bytes: Uint8Array): string | null => {
@@ -134,6 +134,42 @@ describe('the choice of UTF-8 decoder', () => {
     expect(utf8.decodeUtf8(Uint8Array.of(0xed, 0xa0, 0x80))).toBeNull();
     expect(utf8.decodeUtf8(Uint8Array.of(0xc3, 0x41))).toBeNull();
     expect(utf8.decodeUtf8(Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3, 0xa4))).toBe('\ufeffä');
+  });
+});
+
+describe('UTF-8 bytes lent for one use', () => {
+  let kept: Uint8Array | undefined;
+
+  it('are the bytes TextEncoder makes, for ASCII, other and long texts', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ unit: 'binary' }), fc.string({ minLength: 4000, maxLength: 5000 })),
+        (text) => {
+          const lent = withUtf8(text, (bytes) => Array.from(bytes));
+          expect(lent).toEqual(Array.from(new TextEncoder().encode(text)));
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['after the use', (bytes: Uint8Array) => bytes],
+    [
+      'after a use that throws',
+      (bytes: Uint8Array) => {
+        kept = bytes;
+        throw new Error('failed use');
+      },
+    ],
+  ])('are wiped %s, so a password written there does not stay', (_case, use) => {
+    kept = undefined;
+    try {
+      kept = withUtf8('{"password":"demo-pass-1"}', use);
+    } catch {
+      // The throwing use has kept the bytes itself.
+    }
+    expect(kept?.length).toBe(26);
+    expect(kept?.every((byte) => byte === 0)).toBe(true);
   });
 });
 

@@ -30,6 +30,31 @@ export function encodeUtf8(text: string): Uint8Array {
   return engineEncoder ? engineEncoder.encode(text) : portableEncodeUtf8(text);
 }
 
+// Request texts are short and nearly always ASCII; their bytes are written into this one buffer
+// instead of a new array per call.
+const ASCII_LIMIT = 4096;
+const asciiScratch = new Uint8Array(ASCII_LIMIT);
+
+/**
+ * Hands `work` the UTF-8 bytes of a text and returns its result. A short ASCII text is written
+ * straight into a shared buffer, valid only during `work` and wiped afterwards (request texts carry
+ * passwords); any other text goes through `encodeUtf8`.
+ */
+export function withUtf8<T>(text: string, work: (bytes: Uint8Array) => T): T {
+  const len = text.length;
+  if (len > ASCII_LIMIT) return work(encodeUtf8(text));
+  for (let i = 0; i < len; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) return work(encodeUtf8(text));
+    asciiScratch[i] = c;
+  }
+  try {
+    return work(asciiScratch.subarray(0, len));
+  } finally {
+    asciiScratch.fill(0, 0, len);
+  }
+}
+
 /**
  * The text of well-formed UTF-8, or null for anything else (overlong forms, surrogates, code
  * points above U+10FFFF, cut-off sequences).

@@ -8,7 +8,21 @@ import type { Services } from './services';
 // The splash stays until the root view can draw the first screen (see firstScreenWaitsForTextFonts).
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-export default function App() {
+/** The native host's initial properties. */
+export interface AppProps {
+  /**
+   * Set by the push library when an iOS background push wakes the app without a window: only the
+   * background message handler is to run then, and with a locked phone the secure reads fail.
+   */
+  isHeadless?: boolean;
+}
+
+export default function App({ isHeadless }: AppProps) {
+  if (isHeadless) return null;
+  return <ShownApp />;
+}
+
+function ShownApp() {
   const [services] = useState(createServices);
   // A provider's sign-in page sent this window back to the app: it only hands the answer over.
   if (useRedirectPage(services.identityProviders)) return null;

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,17 +9,16 @@ import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
-import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
 import { followReducedMotion } from './motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 import { ServicesContext, type Services } from './services';
 import { startMetrics } from './startMetrics';
+import { useTextFontsGate } from './textFontsGate';
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
 export default function RootView({ services }: { services: Services }) {
-  const [fontsLoaded, fontError] = useFonts(textFonts);
-  const canDraw = !firstScreenWaitsForTextFonts || fontsLoaded || fontError !== null;
+  const canDraw = useTextFontsGate();
 
   useEffect(() => {
     // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.

@@ -62,5 +62,6 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
     set: (key, value) => enqueue(() => write(key, value)),
     setMany: (entries) => enqueue(() => writeMany(entries)),
     clear: () => enqueue(clearBoth),
+    prepareSecure: () => secure.prepare?.(),
   };
 }

@@ -16,4 +16,6 @@ export interface SettingsStore {
   setMany(entries: readonly (readonly [StoreKey, string])[]): Promise<void>;
   /** Removes every key of both backends. */
   clear(): Promise<void>;
+  /** Lets the secure backend get ready for its first call, outside the queue. */
+  prepareSecure(): void;
 }

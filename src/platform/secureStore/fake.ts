@@ -4,6 +4,7 @@ import type { SecureStore } from './types';
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   failWrites = false;
+  prepared = 0;
 
   async getItem(key: string) {
     return this.entries.get(key) ?? null;
@@ -14,5 +15,8 @@ export class MemorySecureStore implements SecureStore {
   }
   async deleteItem(key: string) {
     this.entries.delete(key);
+  }
+  prepare() {
+    this.prepared += 1;
   }
 }

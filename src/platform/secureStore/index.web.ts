@@ -120,4 +120,8 @@ export const secureStore = {
     if (!database && (await databaseExists()) === false) return;
     await onValues('readwrite', (values) => values.delete(name));
   },
+  prepare() {
+    // A failure here is met again, and reported, by the call that needs the store.
+    key().catch(() => undefined);
+  },
 } satisfies SecureStore;

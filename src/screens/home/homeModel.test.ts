@@ -26,7 +26,7 @@ const address =
   'http://localhost:8090/demo/mobileapp?token=tok&username=anna.b&addressnumber=7&alphaname=Anna%20Berg' +
   '&addressnumber=42&notificationData=undefined&data=%7B%22addressNumber%22%3A42%7D';
 
-/** A Home model over fake services; `failing` makes the store's read of that key fail. */
+/** A Home model over fake services; `failing` makes the store's reads of that key fail. */
 function setUp(
   options: {
     failing?: StoreKey;
@@ -37,13 +37,18 @@ function setUp(
   const fakes = createFakeServices();
   for (const [key, value] of Object.entries(options.values ?? stored)) fakes.plain.entries.set(key, value);
   fakes.secure.entries.set('password', 'secret');
-  const reads: StoreKey[] = [];
+  const reads: (StoreKey | StoreKey[])[] = [];
   const store = fakes.services.store;
+  const failed = () => Promise.reject(new Error('read failed'));
   fakes.services.store = {
     ...store,
     get: (key) => {
       reads.push(key);
-      return key === options.failing ? Promise.reject(new Error('read failed')) : store.get(key);
+      return key === options.failing ? failed() : store.get(key);
+    },
+    getMany: (keys) => {
+      reads.push([...keys]);
+      return options.failing && keys.includes(options.failing as never) ? failed() : store.getMany(keys);
     },
   };
   fakes.services.clock = { now: () => Date.UTC(2026, 5, 1, 12, 0, 0, 250), delay: async () => {} };
@@ -68,12 +73,12 @@ const printerAnswer = {
 };
 
 describe('start-up', () => {
-  it('reads the connection as a chain, builds the address and asks for the printers once', async () => {
+  it('reads the connection in one joint read, builds the address and asks for the printers once', async () => {
     const t = setUp();
     t.api.answer('getPrinterLists', printerAnswer);
     await t.model.getState().startUp();
 
-    expect(t.reads).toEqual(['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url']);
+    expect(t.reads).toEqual([['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url']]);
     expect(t.model.getState()).toMatchObject({
       showApp: true,
       url: address,
@@ -85,27 +90,13 @@ describe('start-up', () => {
     expect(t.api.callsOf('getPrinterLists')).toEqual([['http', 'localhost', '8080', ' Demo ', true]]);
   });
 
-  it.each<[StoreKey, boolean]>([
-    ['port', false],
-    ['portFront', true],
-    ['https', true],
-    ['companyid', true],
-    ['url', true],
-  ])('never builds the address when the read of %s fails (web view shown: %s)', async (failing, shown) => {
-    const t = setUp({ failing });
-    await t.model.getState().startUp();
-    const after = t.reads.slice(t.reads.indexOf(failing) + 1);
-    expect(after.filter((key) => ['https', 'companyid', 'url'].includes(key))).toEqual([]);
-    expect(t.model.getState()).toMatchObject({ url: '', showApp: shown, loadingImageFullPath: undefined });
-    expect(t.api.calls).toEqual([]);
-  });
-
-  it.each(['loadingImage'] as StoreKey[])(
-    'still loads the page when the side read of %s fails',
+  it.each<StoreKey>(['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url'])(
+    'never builds the address nor shows the web view when the read of %s fails',
     async (failing) => {
       const t = setUp({ failing });
       await t.model.getState().startUp();
-      expect(t.model.getState().url).toBe(address);
+      expect(t.model.getState()).toMatchObject({ url: '', showApp: false, loadingImageFullPath: undefined });
+      expect(t.api.calls).toEqual([]);
     },
   );
 

@@ -11,42 +11,40 @@ async function loadPrinters(ctx: HomeContext, protocol: string, host: string, po
   if (printers) ctx.set({ printers });
 }
 
+// Everything the address and the loading picture need, in one read: the store serves its calls
+// one after another, and a chain of single reads would each wait their turn.
+const connectionKeys = [
+  Key.loadingImage,
+  Key.port,
+  Key.portFront,
+  Key.https,
+  Key.companyid,
+  Key.url,
+] as const;
+
 /**
- * Runs once, when the screen is created. The stored connection is read as a chain, each read
- * issued when the one before it has answered; a failed read ends the chain there, so the page is
- * never loaded with a half-read connection.
+ * Runs once, when the screen is created. The stored connection is read in one joint read; a
+ * failed read leaves the page unloaded, so it is never loaded with a half-read connection.
  */
 export async function startUp(ctx: HomeContext, confirmExit: () => void): Promise<void> {
   const { store, push, notificationBanner, backControl } = ctx.services;
   ctx.onDispose(backControl.takeOver(confirmExit));
   // Here a banner may also be swiped away, so it does not sit over the page the user is working in.
   ctx.onDispose(showForegroundMessages(push, notificationBanner, { swipeEnabled: true }));
-  // Issued first, so the picture path is known before the host arrives.
-  const loadingImageRead = store.get(Key.loadingImage).then(
-    (loadingImage) => ctx.set({ loadingImage: loadingImage || '' }),
-    () => ctx.set({ loadingImage: '' }),
-  );
-  let port, portFront, https, companyid, url;
+  let stored;
   try {
-    port = await store.get(Key.port);
-    ctx.set({ showApp: true });
-    const portFrontRead = store.get(Key.portFront);
-    portFront = await portFrontRead;
-    https = await store.get(Key.https);
-    companyid = await store.get(Key.companyid);
-    url = await store.get(Key.url);
+    stored = await store.getMany(connectionKeys);
   } catch {
+    ctx.set({ loadingImage: '' });
     return;
   }
-  await loadingImageRead;
+  const { port, portFront, https, companyid, url } = stored;
+  const loadingImage = stored.loadingImage || '';
   const connection = { https, url, portFront, companyid };
   ctx.set({
-    loadingImageFullPath: serverAddress(
-      String(https),
-      String(url),
-      String(port),
-      ctx.get().loadingImage ?? '',
-    ),
+    showApp: true,
+    loadingImage,
+    loadingImageFullPath: serverAddress(String(https), String(url), String(port), loadingImage),
     url: webAppAddress(connection, ctx.params),
     webAppOrigin: webAppOrigin(connection),
   });

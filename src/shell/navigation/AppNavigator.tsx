@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '../../screens/login/LoginScreen';
+import { createStack } from './createStack';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RouteParams } from './routes';
@@ -27,7 +27,7 @@ const screens = {
   Support: titledScreen('Support information', SupportScreen),
 };
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createStack<RouteParams>();
 
 // Transparent all the way down, so the root view's background picture shows behind every screen.
 const transparentTheme: Theme = {

@@ -151,6 +151,17 @@ describe('start-up', () => {
     expect(login.state()).toMatchObject({ dataLoaded: true, fcmToken: undefined });
   });
 
+  it('opens the secure store for the sign-in once the form has its values, not before', async () => {
+    const login = setUpLogin({ stored: connectedStore });
+    let preparedWhenShown: number | undefined;
+    login.model.subscribe((now) => {
+      if (now.go && preparedWhenShown === undefined) preparedWhenShown = login.secure.prepared;
+    });
+    await login.state().startUp();
+    expect(preparedWhenShown).toBe(0);
+    expect(login.secure.prepared).toBe(1);
+  });
+
   it('counts as loaded when the store cannot be read', async () => {
     const login = setUpLogin({ stored: connectedStore });
     login.plain.failReads = true;
@@ -210,7 +221,7 @@ describe('when the form shows', () => {
     ['a returning user', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
     ['a remembered user whose server is down', remembered],
   ])(
-    'hands the screen the start-up of %s in a few updates, each changing something',
+    'hands the screen the start-up of %s in at most two updates, each changing something',
     async (_case, stored) => {
       const login = setUpLogin({ stored });
       const unchanged: string[][] = [];
@@ -225,7 +236,7 @@ describe('when the form shows', () => {
       await settle();
       expect(login.state()).toMatchObject({ dataLoaded: true, go: true });
       expect(unchanged).toEqual([]);
-      expect(updates).toBeLessThanOrEqual(3);
+      expect(updates).toBeLessThanOrEqual(2);
     },
   );
 });

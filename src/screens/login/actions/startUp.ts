@@ -9,38 +9,39 @@ import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
 
-type GatheringContext = LoginContext & { publish(): void; finish(): void };
+/** The announcements are read afresh from their stored text each time: the same list is no change. */
+function sameValue(held: unknown, value: unknown): boolean {
+  if (Array.isArray(held) && Array.isArray(value)) return JSON.stringify(held) === JSON.stringify(value);
+  return Object.is(held, value);
+}
+
+type GatheringContext = LoginContext & { finish(): void };
 
 /**
  * The start-up's steps set their values one at a time, in their order; the screen receives them
- * gathered, at the moments the order allows (the stored values read, the screen loaded), so that
- * it draws once instead of once per step. `first` goes to the screen at once, and so does what is
- * set after `finish`; a value the screen already holds is not sent again.
+ * gathered at `finish`, once its stored values are read, so that it draws once instead of once
+ * per step (a first start would otherwise draw the loading view again for each). `first` goes to
+ * the screen at once, and so does what is set after `finish`; a value the screen already holds is
+ * not sent again.
  */
 function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringContext {
   const apply = (values: Partial<LoginValues>) => {
     const current = ctx.get();
     const changed = Object.entries(values).filter(
-      ([key, value]) => !Object.is(current[key as keyof LoginValues], value),
+      ([key, value]) => !sameValue(current[key as keyof LoginValues], value),
     );
     if (changed.length > 0) ctx.set(Object.fromEntries(changed) as Partial<LoginValues>);
   };
   let pending: Partial<LoginValues> | undefined = {};
-  const publish = () => {
-    if (!pending) return;
-    const values = pending;
-    pending = {};
-    apply(values);
-  };
   apply(first);
   return {
     ...ctx,
     get: () => (pending ? { ...ctx.get(), ...pending } : ctx.get()),
     set: (values) => (pending ? Object.assign(pending, values) : apply(values)),
-    publish,
     finish: () => {
-      publish();
+      const values = pending;
       pending = undefined;
+      if (values) apply(values);
     },
   };
 }
@@ -106,7 +107,6 @@ async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promi
     (rememberme) => !isSet(rememberme) && ctx.set({ go: true }),
     () => undefined,
   );
-  ctx.publish();
   return { besides: Promise.all([url, port, rememberme]) };
 }
 
@@ -133,10 +133,14 @@ export async function startUp(screen: LoginContext): Promise<void> {
     // The stored values stay as they were; the screen still finishes loading below.
   }
   takeManagedConfig(ctx);
-  await fetchPushToken(services.push, ctx.set);
+  const pushToken = fetchPushToken(services.push, ctx.set);
   await storedReads;
-  ctx.set({ dataLoaded: true });
+  // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
   ctx.finish();
+  // The sign-in's first secure read or write then finds the store open.
+  services.store.prepareSecure();
+  await pushToken;
+  ctx.set({ dataLoaded: true });
   ignoreFailure(services.push.requestPostNotificationsPermission());
 }
 

@@ -4,7 +4,7 @@ import { connectedStore, settle, setUpLogin } from '../testing/loginFixture';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const answer: SignInAnswer = { token: 'tk', user: {} };
+const signInAnswer: SignInAnswer = { token: 'tk', user: {} };
 
 /** A started screen with the credentials typed in. */
 async function startedScreen(arrange: (login: ReturnType<typeof setUpLogin>) => void = () => {}) {
@@ -13,7 +13,7 @@ async function startedScreen(arrange: (login: ReturnType<typeof setUpLogin>) => 
   await login.state().startUp();
   await settle();
   login.model.setState({ email: 'alice', password: 'pass-1' });
-  login.api.answer('SignIn', answer);
+  login.api.answer('SignIn', signInAnswer);
   return login;
 }
 
@@ -55,19 +55,60 @@ describe('push token in the sign-in', () => {
     expect(login.navigator.calls).toHaveLength(1);
   });
 
-  it('counts the start-up as loaded only once the token step has ended', async () => {
-    let deliver!: (token: string) => void;
+  const never = () => new Promise<never>(() => {});
+
+  it.each<{
+    case: string;
+    arrange: (login: ReturnType<typeof setUpLogin>) => void;
+    limitMs: number;
+  }>([
+    { case: 'a token that never comes', arrange: (login) => (login.push.getToken = never), limitMs: 10_000 },
+    {
+      case: 'a permission request never answered and then no token',
+      arrange: (login) => {
+        login.push.requestPermission = never;
+        login.push.getToken = never;
+      },
+      limitMs: 20_000,
+    },
+  ])('shows the form at once with $case and ends the start-up at its time limit', async ({ arrange, limitMs }) => {
     const login = setUpLogin({ stored: connectedStore });
-    login.push.getToken = () => new Promise((resolve) => (deliver = resolve));
-    const startUp = login.state().startUp();
+    arrange(login);
+    let ended = false;
+    void login
+      .state()
+      .startUp()
+      .then(() => (ended = true));
+    void login.state().focusRefresh();
     await settle();
-    expect(login.state().dataLoaded).toBe(false);
+    expect(login.state()).toMatchObject({ go: true, dataLoaded: true, fcmToken: undefined });
     expect(login.push.postNotificationRequests).toBe(0);
 
-    deliver('late-token');
-    await startUp;
-    expect(login.state()).toMatchObject({ dataLoaded: true, fcmToken: 'late-token' });
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(ended).toBe(true);
     expect(login.push.postNotificationRequests).toBe(1);
+  });
+
+  it.each([
+    ['a token that comes after its time limit', 'token', 'late-token'],
+    ['the token of a permission answered after its time limit', 'permission', 'fake-push-token'],
+  ])('sends %s with the next sign-in', async (_case, late, sent) => {
+    let answer!: () => void;
+    const arrives = new Promise<void>((resolve) => (answer = resolve));
+    const login = setUpLogin({ stored: connectedStore });
+    if (late === 'token') login.push.getToken = () => arrives.then(() => 'late-token');
+    else login.push.requestPermission = () => arrives.then(() => 'authorized' as const);
+    void login.state().startUp();
+    await jest.advanceTimersByTimeAsync(30_000);
+    answer();
+    await settle();
+    login.model.setState({ email: 'alice', password: 'pass-1' });
+    login.api.answer('SignIn', signInAnswer);
+    await signIn(login);
+    expect(sentToken(login)).toBe(sent);
   });
 });
 

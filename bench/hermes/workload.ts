@@ -1,0 +1,59 @@
+/**
+ * The work the Hermes bench times, the same script in both engines: decoding salted answers and
+ * making the login request's envelope with the app's own code. Its inputs come from a prelude
+ * (`benchInputs`); it prints one line of JSON with milliseconds per call.
+ */
+import { decodeMarked } from '../../src/api/decoding';
+import { signatureHeader } from '../../src/api/signature';
+import { encrypt } from '../../src/api/token';
+import { buildConfig } from '../../src/config';
+
+declare const benchInputs: { answers: Record<string, string>; loginFields: Record<string, unknown> };
+declare const print: ((text: string) => void) | undefined;
+
+const clock: { now(): number } = typeof performance === 'object' ? performance : Date;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+type Timing = { min: number; median: number };
+
+/** Milliseconds per call, from batches of `perBatch` calls. */
+async function time(batches: number, perBatch: number, work: () => unknown): Promise<Timing> {
+  const perCall: number[] = [];
+  await work();
+  for (let batch = 0; batch < batches; batch++) {
+    const started = clock.now();
+    for (let i = 0; i < perBatch; i++) await work();
+    perCall.push((clock.now() - started) / perBatch);
+  }
+  return { min: Math.min(...perCall), median: median(perCall) };
+}
+
+function decode(answer: string): unknown {
+  const decoded = decodeMarked(answer);
+  if (!decoded.ok) throw new Error('the answer did not decode');
+  return decoded.value;
+}
+
+async function main(): Promise<void> {
+  const results: Record<string, Timing> = {};
+  for (const [name, answer] of Object.entries(benchInputs.answers)) {
+    const perBatch = Math.max(1, Math.round(200_000 / answer.length));
+    results[`decoding a ${name} answer`] = await time(7, perBatch, () => decode(answer));
+  }
+  const now = () => 1_767_000_000_000;
+  results['login request envelope'] = await time(7, 200, async () =>
+    signatureHeader(
+      { cipher: await encrypt({ ...benchInputs.loginFields }, buildConfig, now) },
+      '/api/users/mobileLogin',
+    ),
+  );
+  const line = JSON.stringify(results);
+  if (typeof print === 'function') print(line);
+  else console.log(line);
+}
+
+main().catch((error: unknown) => {
+  const text = `bench failed: ${String(error)}`;
+  if (typeof print === 'function') print(text);
+  else console.log(text);
+});
