@@ -13,13 +13,17 @@ async function main() {
   const server = await startReferenceServer({
     apiPort: portSetting('PORT', process.env.PORT, 8080),
     webPort: portSetting('WEB_PORT', process.env.WEB_PORT, 8090),
+    // The demo page's link to another site: any free port unless chosen.
+    otherSitePort: portSetting('OTHER_SITE_PORT', process.env.OTHER_SITE_PORT, 0),
     fixturePath,
     identityProviderUrl: process.env.TARVO_IDP_URL || undefined,
     appDir,
     log: true,
     host: process.env.HOST || undefined,
   });
-  console.log(`Reference server: API ${server.apiUrl}, web application ${server.webUrl}`);
+  console.log(
+    `Reference server: API ${server.apiUrl}, web application ${server.webUrl}, another site ${server.otherSiteUrl}`,
+  );
   console.log(
     appDir ? `The app is served at ${server.apiUrl}/` : 'No web build in dist/: the app is not served',
   );

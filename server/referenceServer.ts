@@ -10,12 +10,14 @@ import { loadFixture, type Fixture } from './fixture';
 import { scryptCheck, type PasswordCheck } from './passwords';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
-import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
+import { forbidFraming, registerElsewherePage, registerWebAppRoutes } from './webAppPage';
 import { createWebSessions, type WebSessions } from './webSessions';
 
 export interface ReferenceServer {
   apiUrl: string;
   webUrl: string;
+  /** A site of nobody in particular, which the demo web application links to. */
+  otherSiteUrl: string;
   apiPort: number;
   webPort: number;
   close(): Promise<void>;
@@ -26,11 +28,18 @@ export interface ReferenceServerOptions {
   apiPort?: number;
   /** Port of the company web application; 0 (the default) takes any free port. */
   webPort?: number;
+  /** Port of the demo's page of another site; 0 (the default) takes any free port. */
+  otherSitePort?: number;
   fixturePath?: string;
   /** Where the demo companies' identity provider runs, put into the data file's addresses. */
   identityProviderUrl?: string;
   /** The built web app, served at "/" of the API port. */
   appDir?: string;
+  /**
+   * The origins of the app's web build when another server serves it; the only ones that may
+   * show the web application in a frame. This server's own API origin unless set.
+   */
+  appOrigins?: string[];
   log?: boolean;
   /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
   host?: string;
@@ -135,6 +144,7 @@ async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
   const mayCallApi = originCheck(host);
   logResponses(app, 'api', log);
   handleErrors(app, 'api', log);
+  forbidFraming(app);
   await app.register(cors, {
     delegator: (request, done) =>
       done(null, {
@@ -145,7 +155,6 @@ async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
   });
   const keys = { signatureKey, responsePassphrase, tokenSigningKey };
   registerApiRoutes(app, { fixture, keys, log, guard, sessions, passwords });
-  registerElsewherePage(app);
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   await app.register(fastifyStatic, { root: fixture.imagesDir, prefix: '/images/', decorateReply: !appDir });
@@ -160,15 +169,42 @@ async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
   return app;
 }
 
+interface Addresses {
+  /** Where the app's web build is served: the only origins that may frame the web application. */
+  appOrigins: () => string[];
+  elsewhereUrl: () => string;
+}
+
 function buildWebApp(
   { fixture, log, sessions, timeouts }: Omit<ApiDeps, 'appDir' | 'host' | 'guard' | 'passwords'>,
-  elsewhereUrl: () => string,
+  addresses: Addresses,
 ): FastifyInstance {
   const app = Fastify(serverOptions(timeouts));
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture, sessions, elsewhereUrl });
+  registerWebAppRoutes(app, { fixture, sessions, ...addresses });
   return app;
+}
+
+/** Another site than the app's and the company's, for what a page of elsewhere may try. */
+function buildOtherSite(
+  { log, timeouts }: Pick<ApiDeps, 'log' | 'timeouts'>,
+  appOrigins: () => string[],
+): FastifyInstance {
+  const app = Fastify(serverOptions(timeouts));
+  logResponses(app, 'other site', log);
+  handleErrors(app, 'other site', log);
+  registerElsewherePage(app, appOrigins);
+  return app;
+}
+
+/** The origins a browser may show the app at on this server: localhost, and the host it is set to. */
+function appOriginsAt(host: string, apiPort: number): string[] {
+  const names = new Set(['localhost']);
+  const name = hostnameOf(`http://${host}`);
+  // An address that means "every interface" is no address a browser opens.
+  if (name && !['0.0.0.0', '[::]', '::'].includes(name)) names.add(name);
+  return [...names].map((name) => `http://${name}:${apiPort}`);
 }
 
 async function portOf(app: FastifyInstance, port: number, host: string): Promise<number> {
@@ -188,18 +224,26 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const passwords = options.passwords ?? scryptCheck;
   const deps = { fixture, appDir: options.appDir, log, host, sessions, guard, timeouts, passwords };
   const api = await buildApi(deps);
-  let apiUrl = '';
-  const web = buildWebApp({ fixture, log, sessions, timeouts }, () => `${apiUrl}/elsewhere/mobileapp`);
+  let appOrigins: string[] = [];
+  let otherSiteUrl = '';
+  const addresses = {
+    appOrigins: () => appOrigins,
+    elsewhereUrl: () => `${otherSiteUrl}/elsewhere/mobileapp`,
+  };
+  const web = buildWebApp({ fixture, log, sessions, timeouts }, addresses);
+  const otherSite = buildOtherSite({ log, timeouts }, addresses.appOrigins);
   const close = async () => {
-    await Promise.all([api.close(), web.close()]);
+    await Promise.all([api.close(), web.close(), otherSite.close()]);
   };
   try {
     const apiPort = await portOf(api, options.apiPort ?? 0, host);
-    apiUrl = `http://localhost:${apiPort}`;
+    appOrigins = options.appOrigins ?? appOriginsAt(host, apiPort);
     const webPort = await portOf(web, options.webPort ?? 0, host);
+    otherSiteUrl = `http://localhost:${await portOf(otherSite, options.otherSitePort ?? 0, host)}`;
     return {
-      apiUrl,
+      apiUrl: `http://localhost:${apiPort}`,
       webUrl: `http://localhost:${webPort}`,
+      otherSiteUrl,
       apiPort,
       webPort,
       close,

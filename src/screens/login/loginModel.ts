@@ -63,6 +63,8 @@ export interface LoginActions {
   changeOtpInput(text: string): void;
   handleCellTextChange(text: string, index: number): Promise<void>;
   copyItem(): void;
+  /** Keeps the shown secret out of screenshots and previews; returns the release. */
+  keepSecretOutOfCaptures(): () => void;
   logoutFun(): void;
   rememberMeAttemp(): Promise<void>;
   doLogin(user: string, password: string): Promise<void>;
@@ -140,6 +142,7 @@ export function createLoginModel({
       changeOtpInput: (text) => changeOtpInput(ctx, text),
       handleCellTextChange: (text, index) => handleCellTextChange(ctx, text, index),
       copyItem: () => copyItem(ctx),
+      keepSecretOutOfCaptures: () => ctx.services.screenCapture.keepOutOfCaptures(),
       logoutFun: () => logoutFun(ctx),
       rememberMeAttemp: () => rememberMeAttemp(ctx),
       doLogin: (user, password) => doLogin(ctx, user, password),

@@ -21,6 +21,8 @@ export interface SettingsActions {
   copyDeviceId(): Promise<void>;
   /** The drawn back arrow: what the device's back control does here. */
   leave(): void;
+  /** Opens the company's privacy policy in the browser, when the build names one. */
+  openPrivacyPolicy(): void;
   /** Leaves the help dialog for the support view. */
   openSupport(): void;
 }
@@ -33,6 +35,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
     const ctx: SettingsContext = { get, set, services, navigator };
     return {
       ...initialSettingsValues(services.config.defaultWebPort),
+      hasPrivacyPolicy: services.config.privacyPolicyUrl !== '',
       startUp: () => startUp(ctx),
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
@@ -45,6 +48,11 @@ export function createSettingsModel({ services, navigator }: { services: Service
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
       },
       leave: () => navigator.goBack(),
+      openPrivacyPolicy: () => {
+        const address = services.config.privacyPolicyUrl;
+        // Nothing else to do when no browser takes it.
+        if (address) services.links.open(address).catch(() => {});
+      },
       openSupport: () => {
         set({ open: false });
         navigator.navigate('Support');

@@ -1,4 +1,4 @@
-import { bannerColour, shade } from './shades';
+import { shade } from './shades';
 
 /** WCAG's contrast ratio of two "#rrggbb" colours. */
 function contrast(a: string, b: string): number {
@@ -28,14 +28,5 @@ describe('the darker shades for more contrast', () => {
 
   it("leaves a company's own colour and the app's dark ones alone", () => {
     for (const colour of ['#123456', '#0b5394', '#555', 'red']) expect(shade(colour, true)).toBe(colour);
-  });
-
-  it.each([
-    ['danger', '#d9534f'],
-    ['warning', '#f0ad4e'],
-    ['success', '#5cb85c'],
-  ] as const)('draws the %s banner in %s, or under white text at 4.5:1 and more', (kind, colour) => {
-    expect(bannerColour(kind, false)).toBe(colour);
-    expect(contrast(bannerColour(kind, true), '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -19,10 +19,3 @@ const darker: Record<string, string> = {
 export function shade(colour: string, moreContrast: boolean): string {
   return (moreContrast && darker[colour.toLowerCase()]) || colour;
 }
-
-/** The banners' colours by kind, as the app has always drawn them. */
-const bannerColours = { danger: '#d9534f', warning: '#f0ad4e', success: '#5cb85c' } as const;
-
-export function bannerColour(kind: keyof typeof bannerColours, moreContrast: boolean): string {
-  return shade(bannerColours[kind], moreContrast);
-}

@@ -1,6 +1,11 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
-import { enrolledCredentials, isEnrolled, type Credentials } from '../../../signIn/signInRecords';
+import {
+  enrolledCredentials,
+  forgetEnrolment,
+  isEnrolled,
+  type Credentials,
+} from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
 import { showBanner, type LoginContext } from '../loginContext';
 import { doLogin, screenEnvironment } from '../steps/storedSignIn';
@@ -21,7 +26,8 @@ export async function goFingerPrint(ctx: LoginContext): Promise<void> {
 
 /**
  * Asks for the biometric and signs in on success. Every kind of sensor gets the prompt, an
- * iPhone's Touch ID included. A failed query, a cancelled or failed prompt change nothing.
+ * iPhone's Touch ID included. A failed query, a cancelled or failed prompt change nothing. On a
+ * phone the prompt is the OS's own, shown when it releases the enrolled password.
  */
 export async function checkFingerprint(ctx: LoginContext): Promise<void> {
   const { biometrics, device } = ctx.services;
@@ -30,7 +36,7 @@ export async function checkFingerprint(ctx: LoginContext): Promise<void> {
   try {
     const sensor = await biometrics.availability();
     if (!sensor.available) showBanner(ctx, 'danger', `${biometricName(device.os)} not supported`);
-    else verified = await biometrics.prompt(PROMPT);
+    else verified = await biometrics.confirmBeforeRelease(PROMPT);
   } catch {
     verified = false;
   }
@@ -43,13 +49,25 @@ export async function successFingerPrintLogin(ctx: LoginContext): Promise<void> 
   const { store } = ctx.services;
   const stop = () => ctx.set({ go: true, isloading: false });
   ctx.set({ isloading: true });
-  let credentials: Credentials | undefined;
+  let enrolled: Awaited<ReturnType<typeof enrolledCredentials>>;
   try {
-    credentials = await enrolledCredentials(store, screenEnvironment(ctx));
+    enrolled = await enrolledCredentials(store, screenEnvironment(ctx));
   } catch {
-    credentials = undefined;
+    // The OS's check was cancelled or failed: as with a cancelled prompt, nothing changes.
+    return ctx.set({ isloading: false });
   }
-  if (!credentials) return stop();
+  if (enrolled.kind === 'lost') {
+    // The OS dropped the password when the enrolled biometrics changed; the user sets it up again.
+    await forgetEnrolment(store).catch(() => undefined);
+    stop();
+    return showBanner(
+      ctx,
+      'danger',
+      `${biometricName(ctx.services.device.os)} changed on this device. Please set it up again.`,
+    );
+  }
+  if (enrolled.kind === 'none') return stop();
+  const credentials: Credentials = enrolled.credentials;
   // Issued ahead of the sign-in, so it stays set whatever the server answers.
   if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
   await doLogin(ctx, credentials.user, credentials.password);

@@ -161,7 +161,7 @@ describe('authenticator set-up', () => {
   it('copies the secret key and says so', () => {
     const login = codeView();
     login.state().copyItem();
-    expect(login.clipboard.text).toBe('K1');
+    expect([login.clipboard.text, login.clipboard.secret]).toEqual(['K1', true]);
     expect(login.banner.shown).toEqual([
       { message: 'Secret key has been copied', type: 'success', position: 'top', duration: 4000 },
     ]);

@@ -43,7 +43,7 @@ export async function handleCellTextChange(ctx: LoginContext, text: string, inde
 
 export function copyItem(ctx: LoginContext): void {
   showBanner(ctx, 'success', 'Secret key has been copied');
-  ignoreFailure(ctx.services.clipboard.setString(ctx.get().mfaSecretKey ?? ''));
+  ignoreFailure(ctx.services.clipboard.setString(ctx.get().mfaSecretKey ?? '', { secret: true }));
 }
 
 /**

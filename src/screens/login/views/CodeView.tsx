@@ -42,6 +42,7 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
             secretKey={state.mfaSecretKey}
             noteColour={colours.note}
             onCopy={state.copyItem}
+            keepOutOfCaptures={state.keepSecretOutOfCaptures}
           />
         </Suspense>
       ) : null}
