@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
-import LiveRegions from './announcer/LiveRegions';
+import LiveRegions from '../foundation/announcer/LiveRegions';
 import { LazyMessageBannerHost } from './banner/lazyBanner';
 import NotificationBannerHost from './banner/NotificationBannerHost';
 import BackgroundPicture from './background/BackgroundPicture';

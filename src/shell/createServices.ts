@@ -23,7 +23,7 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { share } from '../platform/share';
 import { createSettingsStore } from '../storage/settingsStore';
-import { announce } from './announcer';
+import { announce } from '../foundation/announcer';
 import { announcedBanner, announcedNotificationBanner } from './banner/announcedBanner';
 import { lazyFlashBanner } from './banner/lazyBanner';
 import { notifierBanner } from './banner/notifierBanner';

@@ -1,4 +1,4 @@
-import type { Announcement } from '../announcer/types';
+import type { Announcement } from '../../foundation/announcer/types';
 import { announcedBanner, announcedNotificationBanner } from './announcedBanner';
 import { FakeBanner, FakeNotificationBanner } from '../../foundation/banner/fake';
 import type { BannerMessage, NotificationBannerMessage } from '../../foundation/banner/types';

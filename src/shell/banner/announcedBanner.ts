@@ -1,4 +1,4 @@
-import type { Announce, Announcement } from '../announcer/types';
+import type { Announce, Announcement } from '../../foundation/announcer/types';
 import type { Banner, BannerMessage, NotificationBanner } from '../../foundation/banner/types';
 
 /** A banner's lines as one sentence for the reader, leaving out empty ones. */
