@@ -1,7 +1,8 @@
 import { encodeUtf8 } from '../formats/utf8';
+import type { Protocol } from './protocol';
 
 /** Protocol, "://", host, ":", port and path, joined as the settings hold them. */
-export function serverAddress(protocol: string, host: string, port: string, path: string): string {
+export function serverAddress(protocol: Protocol, host: string, port: string, path: string): string {
   return `${protocol}://${host}:${port}${path}`;
 }
 

@@ -6,6 +6,7 @@ import { encodePathSegment, serverAddress } from './address';
 import { isCompanyAnswer, isPrintersAnswer, signInReply } from './answerChecks';
 import { PATHS } from './serverPaths';
 import { companyPictures } from './companyPictures';
+import type { Protocol } from './protocol';
 import type { Decoding } from './decoding';
 import { decodeFull, decodeMarked } from './decoding';
 import { JSON_HEADERS, signEnvelope } from './envelope';
@@ -47,7 +48,7 @@ export function createServerApi(deps: ServerApiDeps): ServerApi {
 
   /** A signed POST decoded by the marked rule; `plainBody` replaces the token body where the server wants it. */
   async function postSigned<F>(
-    [protocol, host, port]: [string, string, string],
+    [protocol, host, port]: [Protocol, string, string],
     path: string,
     fields: TokenFields,
     failure: () => F,

@@ -1,4 +1,5 @@
 import type { CompanyConfig, SignInAnswer } from '../storage/records';
+import type { Protocol } from './protocol';
 
 /** No answer came from the server (or it could not be decoded): the sign-in operations' failure value. */
 export type OfflineMarker = { isError: 'offline' };
@@ -46,21 +47,21 @@ export interface BackgroundEvents {
  */
 export interface ServerApi {
   getCompany(
-    protocol: string,
+    protocol: Protocol,
     host: string,
     port: string,
     companyId: string,
     flag?: boolean,
   ): Promise<CompanyAnswer | Record<string, never> | RequestFailure>;
   getPrinterLists(
-    protocol: string,
+    protocol: Protocol,
     host: string,
     port: string,
     companyId: string,
     flag?: boolean,
   ): Promise<PrintersAnswer | Record<string, never> | RequestFailure>;
   A1b2c3(
-    protocol: string,
+    protocol: Protocol,
     host: string,
     port: string,
     companyId: string,
@@ -70,7 +71,7 @@ export interface ServerApi {
     fcmToken: string | undefined,
   ): Promise<SignInAnswer | OfflineMarker | string>;
   SignIn(
-    protocol: string,
+    protocol: Protocol,
     host: string,
     port: string,
     companyId: string,
@@ -84,11 +85,11 @@ export interface ServerApi {
     googledata?: GoogleData,
   ): Promise<SignInAnswer | OfflineMarker | string>;
   verifyOTP(
-    protocol: string,
+    protocol: Protocol,
     host: string,
     port: string,
     code: string,
     secret: string,
   ): Promise<Decoded | false>;
-  logout(protocol: string, host: string, port: string, isJDEUser?: unknown): Promise<Decoded | false>;
+  logout(protocol: Protocol, host: string, port: string, isJDEUser?: unknown): Promise<Decoded | false>;
 }

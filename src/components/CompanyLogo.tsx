@@ -1,12 +1,13 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { serverAddress } from '../api/address';
+import type { Protocol } from '../api/protocol';
 
 const builtInLogo = require('../../assets/pictures/logo1.png');
 
 /** Where the company's logo path is to be found: the server the screen is connected to. */
 export interface LogoSource {
-  https: string;
+  https: Protocol;
   url?: string;
   port?: string;
   mobileLogo: string;

@@ -44,6 +44,7 @@ describe('RootView background', () => {
       values: { ...complete, https: 'http' },
       shows: 'http://acme.example:8443/files/bg.png',
     },
+    { stored: 'a protocol no server speaks', values: { ...complete, https: 'ftp' }, shows: undefined },
     { stored: 'an empty port', values: { ...complete, port: '' }, shows: undefined },
     { stored: 'an empty picture path', values: { ...complete, backgroundLoginImage: '' }, shows: undefined },
     {

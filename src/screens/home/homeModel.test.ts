@@ -90,6 +90,19 @@ describe('start-up', () => {
     expect(t.api.callsOf('getPrinterLists')).toEqual([['http', 'localhost', '8080', ' Demo ', true]]);
   });
 
+  it.each([
+    ['"HTTP"', { ...stored, https: 'HTTP' }, 'http'],
+    ['no protocol', { ...stored, https: '' }, 'https'],
+  ])('reads %s stored as the sign-in does', async (_, values, protocol) => {
+    const t = setUp({ values });
+    await t.model.getState().startUp();
+    expect(t.model.getState()).toMatchObject({
+      webAppOrigin: `${protocol}://localhost:8090`,
+      loadingImageFullPath: `${protocol}://localhost:8080/img/loading.gif`,
+    });
+    expect(t.api.callsOf('getPrinterLists')[0][0]).toBe(protocol);
+  });
+
   it.each<StoreKey>(['loadingImage', 'port', 'portFront', 'https', 'companyid', 'url'])(
     'never builds the address nor shows the web view when the read of %s fails',
     async (failing) => {

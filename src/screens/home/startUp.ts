@@ -1,4 +1,5 @@
 import { serverAddress } from '../../api/address';
+import { readProtocol, type Protocol } from '../../api/protocol';
 import { showForegroundMessages } from '../../foundation/push/foregroundBanners';
 import { Key } from '../../storage/keys';
 import { type HomeContext } from './homeContext';
@@ -6,7 +7,7 @@ import { printersFrom } from './printers';
 import { webAppAddress, webAppOrigin } from './webAppAddress';
 
 /** The printers list, asked for once; a failed or empty answer keeps the first entry alone. */
-async function loadPrinters(ctx: HomeContext, protocol: string, host: string, port: string, company: string) {
+async function loadPrinters(ctx: HomeContext, protocol: Protocol, host: string, port: string, company: string) {
   const printers = printersFrom(await ctx.services.api.getPrinterLists(protocol, host, port, company, true));
   if (printers) ctx.set({ printers });
 }
@@ -38,15 +39,17 @@ export async function startUp(ctx: HomeContext, confirmExit: () => void): Promis
     ctx.set({ loadingImage: '' });
     return;
   }
-  const { port, portFront, https, companyid, url } = stored;
+  const { port, portFront, companyid, url } = stored;
+  // Read as the sign-in's environment reads it, so the page loads from the server signed in to.
+  const https = readProtocol(stored.https) ?? 'https';
   const loadingImage = stored.loadingImage || '';
   const connection = { https, url, portFront, companyid };
   ctx.set({
     showApp: true,
     loadingImage,
-    loadingImageFullPath: serverAddress(String(https), String(url), String(port), loadingImage),
+    loadingImageFullPath: serverAddress(https, String(url), String(port), loadingImage),
     url: webAppAddress(connection, ctx.params),
     webAppOrigin: webAppOrigin(connection),
   });
-  await loadPrinters(ctx, String(https), String(url), String(port), String(companyid));
+  await loadPrinters(ctx, https, String(url), String(port), String(companyid));
 }

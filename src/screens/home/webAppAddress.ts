@@ -1,9 +1,10 @@
 import { encodePathSegment } from '../../api/address';
+import type { Protocol } from '../../api/protocol';
 import type { RouteParams } from '../../foundation/navigation/routes';
 
 /** The stored connection as the Home screen read it; a key never written is null. */
 export interface WebAppConnection {
-  https: string | null;
+  https: Protocol;
   url: string | null;
   portFront: string | null;
   companyid: string | null;

@@ -1,12 +1,12 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import SwitchCaption from '../../components/SwitchCaption';
+import type { Protocol } from '../../api/protocol';
 import { fonts } from '../../foundation/fontFamilies';
-import { protocolOf } from './protocol';
 import type { SettingsColours } from './settingsColours';
 
 interface Props {
-  https: string;
+  https: Protocol | undefined;
   colours: SettingsColours;
   onToggle: () => void;
 }
@@ -20,7 +20,7 @@ export function HttpsRow({ https, colours, onToggle }: Props) {
       <Switch
         testID="settings-https"
         accessibilityLabel="HTTPS"
-        value={protocolOf(https) === 'https'}
+        value={https === 'https'}
         onValueChange={onToggle}
         trackColor={{ false: colours.toggleOff, true: colours.button }}
         ios_backgroundColor={colours.toggleOff}

@@ -1,3 +1,4 @@
+import type { Protocol } from '../../api/protocol';
 import type { CompanyAnswer } from '../../api/types';
 import { biometricName } from '../../platform/deviceInfo/biometricName';
 import { sameEnvironment, storedEnvironment } from '../../signIn/environment';
@@ -6,7 +7,6 @@ import { settingsConnectEntries, type ConnectionSettings } from '../../storage/c
 import { isSet, Key } from '../../storage/keys';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 import { showBanner } from '../../components/screenBanner';
-import { protocolOf } from './protocol';
 import { settingsBanner, type SettingsContext } from './settingsContext';
 import { pictureAddress } from './settingsState';
 
@@ -16,6 +16,9 @@ const UNKNOWN_PROTOCOL = 'The protocol must be http or https';
 const REPORT_DELAY_MS = 1000;
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
+
+/** The connection a "Save" tries, with the protocol the switch picked. */
+type Connection = ConnectionSettings & { https: Protocol };
 
 function showConnected(ctx: SettingsContext): void {
   showBanner(ctx, 'success', 'You are connected to the environment', {
@@ -34,15 +37,14 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
   if (ctx.get().isloading) return;
   ctx.set({ isloading: true });
 
-  let connection: ConnectionSettings;
+  let connection: Connection;
   try {
     const { url, port, companyId, https, frontendPort } = ctx.get();
     if (!url || !port || !companyId) {
       ctx.set({ signIndata: 'All fields are required', incorrect: true, isloading: false });
       return;
     }
-    const protocol = protocolOf(https);
-    if (!protocol) {
+    if (!https) {
       ctx.set({ signIndata: UNKNOWN_PROTOCOL, incorrect: true, isloading: false });
       return;
     }
@@ -50,7 +52,7 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
       host: withoutBlanks(url),
       port: withoutBlanks(port),
       webPort: frontendPort,
-      https: protocol,
+      https,
       companyId,
     };
   } catch {
@@ -74,7 +76,7 @@ export async function handleSignIn(ctx: SettingsContext): Promise<void> {
 
 async function storeConnection(
   ctx: SettingsContext,
-  connection: ConnectionSettings,
+  connection: Connection,
   config: CompanyConfig,
 ): Promise<void> {
   const { store, clock } = ctx.services;
@@ -111,7 +113,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 function checkEnvironmentChange(
   ctx: SettingsContext,
-  { https, host, port, companyId }: ConnectionSettings,
+  { https, host, port, companyId }: Connection,
 ): void {
   const { store } = ctx.services;
   const stored = storedEnvironment(store);

@@ -129,8 +129,8 @@ describe('start-up', () => {
     t.managedConfig.supported = false;
     await t.model.getState().startUp();
     await flush();
-    // Members the configuration lacks leave their fields empty.
-    expect(t.model.getState()).toMatchObject({ url: 'mdm.example', port: '', companyId: '', https: '' });
+    // Members the configuration lacks leave their fields empty and the protocol switch off.
+    expect(t.model.getState()).toMatchObject({ url: 'mdm.example', port: '', companyId: '', https: 'http' });
   });
 
   it('keeps the stored values when the managed configuration fails', async () => {

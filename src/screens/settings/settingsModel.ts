@@ -4,7 +4,6 @@ import type { Navigator } from '../../foundation/navigation/routes';
 import type { Services } from '../../foundation/services';
 import { handleSignIn } from './connect';
 import { showBanner } from '../../components/screenBanner';
-import { protocolOf } from './protocol';
 import { settingsBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
@@ -41,7 +40,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
       setCompanyId: (companyId) => set({ companyId }),
-      toggleHttps: () => set({ https: protocolOf(get().https) === 'https' ? 'http' : 'https' }),
+      toggleHttps: () => set({ https: get().https === 'https' ? 'http' : 'https' }),
       setOpen: (open) => set({ open }),
       handleSignIn: () => handleSignIn(ctx),
       setupFingerPrinter: () => {

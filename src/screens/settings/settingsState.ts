@@ -1,10 +1,11 @@
 import { serverAddress } from '../../api/address';
+import type { Protocol } from '../../api/protocol';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 
 /** What the Settings screen holds from its creation to its closing. */
 export interface SettingsValues {
-  /** The protocol word, "https" or "http". */
-  https: string;
+  /** The protocol the switch shows; undefined for a stored or managed word that names none, which "Save" refuses. */
+  https: Protocol | undefined;
   /** The host, as typed. */
   url: string | undefined;
   /** The API port, as typed. */
@@ -65,7 +66,7 @@ export function showsDeviceId(values: Pick<SettingsValues, 'configset'>): boolea
   return isTrueOrText(values.configset?.ismdm);
 }
 
-/** The picture address the root view would draw for these stored parts; "" without a picture path. */
-export function pictureAddress(https: string, host: string, port: string, path: string): string {
-  return path ? serverAddress(https, host, port, path) : '';
+/** The picture address the root view would draw for these stored parts; "" without a picture path or protocol. */
+export function pictureAddress(https: Protocol | undefined, host: string, port: string, path: string): string {
+  return path && https ? serverAddress(https, host, port, path) : '';
 }

@@ -1,4 +1,6 @@
+import { readProtocol } from '../../api/protocol';
 import { isSet, Key } from '../../storage/keys';
+import { protocolOf } from './protocol';
 import type { SettingsContext } from './settingsContext';
 import { pictureAddress } from './settingsState';
 
@@ -28,12 +30,12 @@ export async function startUp(ctx: SettingsContext): Promise<void> {
     ctx.set({
       url: stored.url ?? '',
       port: stored.port ?? '',
-      https: stored.https ?? '',
+      https: protocolOf(stored.https ?? ''),
       companyId: stored.companyid ?? '',
       enabledFinger: Boolean(stored.enableFingerPrint),
       isLock: isSet(stored.isLock),
       backgroundLoginImage: pictureAddress(
-        stored.https ?? '',
+        readProtocol(stored.https),
         stored.url ?? '',
         stored.port ?? '',
         stored.backgroundLoginImage ?? '',
@@ -61,7 +63,7 @@ function takeOverManagedConfig(ctx: SettingsContext): void {
         url: config.url ?? '',
         port: config.port ?? '',
         companyId: config.companyId ?? '',
-        https: config.https ?? '',
+        https: protocolOf(config.https ?? ''),
       });
     })
     .catch(() => undefined);
