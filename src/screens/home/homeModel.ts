@@ -1,9 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
+import { answerPage } from '../../bridge/answerPage';
 import type { BridgeContext } from '../../bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../../bridge/dispatch';
-import { injectedEnvelope } from '../../formats/envelope';
-import { pageMessage } from '../../bridge/pageMessage';
 import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { HomeContext } from './homeContext';
@@ -68,7 +67,7 @@ export function createHomeModel({
       services,
       navigator,
       inject,
-      answer: (_command, payload) => inject(injectedEnvelope(pageMessage(payload, services.clock.now()))),
+      answer: (_command, payload) => answerPage(inject, payload, services.clock.now()),
       home: {
         toogleapp: () => get().toogleapp(),
         logout: () => get().logout(),
