@@ -72,7 +72,7 @@ export function createHomeModel({
         toogleapp: () => get().toogleapp(),
         logout: () => get().logout(),
         getPrinterList: () => get().getPrinterList(),
-        printTextTest: (message) => printTextTest(ctx, message),
+        printTextTest: (request) => printTextTest(ctx, request),
         setPrinter: () => {},
         share: (data) => share(ctx, data),
         credentials: () => handedCredentials(params),
