@@ -147,13 +147,10 @@ describe('dispatch', () => {
     phoneNumber: '+358401234567',
   };
 
-  it.each(bridgeRows.map((row) => [row.key, row] as const))(
-    'takes %s as the page library writes it',
-    (key, row) => {
-      const text = JSON.stringify({ [key]: libraryRequests[key] });
-      expect(row.test(JSON.parse(text), text)).toBe(true);
-    },
-  );
+  it.each(bridgeRows)('takes $key in the form the page library writes it', (row) => {
+    const text = JSON.stringify({ [row.key]: libraryRequests[row.key] });
+    expect(row.test(JSON.parse(text), text)).toBe(true);
+  });
 
   it.each([
     ['scanRFID', '"true"', false],

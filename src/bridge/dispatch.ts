@@ -69,7 +69,7 @@ const rowOf: { [C in BridgeCommand]: CommandRow<ServedRequests[C]> } = {
     },
   },
   phoneNumber: {
-    // Handed on unchanged after "tel:", a number as its digits.
+    // Handed on unchanged after "tel:"; a number gives its digits.
     read: (m) => (isSet(m.phoneNumber) ? String(m.phoneNumber) : null),
     run: ({ services }, number) => services.links.open(`tel:${number}`),
   },
