@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
-import { injectedEnvelope } from '../src/formats/envelope';
+import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { positionAt } from '../packages/page-bridge/src/testing/position';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { guardedScript } from '../src/platform/webView/pageGuard';

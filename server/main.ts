@@ -6,6 +6,13 @@ import { startUpFixturePath } from './localDemoData';
 import { portSetting } from './portSetting';
 import { startReferenceServer } from './referenceServer';
 
+/** "10.0.0.5, 10.1.0.0/16" as a list; unset or empty trusts no proxy. */
+const proxyList = (setting: string | undefined) =>
+  (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
 async function main() {
   const distDir = join(__dirname, '..', 'dist');
   const appDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
@@ -20,6 +27,7 @@ async function main() {
     appDir,
     log: true,
     host: process.env.HOST || undefined,
+    trustedProxies: proxyList(process.env.TRUSTED_PROXIES),
   });
   console.log(
     `Reference server: API ${server.apiUrl}, web application ${server.webUrl}, another site ${server.otherSiteUrl}`,

@@ -1,6 +1,6 @@
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
-import { injectedEnvelope } from '../formats/envelope';
+import { injectedEnvelope } from '../formats/pageAnswerScript';
 import type { InjectScript } from '../shell/navigation/routes';
 import { pageMessage } from './pageMessage';
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { WebAppView } from './index';

@@ -1,6 +1,6 @@
 import { act, createRef, type ReactNode } from 'react';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import { WebAppView } from './index.web';
 import type { WebAppViewHandle } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import { originOf, settledOrigin } from '../../formats/origin';
 import { frameSandbox } from './frameSandbox';
 import type { WebAppViewComponent } from './types';

@@ -1,4 +1,4 @@
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';

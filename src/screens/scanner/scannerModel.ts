@@ -19,14 +19,12 @@ export const scannerCodeTypes: readonly CodeType[] = [
   'pdf-417',
 ];
 
-export interface ScannerState {
+interface ScannerState {
   /** Set once the first code has gone to the page; nothing clears it while the scanner lives. */
   delivered: boolean;
   /** Handles the codes the camera read from one frame. */
   handleCodes(codes: readonly ScannedCode[]): void;
 }
-
-export type ScannerModel = ReturnType<typeof createScannerModel>;
 
 /**
  * One scanner instance: it hands the first code it reads to the page, at most once, then tells its
