@@ -70,7 +70,7 @@ describe('NFC tag request on a device without NFC', () => {
     const fake = createFakeBridgeContext();
     arrange(fake);
 
-    await readNdef(fake.ctx, { scanRFID: true }, '');
+    await readNdef(fake.ctx);
 
     expect(fake.calls).toEqual([{ answer: '', member: 'message' }]);
     expect(fake.alerts.shown.map((a) => a.title)).toEqual(['NFC not supported']);
@@ -157,7 +157,7 @@ describe('biometric confirmation', () => {
       const fake = createFakeBridgeContext(signedIn);
       arrange(fake);
 
-      await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+      await deviceAuthForWeb(fake.ctx);
 
       expect(fake.biometrics.prompts).toEqual([]);
       expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
