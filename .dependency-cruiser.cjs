@@ -7,8 +7,8 @@
 const tests = ['\\.test\\.tsx?$', '/testing/'];
 
 // The app's folders bottom up, as the README's layer table lists them; each may import only
-// itself and the layers named beside it. ESLint holds the adapters (`src/platform/`) and the pure
-// helpers (`src/formats/`) to the same in the editor, where it names the offending import.
+// itself and the layers named beside it. The adapters (`src/platform/`) and the pure helpers
+// (`src/formats/`) are held to the same by ESLint, which names the offending import in the editor.
 const formats = '^src/formats/';
 const platform = '^src/platform/';
 const config = '^src/config(Rules)?\\.ts$';
