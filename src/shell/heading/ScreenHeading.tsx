@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { useScreenFocusEffect } from '../navigation/screenFocus';
 import { takeLostFocus } from './takeLostFocus';
 
 /**
@@ -10,7 +10,7 @@ import { takeLostFocus } from './takeLostFocus';
  */
 export default function ScreenHeading({ title }: { title: string }) {
   const heading = useRef<ViewInstance>(null);
-  useFocusEffect(useCallback(() => takeLostFocus(heading.current), []));
+  useScreenFocusEffect(useCallback(() => takeLostFocus(heading.current), []));
   return (
     <View ref={heading} role="heading" aria-level={1} tabIndex={-1} style={styles.hidden}>
       <Text>{title}</Text>
