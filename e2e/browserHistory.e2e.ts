@@ -32,6 +32,32 @@ test("the browser's Back leaves Settings after connecting to a managed company, 
   await expect(page.getByTestId('login-button')).toBeVisible();
 });
 
+test('the navigator takes over the Login screen being typed in, and Back and reload still walk the screens', async ({
+  page,
+}) => {
+  const navigatorCode = page.waitForResponse((response) => /\/AppNavigator-[^/]*\.js$/.test(response.url()));
+  await page.goto('/');
+  const userName = page.getByTestId('username-input');
+  await userName.fill('someone');
+  await navigatorCode;
+  // The navigator records its first history entry as it mounts, behind the screen being typed in,
+  // which keeps its text and the focus.
+  await page.waitForFunction(() => window.history.state !== null);
+  await expect(userName).toHaveValue('someone');
+  await expect(userName).toBeFocused();
+  expect(pathOf(page.url())).toBe('/');
+
+  await page.getByTestId('support-button').click();
+  await expect(page.getByTestId('support-view')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/support');
+  await page.reload();
+  await expect(page.getByTestId('support-view')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/');
+});
+
 test('Back returns from the enrolment screen', async ({ page }) => {
   await seedStore(page, demoConnection(demoUsers.demo.company));
   await page.goto('/');

@@ -43,7 +43,7 @@ test('the code of the other screens loads after the Login form, and Settings ope
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image library, browser module, navigation header or whole glyph map', async ({
+test('the scripts every page loads first carry no image library, browser module, navigation library or whole glyph map', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -60,6 +60,8 @@ test('the scripts every page loads first carry no image library, browser module,
     'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
     'navigation elements (header, animated pressables)':
       'useFrameSize must be used within a FrameSizeProvider',
+    'navigation core (the navigator comes after the Login screen)':
+      'Is your component inside NavigationContainer?',
     'AntDesign map': 'aliwangwang',
     'Feather map': 'git-pull-request',
     'Fontisto map': 'angularjs',
