@@ -47,7 +47,7 @@ export default function Navigation() {
         </View>
       )}
       {Navigator && (
-        <View style={[styles.fill, place === 'front' && styles.hidden]}>
+        <View style={styles.over}>
           <Navigator firstLogin={firstLogin} onReady={firstLogin && (() => readyAfterHistory(firstLogin))} />
         </View>
       )}
@@ -72,7 +72,11 @@ function readyAfterHistory(firstLogin: FirstLogin) {
   setTimeout(firstLogin.ready, 0);
 }
 
+// The navigator lies over the first Login screen, always shown: a screen it opens must be visible
+// when its heading takes the focus, in the same update that opens it. While the first Login
+// screen is in front the navigator's route for it draws nothing, and the presses pass through.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  over: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });
