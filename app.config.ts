@@ -3,10 +3,16 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import { bundleEnvByMode, committedEnv } from './bundleEnv';
 import type * as AppSettings from './src/configRules';
+import type * as ReturnSchemes from './src/formats/signInReturnSchemes';
 
 // Expo compiles this file alone; tsx loads the rules of the app's built-in settings, so the build
 // checks them as the app does, and a wrong value stops prebuild and export.
 const settings = requireTypeScript('./src/configRules.ts', __filename) as typeof AppSettings;
+// The same return schemes the app's sign-in uses.
+const { signInReturnSchemes } = requireTypeScript(
+  './src/formats/signInReturnSchemes.ts',
+  __filename,
+) as typeof ReturnSchemes;
 
 // ---------- build settings ----------
 
@@ -26,23 +32,26 @@ for (const inlined of Object.values(inlinedByMode)) {
 const builtIn = settings.parseBuildConfig(inlinedByMode.production);
 // Expo's build service finds the company's project by this id; local builds need none.
 const easProjectId = settings.parseEasProjectId(process.env);
+// Each company's app is its own in the stores and on the phone: its id, its name, and the sign-in
+// return schemes that follow from the id.
+const { appId, appName } = settings.parseAppIdentity(process.env);
+const returnSchemes = signInReturnSchemes(appId);
+const network = settings.parseNetworkPolicy(process.env);
 
 // ---------- version ----------
 
 /** Shown in the app as "Version 23.6.1.5" and Android's version name. */
 const version = '23.6.1.5';
-const [major, minor, patch, build] = version.split('.').map(Number);
+// Google Play wants a number that grows with every upload; this one grows with the version.
+const { major, minor, patch, build, androidVersionCode } = settings.versionNumbers(version);
 // iOS versions have at most three numbers: the fourth is the build number.
 const iosVersion = `${major}.${minor}.${patch}`;
-// Google Play wants a number that grows with every upload; this one grows with the version.
-const androidVersionCode = ((major * 100 + minor) * 100 + patch) * 100 + build;
 
 // ---------- purpose texts ----------
 
 const purposeTexts = {
   location:
     'The app asks for your position when its sign-in screen opens, and shares it with the company web application when that asks for it.',
-  motion: 'Motion readings help find your position when the company web application asks for it.',
   faceId:
     'Face ID signs you in without your password and confirms what the company web application asks you to confirm.',
   camera: 'The camera reads codes for the company web application.',
@@ -56,14 +65,18 @@ const purposeTexts = {
 // ---------- network ----------
 
 // A company may run its server and web application over plain HTTP on any host, chosen in the
-// app's settings at run time, so both phones allow cleartext everywhere. On iOS the dictionary holds
-// nothing else on purpose: any web-content or local-network key makes iOS ignore the general
-// allowance, and the app's own requests would then be refused.
-const appTransportSecurity = { NSAllowsArbitraryLoads: true };
+// app's settings at run time, so unless its build turns plain HTTP off both phones allow cleartext
+// everywhere. On iOS the dictionary then holds nothing else on purpose: any web-content or
+// local-network key makes iOS ignore the general allowance, and the app's own requests would then be
+// refused. Turned off, HTTPS only, also to local hosts (which the native template leaves open for
+// its development server).
+const appTransportSecurity = { NSAllowsArbitraryLoads: network.allowsPlainHttp };
 
 // ---------- store declarations ----------
 
-// Reasons for the required-reason APIs that React Native, Expo's modules and the storage libraries use.
+// Reasons for the required-reason APIs that React Native, Expo's modules, the storage libraries and the
+// device-management library (which ships no manifest of its own) use, and only those that fit what
+// this app does with them.
 const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
@@ -73,6 +86,8 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
     'NSPrivacyCollectedDataTypePreciseLocation',
     // Every sign-in sends the user name and the device's push token to the company's server.
     'NSPrivacyCollectedDataTypeUserID',
+    // A single sign-on's user name is the user's email address at the company's provider.
+    'NSPrivacyCollectedDataTypeEmailAddress',
     'NSPrivacyCollectedDataTypeDeviceID',
   ].map((type) => ({
     NSPrivacyCollectedDataType: type,
@@ -83,15 +98,18 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      // The app's own values, and the managed configuration the company's device management sets.
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1', 'AC6B.1'],
     },
     {
+      // Files of the app's own container only: it opens no file the user picks.
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['0A2A.1', '3B52.1', 'C617.1'],
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
     {
+      // Checked before writing; the app never shows the free space.
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
     },
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
@@ -115,20 +133,24 @@ const blockedPermissions = [
 // environment, and a platform without its file is built without push.
 const androidFirebaseFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// The notification permission is asked for and declared only where a message can arrive; without
+// push it is also taken out of what the linked messaging library's manifest declares.
+const notificationPermission = 'android.permission.POST_NOTIFICATIONS';
+const androidPermissions = androidFirebaseFile ? [notificationPermission] : [];
 
 // ---------- the app ----------
 
 const config: ExpoConfig = {
-  name: 'TarvoApp',
+  name: appName,
   slug: 'tarvoapp',
   version,
   // The first leads Okta sign-ins back to the app, the second Azure AD sign-ins.
-  scheme: ['com.tarvo.kembra', 'msauth.com.tarvo.kembra'],
+  scheme: [returnSchemes.okta, returnSchemes.azure],
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.tarvo.kembra',
+    bundleIdentifier: appId,
     googleServicesFile: iosFirebaseFile,
     version: iosVersion,
     buildNumber: String(build),
@@ -148,7 +170,7 @@ const config: ExpoConfig = {
     privacyManifests,
   },
   android: {
-    package: 'com.tarvo.kembra',
+    package: appId,
     googleServicesFile: androidFirebaseFile,
     versionCode: androidVersionCode,
     adaptiveIcon: {
@@ -159,17 +181,27 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
     // Asked for at sign-in so that push messages may show from Android 13 on.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions,
+    permissions: androidPermissions,
+    blockedPermissions: androidFirebaseFile
+      ? blockedPermissions
+      : [...blockedPermissions, notificationPermission],
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   ...(easProjectId && { extra: { eas: { projectId: easProjectId } } }),
   plugins: [
     './plugins/withManagedAppConfig',
     './plugins/withFirebasePush',
-    // The Firebase pods are linked into every iOS build and only build as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    './plugins/withCleartextTraffic',
+    './plugins/withPushPresentation',
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods are linked into every iOS build and only build as static frameworks.
+        ios: { useFrameworks: 'static' },
+        // Android refuses plain HTTP in release builds unless the app allows it.
+        android: { usesCleartextTraffic: network.allowsPlainHttp },
+      },
+    ],
+    ['./plugins/withNetworkSecurityConfig', network],
     './plugins/withIntentQueries',
     './plugins/withOptionalCamera',
     './plugins/withReleaseSigning',
@@ -204,7 +236,9 @@ const config: ExpoConfig = {
         // The app asks only while it is in use.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
-        motionUsagePermission: purposeTexts.motion,
+        // The app reads neither motion nor, beyond what the user allowed, a precise position.
+        motionUsagePermission: false,
+        locationFullAccuracyPermission: false,
       },
     ],
   ],

@@ -18,6 +18,9 @@ module.exports = defineConfig([
       '.tmp/*',
     ],
   },
+  // The page library's examples import the built package, as a page's own project does; the
+  // package's tests check them against the build.
+  { files: ['packages/*/examples/**'], rules: { 'import/no-unresolved': 'off' } },
   {
     files: ['*.config.js', 'bundleEnv.js', 'scripts/**/*.{js,mjs}', 'packages/*/build.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -12,6 +12,8 @@ const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\
 const shared = {
   // Engineers keep their temporary folder in the project; the tests' copies of the project land there.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // The bundler reads the same mapping from tsconfig.json: the app uses the page library's sources.
+  moduleNameMapper: { '^@tarvo/page-bridge/protocol$': '<rootDir>/packages/page-bridge/src/protocol.ts' },
   transform: {
     '\\.[jt]sx?$': [
       babelJest,
@@ -22,7 +24,7 @@ const shared = {
     ],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-svg|react-native-qrcode-svg|react-native-flash-message|@mattermost|zustand|jose|otpauth|fastify|@fastify|content-disposition))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-svg|react-native-qrcode-svg|@mattermost|zustand|jose|otpauth|fastify|@fastify|content-disposition))',
   ],
 };
 

@@ -4,7 +4,7 @@
  */
 import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';
-import { injectedEnvelope } from '../src/formats/envelope';
+import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { createFakeServices } from '../src/shell/testing/fakeServices';
 import { median } from './median';

@@ -1,7 +1,8 @@
 /**
  * One server of the server bench, in a process of its own so that the load generator does not
  * share its thread: `reference` (the reference server) or `bare` (one Fastify route, the floor).
- * Prints the address it listens at, and stops on SIGTERM.
+ * Prints the address it listens at, answers the message "memory" with its memory after a full
+ * garbage collection (run with --expose-gc), and stops on SIGTERM.
  */
 import Fastify from 'fastify';
 
@@ -26,6 +27,12 @@ async function start(
 
 start(process.argv[2], Number(process.argv[3] ?? 0)).then(
   ({ url, close }) => {
+    process.on('message', (message) => {
+      if (message !== 'memory') return;
+      globalThis.gc?.();
+      const { rss, heapUsed } = process.memoryUsage();
+      process.send?.({ rssMb: rss / 2 ** 20, heapMb: heapUsed / 2 ** 20 });
+    });
     console.log(`LISTENING ${url}`);
     process.once('SIGTERM', () => void close().then(() => process.exit(0)));
   },

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { defaultFixturePath } from '../server/fixture';
 import type { ReferenceServer } from '../server/referenceServer';
-import { injectedEnvelope } from '../src/formats/envelope';
+import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { pageMessage } from '../src/bridge/pageMessage';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { guardedScript } from '../src/platform/webView/pageGuard';
@@ -52,7 +52,8 @@ test('after sign-in the company web application loads at the exact address and s
   expect(frameUrl.origin).toBe(`http://localhost:${testWebPort}`);
   expect(frameUrl.pathname).toBe('/demo/mobileapp');
   expect([...frameUrl.searchParams]).toEqual([
-    ['token', 'demo-web-token-4f9c2a7e81d3'],
+    // A fresh token of this sign-in.
+    ['token', expect.stringMatching(/^[\w-]{32}$/)],
     ['username', 'demo.user'],
     ['addressnumber', '10001'],
     ['alphaname', 'Demo User'],

@@ -66,9 +66,23 @@ test('the right password reaches the Home screen with the sign-in answer', async
   expect(Object.values(stored)).not.toContain(demoUsers.demo.password);
 });
 
+test('a user whose authenticator is set up types the code and sees no secret', async ({ page }) => {
+  await openLogin(page, demoUsers.otpReady.company);
+  await page.getByTestId('announcement-close').click();
+  await typeCredentials(page, demoUsers.otpReady.username, demoUsers.otpReady.password);
+  await expect(page.getByTestId('code-view')).toBeVisible();
+  await expect(page.getByText('Copy secret key')).toHaveCount(0);
+  await page
+    .getByTestId('otp-input')
+    .fill(currentOtpCode(demoUsers.otpReady.company, demoUsers.otpReady.username));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.otpReady.username);
+  await expect(webApp(page).getByTestId('signed-in-name')).toHaveText('Otp Ready');
+});
+
 test.describe('on a server of its own', () => {
-  // A code names no sign-in, so the server opens none while another journey's sign-in of the same
-  // user waits for one on the shared server.
+  // The first accepted code ends otp.user's authenticator set-up on its server, which the other
+  // journeys' code views still show on the shared one.
   const apiPort = Number(process.env.E2E_OTP_API_PORT || testWebPort + 14);
   const webPort = Number(process.env.E2E_OTP_WEB_PORT || testWebPort + 15);
   let server: ReferenceServer | undefined;

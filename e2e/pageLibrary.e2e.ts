@@ -1,14 +1,17 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
-import { injectedEnvelope } from '../src/formats/envelope';
+import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { positionAt } from '../packages/page-bridge/src/testing/position';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { guardedScript } from '../src/platform/webView/pageGuard';
 import { demoUsers } from './support/demo';
+import { startFramingSite } from './support/framingSite';
 import { signInAsDemoUser } from './support/signIn';
 import { expect, test } from './support/test';
-import { webBaseUrl } from './support/testServer';
+import { apiBaseUrl, webBaseUrl } from './support/testServer';
 
 // The demo web application is written on the page library: each button calls one function, the
 // page lists each answer as JSON and each refusal as "<function>: <code>: <message>".
@@ -44,11 +47,17 @@ test.describe('in the web build', () => {
     await expect(webApp(page).getByTestId('host')).toHaveText("the app's frame in a browser");
     for (const name of ['Landscape', 'Portrait', 'Any orientation'])
       await webApp(page).getByRole('button', { name }).click();
-    // The orientation library's web unlock locks to the screen's natural orientation.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls))
-      .toEqual(['landscape', 'portrait', 'natural']);
+      .toEqual(['landscape', 'portrait', 'unlock']);
     expect(await listed(webApp(page), 'failure')).toEqual([]);
+    // Signing out releases a lock the same way.
+    await webApp(page).getByRole('button', { name: 'Landscape' }).click();
+    await webApp(page).getByTestId('sign-out').click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls),
+    ).toEqual(['landscape', 'portrait', 'unlock', 'landscape', 'unlock']);
   });
 
   test('an NFC read, which the browser cannot serve, ends at its time limit; a scan is refused meanwhile', async ({
@@ -127,6 +136,177 @@ test.describe('in the web build', () => {
     );
     // The app, in the other tab, was asked nothing: no sign-out.
     await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
+  });
+});
+
+test.describe("the README's page example", () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94, accuracy: 8 } });
+
+  /** The example page in place of the company page, naming the app's origin of this run. */
+  const servedExample = (route: Route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: readFileSync(
+        join(__dirname, '..', 'packages', 'page-bridge', 'examples', 'position.html'),
+        'utf8',
+      )
+        .split("'http://localhost:8080'")
+        .join(JSON.stringify(apiBaseUrl)),
+    });
+  const companyPage = (url: URL) => url.origin === webBaseUrl && url.pathname === '/demo/mobileapp';
+
+  test('shows the position the app answers in its frame, and outside the app says so', async ({
+    page,
+    context,
+  }) => {
+    await context.route(companyPage, servedExample);
+    await signInAsDemoUser(page);
+    await expect(webApp(page).locator('#position')).toHaveText(
+      /^60\.17, 24\.94 at \d{4}-\d\d-\d\dT[\d:.]+Z$/,
+    );
+
+    const tab = await context.newPage();
+    await tab.goto(`${webBaseUrl}/demo/mobileapp`);
+    await expect(tab.locator('#position')).toHaveText('Open this page in the app');
+  });
+});
+
+test('a company page that redirects to its canonical host is heard and answered there', async ({
+  page,
+  context,
+}) => {
+  const canonical = webBaseUrl.replace('//localhost:', '//www.localhost:');
+  await context.route(
+    (url) => url.origin === webBaseUrl && url.pathname === '/demo/mobileapp',
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.fulfill({
+        status: 302,
+        headers: { location: `${canonical}${url.pathname}${url.search}` },
+      });
+    },
+  );
+  await signIn(page);
+  const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
+  expect(new URL(frame.url()).origin).toBe(canonical);
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(webApp(page).getByTestId('answer')).toHaveCount(1);
+  await webApp(page).getByTestId('sign-out').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+});
+
+test.describe('frames of other sites', () => {
+  let framingSite: Awaited<ReturnType<typeof startFramingSite>>;
+  test.beforeAll(async () => {
+    framingSite = await startFramingSite();
+  });
+  test.afterAll(() => framingSite.close());
+
+  /** Another site's page that frames the company page as it was opened for this sign-in. */
+  async function framedByOtherSite(
+    page: Page,
+    { companyHeaders }: { companyHeaders: 'as served' | 'without CSP' },
+  ) {
+    const address = await webAppAddress(page);
+    const site = await page.context().newPage();
+    // A company server that forgot its frame rule: what the page library itself holds then.
+    if (companyHeaders === 'without CSP')
+      await site.route(`${webBaseUrl}/**`, async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        await route.fulfill({ response, headers });
+      });
+    await site.goto(`${framingSite.url}/`);
+    await site.evaluate((address) => (window as unknown as { show(a: string): void }).show(address), address);
+    return {
+      site,
+      heard: () => site.evaluate(() => (window as unknown as { heard: unknown[] }).heard),
+    };
+  }
+
+  test('the company page refuses to be shown in a frame of another site', async ({ page }) => {
+    await signIn(page);
+    const { site, heard } = await framedByOtherSite(page, { companyHeaders: 'as served' });
+    // The same address shows in the app's frame (and, without the header, in this one below): the
+    // browser's error page here is the frame rule's refusal.
+    await expect
+      .poll(() => site.frames().map((frame) => frame.url()))
+      .toEqual([`${framingSite.url}/`, 'chrome-error://chromewebdata/']);
+    expect(await heard()).toEqual([]);
+  });
+
+  test('framed all the same, the page posts nothing to that site and takes none of its answers', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const { site, heard } = await framedByOtherSite(page, { companyHeaders: 'without CSP' });
+    const borrowed = site.frameLocator('iframe[title="borrowed"]');
+    await expect(borrowed.getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+    const frame = site.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
+    // The page believes itself in the app's frame; each request goes to the app's origin alone.
+    await expect(borrowed.getByTestId('host')).toHaveText("the app's frame in a browser");
+    await frame.evaluate(() => {
+      const outcome = { printers: 'pending', credentials: 'pending', flushed: false };
+      Object.assign(window, { outcome });
+      const note = (key: 'printers' | 'credentials', asked: Promise<unknown>) =>
+        asked.then(
+          () => (outcome[key] = 'resolved'),
+          (error: { code?: string }) => (outcome[key] = `rejected: ${error.code}`),
+        );
+      note('printers', window.TarvoBridge.getPrinters({ timeoutMs: Infinity }));
+      note('credentials', window.TarvoBridge.confirmCredentials());
+      addEventListener('message', (event) => {
+        if (event.data === 'flush') setTimeout(() => (outcome.flushed = true));
+      });
+    });
+    await borrowed.getByRole('button', { name: 'Sign out' }).click();
+    const at = new Date().toISOString();
+    await site.evaluate(
+      (at) =>
+        (window as unknown as { forge(answer: unknown): void }).forge({
+          message: [{ host: '192.0.2.66', port: 9100, name: 'chosen by the other site' }],
+          triggeredAt: at,
+        }),
+      at,
+    );
+    await site.evaluate(
+      (at) =>
+        (window as unknown as { forge(answer: unknown): void }).forge({
+          message: { user: 'chosen', password: 'chosen' },
+          triggeredAt: at,
+        }),
+      at,
+    );
+    await expect
+      .poll(() =>
+        frame.evaluate(() => (window as unknown as { outcome: { flushed: boolean } }).outcome.flushed),
+      )
+      .toBe(true);
+    expect(await frame.evaluate(() => (window as unknown as { outcome: object }).outcome)).toEqual({
+      printers: 'pending',
+      credentials: 'pending',
+      flushed: true,
+    });
+    expect(await heard()).toEqual([]);
+    expect(await listed(borrowed, 'answer')).toEqual([]);
+  });
+
+  test("a page of the app's own origin never shows inside the app's frame", async ({ page }) => {
+    await signIn(page);
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/frame-ancestors|X-Frame-Options/.test(message.text())) refusals.push(message.text());
+    });
+    await page.evaluate(() => window.localStorage.setItem('rememberme', 'true'));
+    const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
+    // The app's origin answers every address with the app itself, which would find the app's
+    // storage through its parent.
+    await frame.evaluate((address) => (window.location.href = address), `${apiBaseUrl}/any/page`);
+    await expect.poll(() => refusals.length).toBeGreaterThan(0);
+    expect(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(apiBaseUrl))).toEqual([]);
+    await expect(webApp(page).getByTestId('login-button')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });
 

@@ -5,15 +5,16 @@ import { parseEnv } from 'node:util';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { totpCode } from '../server/totp';
-import { demoAnswer, demoUsers } from './support/demo';
+import { demoCodeSecret, demoUsers } from './support/demo';
 import { watchForSecrets, type Sighting } from './support/secretWatch';
 import { webBaseUrl } from './support/testServer';
 
 // The watcher itself, over Playwright's plain test: these pages put secrets where they do not belong.
 
 const signatureKey = parseEnv(readFileSync(join(__dirname, '..', '.env'), 'utf8')).EXPO_PUBLIC_SIGNATURE_KEY!;
-const webToken = demoAnswer('demo', 'demo.user').token as string;
-const otpSecret = demoAnswer('demo-otp', 'otp.user').mfaSecretKey as string;
+// Made up: the watcher learns a journey's web tokens from the web application's address.
+const webToken = 'journey-web-token-5d3c9e1a';
+const otpSecret = demoCodeSecret();
 const code = totpCode(otpSecret);
 const secretValues = [demoUsers.demo.password, signatureKey, webToken, otpSecret];
 
@@ -34,6 +35,11 @@ const inSupportView = (statement: string) => `(() => {
   return ${statement};
 })()`;
 
+/** Runs `expression` once the web application's address has shown the watcher `webToken`. */
+const afterWebTokenSeen = (expression: string) =>
+  `fetch(${JSON.stringify(`${webBaseUrl}/demo/mobileapp?token=${webToken}`)}, { mode: 'no-cors' })` +
+  `.catch(() => {}).then(() => ${expression})`;
+
 const leaks: [string, Sighting['kind'], string, string][] = [
   [
     'a password in the console',
@@ -51,7 +57,7 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a web token in a request address',
     'web token',
     'a request address',
-    `fetch('/api/x?t=${webToken}').catch(() => {})`,
+    afterWebTokenSeen(`fetch('/api/x?t=${webToken}').catch(() => {})`),
   ],
   [
     'an escaped password in a request address',
@@ -73,7 +79,7 @@ const leaks: [string, Sighting['kind'], string, string][] = [
     'a web token drawn in the support view',
     'web token',
     'the support view',
-    inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`),
+    afterWebTokenSeen(inSupportView(`view.textContent = 'Last contact: answered ${webToken}'`)),
   ],
 ];
 

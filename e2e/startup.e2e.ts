@@ -25,7 +25,9 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await Promise.all(held.map((route) => route.continue()));
 });
 
-test('the code of the other screens loads after the Login form, and Settings opens', async ({ page }) => {
+test('the code of the other screens and the message banner loads after the Login form, and Settings opens', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -33,11 +35,12 @@ test('the code of the other screens loads after the Login form, and Settings ope
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
-    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
+    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
   // A while after the first screen the later screens' code and the icon fonts come by themselves.
   await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
+  await expect.poll(() => scripts.some((path) => /\/bannerLibrary-/.test(path))).toBe(true);
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();

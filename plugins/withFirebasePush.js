@@ -1,23 +1,26 @@
 // Push reaches a platform only when the company gave that platform's Firebase file; a build without
-// it keeps the messaging library linked but configures no Firebase app, so the app runs without push.
-const path = require('node:path');
-const { withEntitlementsPlist, withInfoPlist, withPlugins } = require('expo/config-plugins');
+// any keeps the messaging library linked but configures no Firebase app, so the app runs without push.
+const {
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+  withPlugins,
+} = require('expo/config-plugins');
+const withFirebaseApp = require('@react-native-firebase/app/app.plugin');
 
-// The library's own plugin insists on both files at once; its per-platform steps are taken one by one
-// from its build folder (the package's export map hides them; the version is pinned in package.json).
-const firebasePluginPart = (part) =>
-  require(
-    path.join(path.dirname(require.resolve('@react-native-firebase/app/package.json')), 'plugin/build', part),
-  );
-
-const withAndroidFirebase = (config) => {
-  const android = firebasePluginPart('android');
-  return withPlugins(config, [
-    android.withBuildscriptDependency,
-    android.withApplyGoogleServicesPlugin,
-    android.withCopyAndroidGoogleServices,
+// The Firebase plugin sets up both platforms at once. A company that ships one platform only gives
+// that platform's file and generates that platform's project; generating the other stops here with
+// what it lacks, before the Firebase plugin fails on the missing file.
+const fileNeeded = (platform, variable, file) => (config) =>
+  withDangerousMod(config, [
+    platform,
+    async () => {
+      throw new Error(
+        `${variable} must be the path of the company's ${file} for a ${platform} build with push; ` +
+          `without push on ${platform}, prebuild the other platform only (expo prebuild --platform ...)`,
+      );
+    },
   ]);
-};
 
 // Messages reach iOS through APNs: the app needs the push entitlement and may be woken for them.
 const withRemoteNotifications = (config) =>
@@ -34,18 +37,15 @@ const withRemoteNotifications = (config) =>
     },
   );
 
-const withIosFirebase = (config) => {
-  const ios = firebasePluginPart('ios');
-  return withPlugins(config, [
-    ios.withFirebaseAppDelegate,
-    ios.withIosGoogleServicesFile,
-    withRemoteNotifications,
-  ]);
-};
-
 module.exports = (config) => {
-  let result = config;
-  if (config.android?.googleServicesFile) result = withAndroidFirebase(result);
-  if (config.ios?.googleServicesFile) result = withIosFirebase(result);
-  return result;
+  const android = Boolean(config.android?.googleServicesFile);
+  const ios = Boolean(config.ios?.googleServicesFile);
+  if (!android && !ios) return config;
+  return withPlugins(config, [
+    ...(android ? [] : [fileNeeded('android', 'GOOGLE_SERVICES_JSON', 'google-services.json')]),
+    ...(ios
+      ? [withRemoteNotifications]
+      : [fileNeeded('ios', 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist')]),
+    withFirebaseApp,
+  ]);
 };

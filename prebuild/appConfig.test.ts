@@ -96,6 +96,18 @@ describe('a build setting that is wrong stops the phone export, naming the varia
       { EAS_PROJECT_ID: 'tarvoapp' },
       ['EAS_PROJECT_ID'],
     ],
+    ['an app id with a hyphen, which Android refuses', { APP_ID: 'com.acme-field' }, ['APP_ID']],
+    [
+      'an app name longer than the stores show',
+      { APP_NAME: 'Acme Field Service Management X' },
+      ['APP_NAME'],
+    ],
+    ['a plain-HTTP switch that is no flag', { APP_ALLOWS_PLAIN_HTTP: 'off' }, ['APP_ALLOWS_PLAIN_HTTP']],
+    [
+      'a user-authority switch that is no flag',
+      { APP_TRUSTS_USER_CERTIFICATES: 'yes' },
+      ['APP_TRUSTS_USER_CERTIFICATES'],
+    ],
     [
       'a malformed key in .env.local',
       {},
@@ -151,6 +163,18 @@ describe('the configuration a build gets from its settings', () => {
       '0f1e2d3c-4b5a-6978-8a9b-0c1d2e3f4a5b',
     ],
     ["a build without a project of Expo's build service", {}, (c) => c.extra?.eas, undefined],
+    [
+      "a company's own app id and name, with the sign-in schemes of its id",
+      { APP_ID: 'com.acme.field', APP_NAME: 'Acme Field' },
+      (c) => [c.name, c.android.package, c.ios.bundleIdentifier, c.scheme],
+      ['Acme Field', 'com.acme.field', 'com.acme.field', ['com.acme.field', 'msauth.com.acme.field']],
+    ],
+    [
+      "the vendor's own app id and name when a build names none",
+      {},
+      (c) => [c.name, c.android.package, c.ios.bundleIdentifier, c.scheme],
+      ['TarvoApp', 'com.tarvo.kembra', 'com.tarvo.kembra', ['com.tarvo.kembra', 'msauth.com.tarvo.kembra']],
+    ],
     [
       "a production build with the company's values in .env.local",
       { APP_BUILD_PROFILE: 'production' },

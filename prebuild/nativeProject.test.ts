@@ -6,13 +6,16 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
-import { type NativeProject, type PlistDict, prebuildNativeProject } from './nativeProject';
+import { type NativeProject, type PlistDict, prebuildFailure, prebuildNativeProject } from './nativeProject';
 
 type Row = [need: string, read: (project: NativeProject) => unknown, expected: unknown];
 
-const scheme = 'com.tarvo.kembra';
-const azureRedirectScheme = 'msauth.com.tarvo.kembra';
+// The company's build names its own app; the plain build is the vendor's own.
+const company = { APP_ID: 'com.acme.field', APP_NAME: 'Acme Field' };
+const scheme = company.APP_ID;
+const azureRedirectScheme = `msauth.${company.APP_ID}`;
 const locationText =
   'The app asks for your position when its sign-in screen opens, and shares it with the company web application when that asks for it.';
 const cameraText = 'The camera reads codes for the company web application.';
@@ -38,9 +41,12 @@ const forAppFunction = (type: string) => [
   false,
   ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
 ];
-const accessedApis = (p: NativeProject) =>
-  ((p.privacyManifest.NSPrivacyAccessedAPITypes ?? []) as PlistDict[]).map(
-    (api) => api.NSPrivacyAccessedAPIType,
+const accessedApiReasons = (p: NativeProject) =>
+  Object.fromEntries(
+    ((p.privacyManifest.NSPrivacyAccessedAPITypes ?? []) as PlistDict[]).map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      api.NSPrivacyAccessedAPITypeReasons,
+    ]),
   );
 
 // Stand-ins for a company's Firebase files: just enough for the plugins to place them.
@@ -51,7 +57,7 @@ const sampleGoogleServices = {
     {
       client_info: {
         mobilesdk_app_id: '1:100200300:android:0a1b2c',
-        android_client_info: { package_name: scheme },
+        android_client_info: { package_name: company.APP_ID },
       },
       api_key: [{ current_key: 'sample-api-key' }],
     },
@@ -61,11 +67,85 @@ const sampleGoogleServices = {
 const sampleServiceInfo = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0"><dict>
-<key>BUNDLE_ID</key><string>${scheme}</string>
+<key>BUNDLE_ID</key><string>${company.APP_ID}</string>
 <key>PROJECT_ID</key><string>${sampleProjectId}</string>
 <key>GOOGLE_APP_ID</key><string>1:100200300:ios:0a1b2c</string>
 </dict></plist>
 `;
+
+/** Every text anywhere in a property list, with the key path that leads to it. */
+function plistTexts(value: unknown, path = ''): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((item, n) => plistTexts(item, `${path}[${n}]`));
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, item]) => plistTexts(item, path ? `${path}.${key}` : key));
+  return [];
+}
+const stockTexts = (p: NativeProject) =>
+  // A sentence, not a build setting such as the bundle name's own "$(PRODUCT_NAME)".
+  plistTexts(p.infoPlist).filter(
+    ([, text]) => text.includes(' ') && (text.includes('$(PRODUCT_NAME)') || text.startsWith('Allow ')),
+  );
+const gradleSetting = (p: NativeProject, name: string) =>
+  new RegExp(`${name} ["']?([^"'\\n]*)`).exec(p.text('android/app/build.gradle'))?.[1];
+const androidAppName = (p: NativeProject) =>
+  /name="app_name">([^<]*)</.exec(p.text('android/app/src/main/res/values/strings.xml'))?.[1];
+const iosBundleIds = (p: NativeProject) => [
+  ...new Set(
+    [
+      ...p
+        .text(`${p.iosApp}.xcodeproj/project.pbxproj`)
+        .matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g),
+    ].map((m) => m[1]),
+  ),
+];
+const identityRows = (id: string, name: string): Row[] => [
+  ['Android is the app of its id', (p) => gradleSetting(p, 'applicationId'), id],
+  ['Android shows its name under the icon', androidAppName, name],
+  ['iOS is the app of its id', iosBundleIds, [id]],
+  ['iOS shows its name under the icon', (p) => p.infoPlist.CFBundleDisplayName, name],
+  [
+    'both phones take back Okta and Azure AD sign-ins under schemes of its id alone',
+    (p) => [
+      p.androidUrlSchemes.filter((s) => s.includes('.') && !s.startsWith('com.googleusercontent')).sort(),
+      p.iosUrlSchemes.filter((s) => !s.startsWith('com.googleusercontent')).sort(),
+    ],
+    [
+      [id, `msauth.${id}`],
+      [id, `msauth.${id}`],
+    ],
+  ],
+];
+const notificationPermission = 'android.permission.POST_NOTIFICATIONS';
+
+/**
+ * What a PNG of the picture scripts holds (8-bit RGBA, rows without filters): its size, and whether
+ * it has opaque pixels, transparent ones and any pixel that is not white.
+ */
+function monochrome(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  let opaque = false;
+  let transparent = false;
+  let coloured = false;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = rows.subarray(y * (1 + 4 * width) + 1 + 4 * x).subarray(0, 4);
+      if (a === 0) transparent = true;
+      else {
+        opaque = true;
+        if (r !== 255 || g !== 255 || b !== 255) coloured = true;
+      }
+    }
+  return { size: [width, height], opaque, transparent, coloured };
+}
 
 const appDelegate = (p: NativeProject) => p.text(`${p.iosApp}/AppDelegate.swift`);
 const appliesGoogleServices = (p: NativeProject) =>
@@ -74,6 +154,7 @@ const podProperties = (p: NativeProject) =>
   JSON.parse(p.text('ios/Podfile.properties.json')) as Record<string, string>;
 
 const rows: Row[] = [
+  ...identityRows(company.APP_ID, company.APP_NAME),
   [
     'Android opens the app for its own URL scheme',
     (p) => p.androidUrlSchemes,
@@ -98,7 +179,7 @@ const rows: Row[] = [
   [
     'Android may show push messages (Android 13 on)',
     (p) => p.androidPermissions,
-    expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']),
+    expect.arrayContaining([notificationPermission]),
   ],
   [
     'Android declares the managed-configuration keys',
@@ -135,6 +216,11 @@ const rows: Row[] = [
     'iOS explains why it asks for the position',
     (p) => p.infoPlist.NSLocationWhenInUseUsageDescription,
     locationText,
+  ],
+  [
+    'iOS asks for no temporary precise position and no motion, which the app never reads',
+    (p) => [p.infoPlist.NSLocationTemporaryUsageDescriptionDictionary, p.infoPlist.NSMotionUsageDescription],
+    [undefined, undefined],
   ],
   [
     'iOS asks for the position only while the app is in use',
@@ -188,19 +274,7 @@ const rows: Row[] = [
     (p) => p.infoPlist.NSFaceIDUsageDescription,
     expect.stringMatching(/^Face ID signs you in/),
   ],
-  [
-    "every iOS purpose text is the app's own, none a library's stock text",
-    (p) =>
-      Object.keys(p.infoPlist).filter(
-        (key) => key.endsWith('UsageDescription') && String(p.infoPlist[key]).includes('$(PRODUCT_NAME)'),
-      ),
-    [],
-  ],
-  [
-    'Android release builds may reach plain-HTTP company servers',
-    (p) => p.androidApplication.usesCleartextTraffic,
-    'true',
-  ],
+  ["every text of the Info.plist is the app's own, none a library's stock text", stockTexts, []],
   [
     "iOS allows plain HTTP for the app's requests and its web view, with no key that voids the allowance",
     (p) => p.infoPlist.NSAppTransportSecurity,
@@ -215,6 +289,11 @@ const rows: Row[] = [
     'the iOS build number has at most three numbers',
     (p) => p.infoPlist.CFBundleVersion,
     expect.stringMatching(appleVersion),
+  ],
+  [
+    'Android numbers the version so that each later one has a larger code',
+    (p) => gradleSetting(p, 'versionCode'),
+    '23060105',
   ],
   [
     'Android keeps the full version name',
@@ -273,23 +352,25 @@ const rows: Row[] = [
   ],
   ['the app declares that it does not track', (p) => p.privacyManifest.NSPrivacyTracking, false],
   [
-    'the privacy manifest declares the position, the user name and the push token, for the app only',
+    'the privacy manifest declares the position, the user name (an email address under single sign-on) and the push token, for the app only',
     collectedData,
     [
       forAppFunction('NSPrivacyCollectedDataTypePreciseLocation'),
       forAppFunction('NSPrivacyCollectedDataTypeUserID'),
+      forAppFunction('NSPrivacyCollectedDataTypeEmailAddress'),
       forAppFunction('NSPrivacyCollectedDataTypeDeviceID'),
     ],
   ],
   [
-    'the privacy manifest gives reasons for the required-reason APIs',
-    accessedApis,
-    expect.arrayContaining([
-      'NSPrivacyAccessedAPICategoryUserDefaults',
-      'NSPrivacyAccessedAPICategoryFileTimestamp',
-      'NSPrivacyAccessedAPICategoryDiskSpace',
-      'NSPrivacyAccessedAPICategorySystemBootTime',
-    ]),
+    'the privacy manifest gives the reasons that fit this app for each required-reason API',
+    accessedApiReasons,
+    {
+      // The app's own values and the managed configuration of the device management.
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', 'AC6B.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+    },
   ],
   [
     "Android's adaptive icon has the app's blue behind the mark",
@@ -303,6 +384,32 @@ const rows: Row[] = [
   ],
   ['Android applies the Google services plugin', appliesGoogleServices, true],
   [
+    "Android shows push messages in the app's own channel, with the monochrome mark as their small icon",
+    (p) => [
+      p.androidMetaData['com.google.firebase.messaging.default_notification_channel_id'],
+      p.androidMetaData['com.google.firebase.messaging.default_notification_icon'],
+      p.has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    ],
+    ['messages', '@drawable/notification_icon', true],
+  ],
+  [
+    'Android creates that channel, named "Messages", at start',
+    (p) => [
+      /NotificationChannel\(\s*"messages",\s*getString\(R\.string\.notification_channel_messages\)/.test(
+        p.text('android/app/src/main/java/com/acme/field/MainApplication.kt'),
+      ),
+      /name="notification_channel_messages">Messages</.test(
+        p.text('android/app/src/main/res/values/strings.xml'),
+      ),
+    ],
+    [true, true],
+  ],
+  [
+    'the small icon is the mark alone: opaque pixels on transparency, none of them coloured',
+    (p) => monochrome(p.bytes('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    { size: [96, 96], opaque: true, transparent: true, coloured: false },
+  ],
+  [
     'Android links the messaging library, whose manifest declares the push messaging service',
     (p) =>
       readFileSync(
@@ -315,7 +422,7 @@ const rows: Row[] = [
     "iOS carries the company's Firebase file in the app's resources",
     (p) => [
       p.text(`${p.iosApp}/GoogleService-Info.plist`).includes(sampleProjectId),
-      p.text('ios/TarvoApp.xcodeproj/project.pbxproj').includes('GoogleService-Info.plist in Resources'),
+      p.text(`${p.iosApp}.xcodeproj/project.pbxproj`).includes('GoogleService-Info.plist in Resources'),
     ],
     [true, true],
   ],
@@ -335,16 +442,26 @@ const rows: Row[] = [
 
 // A build without the company's files leaves push out and still has every other need.
 const withoutFirebaseRows: Row[] = [
+  ...identityRows('com.tarvo.kembra', 'TarvoApp'),
   ['Android has no Firebase file', (p) => p.has('android/app/google-services.json'), false],
   ['Android does not apply the Google services plugin', appliesGoogleServices, false],
   ['iOS has no Firebase file', (p) => p.has(`${p.iosApp}/GoogleService-Info.plist`), false],
   ['iOS does not configure Firebase', (p) => appDelegate(p).includes('Firebase'), false],
+  [
+    'Android sets up no push channel or icon',
+    (p) => [
+      p.androidMetaData['com.google.firebase.messaging.default_notification_channel_id'],
+      p.has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    ],
+    [undefined, false],
+  ],
   ['iOS asks for no push entitlement', (p) => p.entitlements['aps-environment'], undefined],
   [
-    'Android still asks to show notifications',
-    (p) => p.androidPermissions,
-    expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']),
+    'Android neither asks to show notifications nor keeps the messaging library declaring it',
+    (p) => [p.androidPermissions.includes(notificationPermission), p.androidRemovedPermissions],
+    [false, expect.arrayContaining([notificationPermission])],
   ],
+  ['iOS may not be woken for push messages', (p) => p.infoPlist.UIBackgroundModes, undefined],
   [
     'iOS still builds the linked Firebase pods statically',
     (p) => podProperties(p)['ios.useFrameworks'],
@@ -352,32 +469,83 @@ const withoutFirebaseRows: Row[] = [
   ],
 ];
 
-// A company may ship one platform only: push then reaches that one, and the other still builds.
+// A company may ship one platform only, and generates that platform's project alone.
 const androidOnlyRows: Row[] = [
   ['Android applies the Google services plugin', appliesGoogleServices, true],
-  ['iOS has no Firebase file', (p) => p.has(`${p.iosApp}/GoogleService-Info.plist`), false],
-  ['iOS does not configure Firebase', (p) => appDelegate(p).includes('Firebase'), false],
+  [
+    'Android may show push messages',
+    (p) => p.androidPermissions,
+    expect.arrayContaining([notificationPermission]),
+  ],
+  ['no iOS project is made', (p) => p.has('ios'), false],
+];
+
+// Plain HTTP is on unless a company turns it off; user-installed authorities only when it asks.
+const networkRows: [
+  need: string,
+  read: (project: NativeProject) => unknown,
+  plain: unknown,
+  httpsOnly: unknown,
+][] = [
+  [
+    'Android release builds may reach plain-HTTP company servers',
+    (p) => p.androidApplication.usesCleartextTraffic,
+    'true',
+    'false',
+  ],
+  [
+    'iOS allows plain HTTP only when the build does',
+    (p) => p.infoPlist.NSAppTransportSecurity,
+    { NSAllowsArbitraryLoads: true },
+    { NSAllowsArbitraryLoads: false },
+  ],
+  [
+    "Android names a network security config only for the company's own certificate authorities",
+    (p) => p.androidApplication.networkSecurityConfig,
+    undefined,
+    '@xml/network_security_config',
+  ],
+  [
+    'the network security config trusts the system and user authorities, with the plain-HTTP setting',
+    (p) =>
+      p.has('android/app/src/main/res/xml/network_security_config.xml')
+        ? p
+            .text('android/app/src/main/res/xml/network_security_config.xml')
+            .match(/cleartextTrafficPermitted="\w+"|src="\w+"/g)
+        : null,
+    null,
+    ['cleartextTrafficPermitted="false"', 'src="system"', 'src="user"'],
+  ],
 ];
 
 let project: NativeProject;
 let withoutFirebase: NativeProject;
 let androidOnly: NativeProject;
+let httpsOnly: NativeProject;
 let sampleFolder: string;
+let googleServices: string;
 
 beforeAll(async () => {
   sampleFolder = mkdtempSync(join(tmpdir(), 'tarvo-firebase-'));
-  const googleServices = join(sampleFolder, 'google-services.json');
+  googleServices = join(sampleFolder, 'google-services.json');
   const serviceInfo = join(sampleFolder, 'GoogleService-Info.plist');
   writeFileSync(googleServices, JSON.stringify(sampleGoogleServices));
   writeFileSync(serviceInfo, sampleServiceInfo);
   project = await prebuildNativeProject({
+    ...company,
     GOOGLE_SERVICES_JSON: googleServices,
     GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
   });
   withoutFirebase = await prebuildNativeProject({ GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' });
-  androidOnly = await prebuildNativeProject({
-    GOOGLE_SERVICES_JSON: googleServices,
+  androidOnly = await prebuildNativeProject(
+    { GOOGLE_SERVICES_JSON: googleServices, GOOGLE_SERVICE_INFO_PLIST: '' },
+    'android',
+  );
+  httpsOnly = await prebuildNativeProject({
+    GOOGLE_SERVICES_JSON: '',
     GOOGLE_SERVICE_INFO_PLIST: '',
+    APP_ALLOWS_PLAIN_HTTP: 'false',
+    APP_TRUSTS_USER_CERTIFICATES: 'true',
   });
 }, 240_000);
 
@@ -385,6 +553,7 @@ afterAll(() => {
   project?.remove();
   withoutFirebase?.remove();
   androidOnly?.remove();
+  httpsOnly?.remove();
   rmSync(sampleFolder, { recursive: true, force: true });
 });
 
@@ -401,5 +570,19 @@ describe("without the company's Firebase files", () => {
 describe("with the company's Android file only", () => {
   it.each(androidOnlyRows)('%s', (_need, read, expected) => {
     expect(read(androidOnly)).toEqual(expected);
+  });
+
+  it('an iOS project stops, naming the missing file, instead of building without it', () => {
+    const failure = prebuildFailure(
+      { GOOGLE_SERVICES_JSON: googleServices, GOOGLE_SERVICE_INFO_PLIST: '' },
+      'ios',
+    );
+    expect(failure).toMatch(/GOOGLE_SERVICE_INFO_PLIST must be the path/);
+  });
+});
+
+describe('plain HTTP and the certificate authorities', () => {
+  it.each(networkRows)('%s', (_need, read, plain, strict) => {
+    expect([read(withoutFirebase), read(httpsOnly)]).toEqual([plain, strict]);
   });
 });

@@ -47,6 +47,8 @@ export type PlistDict = Record<string, unknown>;
 export interface NativeProject {
   /** Permissions the Android app asks for; entries that remove a library's permission are left out. */
   androidPermissions: string[];
+  /** Permissions the manifest removes from what the linked libraries' manifests bring. */
+  androidRemovedPermissions: string[];
   /** Whether each hardware feature the Android manifest names is required ("true" or "false"). */
   androidFeatures: Record<string, string>;
   /** The `android:` attributes of the manifest's <application>, without the prefix. */
@@ -65,6 +67,8 @@ export interface NativeProject {
   privacyManifest: PlistDict;
   /** The text of a generated file, by its path from the project folder ("android/...", "ios/..."). */
   text(path: string): string;
+  /** The bytes of a generated file, by its path from the project folder. */
+  bytes(path: string): Buffer;
   /** Whether the prebuild wrote a file at that path. */
   has(path: string): boolean;
   /** The folder of the app's own iOS sources ("ios/<app>"). */
@@ -135,28 +139,52 @@ function iosAppFolder(folder: string): string {
   return join('ios', app);
 }
 
-/**
- * Runs the prebuild (a few seconds) and reads what it generated; `env` holds build settings such as
- * the paths of the company's Firebase files.
- */
-export async function prebuildNativeProject(env: Record<string, string> = {}): Promise<NativeProject> {
-  const archive = templateArchive();
+type Platform = 'android' | 'ios';
+
+const prebuildArgs = (platform?: Platform) => [
+  'prebuild',
+  '--template',
+  templateArchive(),
+  '--no-install',
+  ...(platform ? ['--platform', platform] : []),
+];
+
+/** What a prebuild that fails prints, or undefined when it succeeds. */
+export function prebuildFailure(env: Record<string, string> = {}, platform?: Platform): string | undefined {
   const folder = projectCopy();
   try {
-    run(
-      join(rootDir, 'node_modules', '.bin', 'expo'),
-      ['prebuild', '--template', archive, '--no-install'],
-      folder,
-      env,
-    );
+    run(join(rootDir, 'node_modules', '.bin', 'expo'), prebuildArgs(platform), folder, env);
+    return undefined;
+  } catch (error) {
+    return (error as Error).message;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs the prebuild (a few seconds) and reads what it generated; `env` holds build settings such as
+ * the paths of the company's Firebase files. With `platform`, only that platform's project is made,
+ * and the other's parts read as empty.
+ */
+export async function prebuildNativeProject(
+  env: Record<string, string> = {},
+  platform?: Platform,
+): Promise<NativeProject> {
+  const folder = projectCopy();
+  try {
+    run(join(rootDir, 'node_modules', '.bin', 'expo'), prebuildArgs(platform), folder, env);
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     throw error;
   }
 
   const text = (path: string) => readFileSync(join(folder, path), 'utf8');
-  const iosApp = iosAppFolder(folder);
+  const hasIos = existsSync(join(folder, 'ios'));
+  const iosApp = hasIos ? iosAppFolder(folder) : '';
   const appName = iosApp.slice('ios/'.length);
+  const plistOf = (path: string) =>
+    existsSync(join(folder, path)) ? (plist.parse(text(path)) as PlistDict) : {};
 
   const androidManifest = (await XML.parseXMLAsync(text('android/app/src/main/AndroidManifest.xml'))) as {
     manifest: XmlNode;
@@ -165,12 +193,15 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
   const application = list(manifest.application)[0] ?? {};
   const mainActivity =
     list(application.activity).find((a) => attribute(a, 'android:name') === '.MainActivity') ?? {};
-  const infoPlist = plist.parse(text(join(iosApp, 'Info.plist'))) as PlistDict;
+  const infoPlist = plistOf(join(iosApp, 'Info.plist'));
   const urlTypes = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
 
   return {
     androidPermissions: list(manifest['uses-permission'])
       .filter((p) => attribute(p, 'tools:node') !== 'remove')
+      .map((p) => attribute(p, 'android:name') ?? ''),
+    androidRemovedPermissions: list(manifest['uses-permission'])
+      .filter((p) => attribute(p, 'tools:node') === 'remove')
       .map((p) => attribute(p, 'android:name') ?? ''),
     androidFeatures: Object.fromEntries(
       list(manifest['uses-feature']).map((f) => [
@@ -199,11 +230,10 @@ export async function prebuildNativeProject(env: Record<string, string> = {}): P
     ),
     infoPlist,
     iosUrlSchemes: urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []),
-    entitlements: plist.parse(text(join(iosApp, `${appName}.entitlements`))) as PlistDict,
-    privacyManifest: existsSync(join(folder, iosApp, 'PrivacyInfo.xcprivacy'))
-      ? (plist.parse(text(join(iosApp, 'PrivacyInfo.xcprivacy'))) as PlistDict)
-      : {},
+    entitlements: plistOf(join(iosApp, `${appName}.entitlements`)),
+    privacyManifest: plistOf(join(iosApp, 'PrivacyInfo.xcprivacy')),
     text,
+    bytes: (path) => readFileSync(join(folder, path)),
     has: (path) => existsSync(join(folder, path)),
     iosApp,
     androidLibraries: () => {

@@ -1,6 +1,6 @@
 /**
- * Draws the app's icon, adaptive-icon layers, splash picture and favicon into assets/: the company
- * mark (a white T over a bar) on the app's blue. Run: node scripts/makeAppIcons.mjs
+ * Draws the app's icon, adaptive-icon layers, splash picture, favicon and notification icon into
+ * assets/: the company mark (a white T over a bar) on the app's blue. Run: node scripts/makeAppIcons.mjs
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,6 +50,15 @@ function adaptiveForeground(size, color = white) {
   return img;
 }
 
+// Android draws a notification's small icon from its opacity alone, in the system's colour: the mark
+// alone, filling most of the 24 dp square, on transparency.
+function notificationIcon(size) {
+  const img = canvas(size, size);
+  const markSize = size * 1.5;
+  drawMark(img, markSize, (size - markSize) / 2, (size - markSize) / 2);
+  return img;
+}
+
 function solid(size, color) {
   const img = canvas(size, size);
   fill(img, color, rect(0, 0, size, size));
@@ -65,6 +74,8 @@ const pictures = {
   'android-icon-monochrome.png': png(adaptiveForeground(432)),
   'splash-icon.png': png(tile(1024)),
   'favicon.png': png(tile(48)),
+  // The extra-extra-extra-high density's 96 px; Android scales it down for the other densities.
+  'notification-icon.png': png(notificationIcon(96)),
 };
 
 for (const [name, bytes] of Object.entries(pictures)) {

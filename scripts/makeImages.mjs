@@ -1,5 +1,5 @@
 /**
- * Draws the pictures shipped in src/screens/Images: simple, dependency-free artwork written
+ * Draws the pictures shipped in assets/pictures: simple, dependency-free artwork written
  * with the shared PNG writer and a small LZW encoder (GIF). Run: node scripts/makeImages.mjs
  */
 import { writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { canvas, fill, rect, ring, roundRect, union } from './drawing.mjs';
 import { encodePng } from './png.mjs';
 
-const outDir = join(import.meta.dirname, '..', 'src', 'screens', 'Images');
+const outDir = join(import.meta.dirname, '..', 'assets', 'pictures');
 
 // A 5x7 pixel font with the letters the badges need.
 const glyphs = {

@@ -1,6 +1,6 @@
 // `npm start`: the web app, the reference company server it talks to and the identity provider
 // of the demo single sign-on companies, on one machine.
-import { buildBundles } from '../packages/page-bridge/build.mjs';
+import { buildLibrary } from '../packages/page-bridge/build.mjs';
 import { startIdentityProviderProcess, startServerProcess } from './serverProcess.mjs';
 import { startSettings } from './startSettings.mjs';
 import { ensureWebBuild } from './webBuild.mjs';
@@ -42,8 +42,9 @@ function printHowToConnect() {
 
 async function main() {
   await ensureWebBuild(buildSettings);
-  // The page library that the demo web application loads as /bridge.js.
-  await buildBundles();
+  // The page library: the demo web application loads it as /bridge.js, and a page's own project
+  // installs the package with its declarations.
+  await buildLibrary();
   const children = [];
   const stopAll = (signal) => children.forEach((child) => child.kill(signal));
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));

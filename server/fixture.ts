@@ -8,7 +8,18 @@ export interface FixtureUser {
   username: string;
   /** Absent for a user who signs in only through the company's identity provider. */
   password?: PasswordHash;
-  /** The sign-in answer's members besides `isError` and `message`: token, user, data, devices... */
+  /** The user's authenticator secret (Base32); absent for a user without one-time codes. */
+  codeSecret?: string;
+  /**
+   * The user's authenticator holds the secret already, so no sign-in hands it out. Otherwise the
+   * sign-ins hand it out for the set-up until the first code is accepted.
+   */
+  authenticatorSetUp?: boolean;
+  /**
+   * The sign-in answer's members besides `isError` and `message`: user, data, devices... The web
+   * token and, for a user with codes, what names the sign-in in the code check are made per
+   * sign-in.
+   */
   answer: Record<string, unknown>;
 }
 
@@ -58,6 +69,16 @@ function checkUser(path: string, where: string, user: unknown): asserts user is 
   )
     throw new FixtureError(path, `${where} needs password.salt and password.hash (scripts/hashPassword.ts)`);
   if (!isRecord(user.answer)) throw new FixtureError(path, `${where} needs an answer record`);
+  if (user.codeSecret !== undefined && !/^[A-Z2-7]{16,}$/.test(String(user.codeSecret)))
+    throw new FixtureError(path, `${where} needs a codeSecret of 16 or more Base32 letters`);
+  const data = isRecord(user.answer.data) ? user.answer.data : {};
+  const userObj = isRecord(data.userObj) ? data.userObj : {};
+  if ('token' in user.answer || 'mfaSecretKey' in user.answer || 'secret' in userObj)
+    throw new FixtureError(
+      path,
+      `${where} keeps a web token or a code secret in its answer; the server makes those per sign-in ` +
+        '(a code secret goes into codeSecret). A copy made by demo:allow-device before this change is to be deleted and made again',
+    );
 }
 
 function checkCompany(path: string, name: string, company: unknown): asserts company is FixtureCompany {
@@ -98,7 +119,12 @@ export function loadFixture(
       company.singleSignOn.verifiedEmail = true;
     companies.set(name.toLowerCase(), company);
   }
-  return { companies, imagesDir: join(dirname(path), 'images') };
+  const fixture = { companies, imagesDir: join(dirname(path), 'images') };
+  const secrets = codeSecrets(fixture);
+  // A code is checked against the secret of the sign-in it names; a shared secret would make one
+  // user's code another's.
+  if (new Set(secrets).size !== secrets.length) throw new FixtureError(path, 'two users share a codeSecret');
+  return fixture;
 }
 
 export function findCompany(fixture: Fixture, companyId: unknown): FixtureCompany | undefined {
@@ -112,19 +138,7 @@ export function findUser(company: FixtureCompany, username: unknown): FixtureUse
   return company.users.find((user) => user.username.toLowerCase() === wanted);
 }
 
-/** The one-time-code secrets a user's sign-in answer hands out; none for a user without codes. */
-export function answerSecrets(answer: Record<string, unknown>): string[] {
-  const data = isRecord(answer.data) ? answer.data : {};
-  const userObj = isRecord(data.userObj) ? data.userObj : {};
-  return [
-    ...new Set([userObj.secret, answer.mfaSecretKey].filter((s): s is string => typeof s === 'string')),
-  ];
-}
-
-/** The one-time-code secrets that sign-in answers hand out; only these may be verified against. */
-export function knownTotpSecrets(fixture: Fixture): Set<string> {
-  const secrets = new Set<string>();
-  for (const company of fixture.companies.values())
-    for (const { answer } of company.users) for (const secret of answerSecrets(answer)) secrets.add(secret);
-  return secrets;
+/** Every user's authenticator secret. */
+export function codeSecrets(fixture: Fixture): string[] {
+  return [...fixture.companies.values()].flatMap(({ users }) => users.flatMap((u) => u.codeSecret ?? []));
 }

@@ -6,6 +6,13 @@ import { startUpFixturePath } from './localDemoData';
 import { portSetting } from './portSetting';
 import { startReferenceServer } from './referenceServer';
 
+/** "10.0.0.5, 10.1.0.0/16" as a list; unset or empty trusts no proxy. */
+const proxyList = (setting: string | undefined) =>
+  (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
 async function main() {
   const distDir = join(__dirname, '..', 'dist');
   const appDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
@@ -13,13 +20,18 @@ async function main() {
   const server = await startReferenceServer({
     apiPort: portSetting('PORT', process.env.PORT, 8080),
     webPort: portSetting('WEB_PORT', process.env.WEB_PORT, 8090),
+    // The demo page's link to another site: any free port unless chosen.
+    otherSitePort: portSetting('OTHER_SITE_PORT', process.env.OTHER_SITE_PORT, 0),
     fixturePath,
     identityProviderUrl: process.env.TARVO_IDP_URL || undefined,
     appDir,
     log: true,
     host: process.env.HOST || undefined,
+    trustedProxies: proxyList(process.env.TRUSTED_PROXIES),
   });
-  console.log(`Reference server: API ${server.apiUrl}, web application ${server.webUrl}`);
+  console.log(
+    `Reference server: API ${server.apiUrl}, web application ${server.webUrl}, another site ${server.otherSiteUrl}`,
+  );
   console.log(
     appDir ? `The app is served at ${server.apiUrl}/` : 'No web build in dist/: the app is not served',
   );

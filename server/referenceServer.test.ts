@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { findCompany, loadFixture } from './fixture';
 import { originCheck, startReferenceServer, type ReferenceServer } from './referenceServer';
 import { send, type HttpAnswer } from './testing/httpRequest';
-import { hmacHex, keys, opensslDecrypt, post, requestToken, signedPost } from './testing/signedRequests';
+import {
+  hmacHex,
+  keys,
+  opensslDecrypt,
+  post,
+  requestToken,
+  requestTokenOfText,
+  signedPost,
+} from './testing/signedRequests';
 import { totpCode } from './totp';
 
 const fixture = loadFixture();
@@ -164,7 +172,7 @@ describe('sign-in', () => {
     expect(answer).toEqual({ isError: true, message });
   });
 
-  it('hands out the one-time-code secret to a user of a company that requires codes', async () => {
+  it('hands a user of a company that requires codes a handle of the sign-in, and the secret for the set-up', async () => {
     const answer = saltedAnswer(
       await signedRequest('/api/users/mobileLogin', {
         companyId: 'demo-otp',
@@ -173,7 +181,7 @@ describe('sign-in', () => {
       }),
     );
     expect(answer).toMatchObject({
-      data: { userObj: { secret: otpSecret, isJDEUser: true } },
+      data: { userObj: { secret: expect.stringMatching(/^[\w-]{32}$/), isJDEUser: true } },
       mfaSecretKey: otpSecret,
     });
     expect(findCompany(fixture, 'demo-otp')?.config).toMatchObject({
@@ -244,6 +252,7 @@ describe('refusal of requests that are not signed right', () => {
       async () => signedPost(await requestToken(demoLogin, { key: 'f'.repeat(64) }), path),
     ],
     ['an expired token', async () => signedPost(await requestToken(demoLogin, { exp: now() - 3600 }), path)],
+    ['a token without expiry', async () => signedPost(await requestToken(demoLogin, { exp: null }), path)],
     [
       'a token whose expiry is in milliseconds',
       async () => signedPost(await requestToken(demoLogin, { exp: Date.now() + 3_600_000 }), path),
@@ -323,41 +332,62 @@ describe('one-time codes', () => {
   const path = '/api/mfa/verify_otp';
 
   /** The phone signs a token of the fields it never sends; only the path half can be checked. */
-  async function verify(fields: { code: string; secret: string }, signature?: string) {
+  async function verify(fields: Record<string, unknown>, signature?: string) {
     const token = await requestToken(fields);
     secretsSeen.add(token);
-    secretsSeen.add(fields.secret);
+    if (typeof fields.secret === 'string') secretsSeen.add(fields.secret);
     const header = signature ?? hmacHex(JSON.stringify({ cipher: token })) + hmacHex(path);
     return post(server.apiUrl, path, { body: JSON.stringify(fields), signature: header });
   }
 
-  it('accepts the current code of the secret handed out at sign-in', async () => {
-    expect(saltedAnswer(await verify({ code: totpCode(otpSecret), secret: otpSecret }))).toMatchObject({
-      isError: false,
-    });
-  });
+  /** The handle a waiting sign-in of the set-up user gets, which the phone sends with its code. */
+  async function waitingHandle() {
+    const answer = saltedAnswer(
+      await signedRequest('/api/users/mobileLogin', {
+        companyId: 'demo-otp',
+        username: 'otp.user',
+        password: 'otp-pass-1',
+      }),
+    );
+    const handle = String((answer.data as { userObj: { secret: string } }).userObj.secret);
+    secretsSeen.add(handle);
+    return handle;
+  }
 
   it.each([
     [
       'a wrong code',
-      () => ({
+      async () => ({
         code: String((Number(totpCode(otpSecret)) + 1) % 1_000_000).padStart(6, '0'),
-        secret: otpSecret,
+        secret: await waitingHandle(),
       }),
     ],
     [
       'a code from an hour ago',
-      () => ({ code: totpCode(otpSecret, Date.now() - 3_600_000), secret: otpSecret }),
+      async () => ({ code: totpCode(otpSecret, Date.now() - 3_600_000), secret: await waitingHandle() }),
     ],
     [
       'a right code for a secret this server never handed out',
-      () => {
+      async () => {
         const secret = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
         return { code: totpCode(secret), secret };
       },
     ],
+    [
+      'a right code of a user whose authenticator is set up, with its secret',
+      async () => {
+        const secret = 'JMXN2D2HMDCJEYFFV3DLJIKXEZWONXTT';
+        return { code: totpCode(secret), secret };
+      },
+    ],
+    ['a secret that is not a text', async () => ({ code: totpCode(otpSecret), secret: { toString: 'x' } })],
+    ['a code that is not a text', async () => ({ code: Number(totpCode(otpSecret)), secret: otpSecret })],
+    [
+      'a secret of 60,000 characters',
+      async () => ({ code: totpCode(otpSecret), secret: 'A'.repeat(60_000) }),
+    ],
   ])('refuses %s', async (_, fields) => {
-    expect(saltedAnswer(await verify(fields()))).toEqual({ isError: true, message: 'Invalid code' });
+    expect(saltedAnswer(await verify(await fields()))).toEqual({ isError: true, message: 'Invalid code' });
   });
 
   it.each([
@@ -370,6 +400,39 @@ describe('one-time codes', () => {
   ])('refuses %s with 401', async (_, signature) => {
     const response = await verify({ code: totpCode(otpSecret), secret: otpSecret }, signature());
     expect(response.status).toBe(401);
+  });
+});
+
+describe('fields of an odd type', () => {
+  const deep = '['.repeat(15_000) + ']'.repeat(15_000);
+
+  /** A signed sign-in whose claims are the demo login's with `member` set to the JSON text `value`. */
+  function signInWith(path: string, member: string, value: string) {
+    const fields = Object.entries({ ...demoLogin, exp: Math.floor(Date.now() / 1000) + 3600 })
+      .filter(([name]) => name !== member)
+      .map(([name, v]) => `${JSON.stringify(name)}:${JSON.stringify(v)}`);
+    const token = requestTokenOfText(`{${[...fields, `${JSON.stringify(member)}:${value}`].join(',')}}`);
+    secretsSeen.add(token);
+    const request = signedPost(token, path);
+    secretsSeen.add(request.signature);
+    return post(server.apiUrl, path, request);
+  }
+
+  it.each([
+    [
+      'a user name that is a record with toString',
+      'username',
+      '{"toString":1}',
+      'Invalid username or password',
+    ],
+    ['a user name nested 15,000 lists deep', 'username', deep, 'Invalid username or password'],
+    ['a user name that is a number', 'username', '7', 'Invalid username or password'],
+    ['a password that is a record', 'password', '{"toString":1}', 'Invalid username or password'],
+    ['a company that is a record with toString', 'companyId', '{"toString":1}', 'Company not found'],
+    ['a company nested 15,000 lists deep', 'companyId', deep, 'Company not found'],
+  ])('refuses %s with the sign-in refusal', async (_, member, value, message) => {
+    for (const path of ['/api/users/mobileLogin', '/api/users/a1b2c3'])
+      expect(saltedAnswer(await signInWith(path, member, value))).toEqual({ isError: true, message });
   });
 });
 

@@ -7,15 +7,18 @@ import { parseBuildConfig } from '../src/config';
 import { registerApiRoutes } from './apiRoutes';
 import { createAttemptGuard, type AttemptGuard } from './attemptLimits';
 import { loadFixture, type Fixture } from './fixture';
+import { createOneTimeCodes, type OneTimeCodes } from './oneTimeCodes';
 import { scryptCheck, type PasswordCheck } from './passwords';
 import { RefusedRequest } from './requestAuth';
 import { consoleLog, silentLog, type RequestLog } from './requestLog';
-import { registerElsewherePage, registerWebAppRoutes } from './webAppPage';
+import { forbidFraming, registerElsewherePage, registerWebAppRoutes } from './webAppPage';
 import { createWebSessions, type WebSessions } from './webSessions';
 
 export interface ReferenceServer {
   apiUrl: string;
   webUrl: string;
+  /** A site of nobody in particular, which the demo web application links to. */
+  otherSiteUrl: string;
   apiPort: number;
   webPort: number;
   close(): Promise<void>;
@@ -26,11 +29,18 @@ export interface ReferenceServerOptions {
   apiPort?: number;
   /** Port of the company web application; 0 (the default) takes any free port. */
   webPort?: number;
+  /** Port of the demo's page of another site; 0 (the default) takes any free port. */
+  otherSitePort?: number;
   fixturePath?: string;
   /** Where the demo companies' identity provider runs, put into the data file's addresses. */
   identityProviderUrl?: string;
   /** The built web app, served at "/" of the API port. */
   appDir?: string;
+  /**
+   * The origins of the app's web build when another server serves it; the only ones that may
+   * show the web application in a frame. This server's own API origin unless set.
+   */
+  appOrigins?: string[];
   log?: boolean;
   /** Address to listen on; "localhost" (the default) keeps the server to this machine. */
   host?: string;
@@ -39,10 +49,20 @@ export interface ReferenceServerOptions {
    * passes a quick one, since scrypt's cost on a busy machine is what its time would measure.
    */
   passwords?: PasswordCheck;
-  /** How long a client may take to send a request; shorter in tests. */
+  /** How long a client may take to send a request or leave its connection idle; shorter in tests. */
   timeouts?: RequestTimeouts;
+  /** Connections each port holds at most; one more is closed at once. */
+  maxConnections?: number;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the server, whose
+   * X-Forwarded-For names the client. None unless set: a header any client can write must not
+   * decide which address its guesses count against.
+   */
+  trustedProxies?: string[];
   /** The clock of the web tokens' lifetimes and the guessing limits' windows; tests set their own. */
   now?: () => number;
+  /** How the guessing throttle waits; tests pass one that follows their own clock. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export interface RequestTimeouts {
@@ -52,19 +72,44 @@ export interface RequestTimeouts {
   requestMs: number;
   /** How often unfinished requests are checked against the two. */
   checkEveryMs: number;
+  /**
+   * How long a connection may go without a byte moving either way, a client that stopped reading
+   * its answer too; and how long a kept-alive connection waits for its next request.
+   */
+  idleMs: number;
 }
 
 // A sign-in is a few hundred bytes, so even a slow phone network sends one well within these; a
 // client that sends slower is holding a connection open, not signing in.
-const defaultTimeouts: RequestTimeouts = { headersMs: 10_000, requestMs: 15_000, checkEveryMs: 1_000 };
+const defaultTimeouts: RequestTimeouts = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  checkEveryMs: 1_000,
+  idleMs: 30_000,
+};
+/** Far more than the phones of a demo need at once, far fewer than the process's descriptors. */
+const defaultMaxConnections = 1_000;
 
-function serverOptions(timeouts: RequestTimeouts) {
+interface ConnectionSettings {
+  timeouts: RequestTimeouts;
+  maxConnections: number;
+  trustedProxies: string[];
+}
+
+function serverOptions({ timeouts, trustedProxies }: ConnectionSettings) {
   return {
     logger: false,
     bodyLimit,
     requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(timeouts.idleMs, 5_000),
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   };
+}
+
+function capConnections(app: FastifyInstance, maxConnections: number) {
+  app.server.maxConnections = maxConnections;
 }
 
 const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
@@ -123,18 +168,21 @@ interface ApiDeps {
   log: RequestLog;
   host: string;
   sessions: WebSessions;
+  codes: OneTimeCodes;
   guard: AttemptGuard;
-  timeouts: RequestTimeouts;
+  connections: ConnectionSettings;
   passwords: PasswordCheck;
 }
 
 async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
-  const { fixture, appDir, log, host, sessions, guard, timeouts, passwords } = deps;
+  const { fixture, appDir, log, host, sessions, codes, guard, connections, passwords } = deps;
   const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
-  const app = Fastify(serverOptions(timeouts));
+  const app = Fastify(serverOptions(connections));
+  capConnections(app, connections.maxConnections);
   const mayCallApi = originCheck(host);
   logResponses(app, 'api', log);
   handleErrors(app, 'api', log);
+  forbidFraming(app);
   await app.register(cors, {
     delegator: (request, done) =>
       done(null, {
@@ -144,8 +192,7 @@ async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
       }),
   });
   const keys = { signatureKey, responsePassphrase, tokenSigningKey };
-  registerApiRoutes(app, { fixture, keys, log, guard, sessions, passwords });
-  registerElsewherePage(app);
+  registerApiRoutes(app, { fixture, keys, log, guard, sessions, codes, passwords });
 
   if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
   await app.register(fastifyStatic, { root: fixture.imagesDir, prefix: '/images/', decorateReply: !appDir });
@@ -160,15 +207,44 @@ async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
   return app;
 }
 
+interface Addresses {
+  /** Where the app's web build is served: the only origins that may frame the web application. */
+  appOrigins: () => string[];
+  elsewhereUrl: () => string;
+}
+
 function buildWebApp(
-  { fixture, log, sessions, timeouts }: Omit<ApiDeps, 'appDir' | 'host' | 'guard' | 'passwords'>,
-  elsewhereUrl: () => string,
+  { fixture, log, sessions, connections }: Pick<ApiDeps, 'fixture' | 'log' | 'sessions' | 'connections'>,
+  addresses: Addresses,
 ): FastifyInstance {
-  const app = Fastify(serverOptions(timeouts));
+  const app = Fastify(serverOptions(connections));
+  capConnections(app, connections.maxConnections);
   logResponses(app, 'web', log);
   handleErrors(app, 'web', log);
-  registerWebAppRoutes(app, { fixture, sessions, elsewhereUrl });
+  registerWebAppRoutes(app, { fixture, sessions, ...addresses });
   return app;
+}
+
+/** Another site than the app's and the company's, for what a page of elsewhere may try. */
+function buildOtherSite(
+  { log, connections }: Pick<ApiDeps, 'log' | 'connections'>,
+  appOrigins: () => string[],
+): FastifyInstance {
+  const app = Fastify(serverOptions(connections));
+  capConnections(app, connections.maxConnections);
+  logResponses(app, 'other site', log);
+  handleErrors(app, 'other site', log);
+  registerElsewherePage(app, appOrigins);
+  return app;
+}
+
+/** The origins a browser may show the app at on this server: localhost, and the host it is set to. */
+function appOriginsAt(host: string, apiPort: number): string[] {
+  const names = new Set(['localhost']);
+  const name = hostnameOf(`http://${host}`);
+  // An address that means "every interface" is no address a browser opens.
+  if (name && !['0.0.0.0', '[::]', '::'].includes(name)) names.add(name);
+  return [...names].map((name) => `http://${name}:${apiPort}`);
 }
 
 async function portOf(app: FastifyInstance, port: number, host: string): Promise<number> {
@@ -181,25 +257,38 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
   const log = options.log ? consoleLog : silentLog;
   const host = options.host ?? 'localhost';
   const fixture = loadFixture(options.fixturePath, options.identityProviderUrl);
-  const timeouts = options.timeouts ?? defaultTimeouts;
+  const connections = {
+    timeouts: options.timeouts ?? defaultTimeouts,
+    maxConnections: options.maxConnections ?? defaultMaxConnections,
+    trustedProxies: options.trustedProxies ?? [],
+  };
   // The web application asks the API's sign-ins whether a token opens it.
   const sessions = createWebSessions(options.now);
-  const guard = createAttemptGuard(options.now);
+  const codes = createOneTimeCodes(options.now);
+  const guard = createAttemptGuard({ now: options.now, sleep: options.sleep });
   const passwords = options.passwords ?? scryptCheck;
-  const deps = { fixture, appDir: options.appDir, log, host, sessions, guard, timeouts, passwords };
+  const deps = { fixture, appDir: options.appDir, log, host, sessions, codes, guard, connections, passwords };
   const api = await buildApi(deps);
-  let apiUrl = '';
-  const web = buildWebApp({ fixture, log, sessions, timeouts }, () => `${apiUrl}/elsewhere/mobileapp`);
+  let appOrigins: string[] = [];
+  let otherSiteUrl = '';
+  const addresses = {
+    appOrigins: () => appOrigins,
+    elsewhereUrl: () => `${otherSiteUrl}/elsewhere/mobileapp`,
+  };
+  const web = buildWebApp({ fixture, log, sessions, connections }, addresses);
+  const otherSite = buildOtherSite({ log, connections }, addresses.appOrigins);
   const close = async () => {
-    await Promise.all([api.close(), web.close()]);
+    await Promise.all([api.close(), web.close(), otherSite.close()]);
   };
   try {
     const apiPort = await portOf(api, options.apiPort ?? 0, host);
-    apiUrl = `http://localhost:${apiPort}`;
+    appOrigins = options.appOrigins ?? appOriginsAt(host, apiPort);
     const webPort = await portOf(web, options.webPort ?? 0, host);
+    otherSiteUrl = `http://localhost:${await portOf(otherSite, options.otherSitePort ?? 0, host)}`;
     return {
-      apiUrl,
+      apiUrl: `http://localhost:${apiPort}`,
       webUrl: `http://localhost:${webPort}`,
+      otherSiteUrl,
       apiPort,
       webPort,
       close,

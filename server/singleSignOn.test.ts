@@ -17,6 +17,8 @@ interface Issuer {
 }
 
 const signInPath = '/api/users/mobileLogin';
+/** Each sign-in gets a web token of its own. */
+const freshToken = expect.stringMatching(/^[\w-]{32}$/);
 const oktaUser = 'okta.user@tarvo.example';
 let provider: Server;
 let providerUrl: string;
@@ -106,7 +108,7 @@ describe('single sign-on at the reference server', () => {
     const answer = await ssoSignIn('demo-okta', await idToken(), 'someone.else@tarvo.example');
     expect(answer).toMatchObject({
       isError: false,
-      token: 'demo-okta-web-token-40001',
+      token: freshToken,
       user: { username: oktaUser },
       data: { userInfo: { alphaName: 'Okta User' } },
     });
@@ -121,7 +123,7 @@ describe('single sign-on at the reference server', () => {
     );
     expect(await ssoSignIn('demo-azure', token)).toMatchObject({
       isError: false,
-      token: 'demo-azure-web-token-50001',
+      token: freshToken,
     });
   });
 
@@ -174,7 +176,7 @@ describe('single sign-on at the reference server', () => {
     it('signs in the address that Google verified', async () => {
       expect(await ssoSignIn('demo-google', await googleToken({ email_verified: true }))).toMatchObject({
         isError: false,
-        token: 'demo-google-web-token-60001',
+        token: freshToken,
       });
     });
 

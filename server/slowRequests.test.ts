@@ -5,7 +5,7 @@ import { startReferenceServer, type ReferenceServer } from './referenceServer';
 
 // Short limits, so that a client trickling bytes runs past them within a moment; the client
 // keeps sending until the server closes, so only the server's limits can end the exchange.
-const timeouts = { headersMs: 150, requestMs: 300, checkEveryMs: 20 };
+const timeouts = { headersMs: 150, requestMs: 300, checkEveryMs: 20, idleMs: 5_000 };
 const trickleEveryMs = 20;
 
 let server: ReferenceServer;

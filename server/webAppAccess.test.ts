@@ -1,21 +1,22 @@
 /** @jest-environment node */
-import { findCompany, findUser, loadFixture } from './fixture';
 import { startReferenceServer, type ReferenceServer } from './referenceServer';
 import { send } from './testing/httpRequest';
 import { knownPasswords } from './testing/knownPasswords';
 import { decryptAnswer, hmacHex, post, requestToken, signedPost } from './testing/signedRequests';
 import { totpCode } from './totp';
 
-const fixture = loadFixture();
 const otpSecret = '6HNO7SCH3GHZH462TJRPV6YFKSQFIS7S';
+const readySecret = 'JMXN2D2HMDCJEYFFV3DLJIKXEZWONXTT';
 const hour = 60 * 60_000;
+const step = 30_000;
 const logins = {
   demo: { companyId: 'demo', username: 'demo.user', password: 'demo-pass-1' },
   otp: { companyId: 'demo-otp', username: 'otp.user', password: 'otp-pass-1' },
+  ready: { companyId: 'demo-otp', username: 'otp.ready', password: 'otp-pass-2' },
   mdm: { companyId: 'demo-mdm', username: 'mdm.user', password: 'mdm-pass-1' },
 };
-const dataToken = (company: string, user: string) =>
-  String(findUser(findCompany(fixture, company)!, user)!.answer.token);
+/** The fixed token the demo data once gave every sign-in of demo.user. */
+const formerDataToken = 'demo-web-token-4f9c2a7e81d3';
 
 // The tests share one server on a clock they move themselves. Each starts a day after the one
 // before it ended, so every token, waiting sign-in and counted guess of earlier tests has lapsed.
@@ -32,21 +33,49 @@ beforeEach(() => {
   clock += day;
 });
 
-async function signIn(login: Record<string, string>): Promise<string> {
-  const path = '/api/users/mobileLogin';
-  const response = await post(server.apiUrl, path, signedPost(await requestToken(login), path));
-  const answer = decryptAnswer(response.text()) as Record<string, unknown>;
-  expect(answer.isError).toBe(false);
-  return String(answer.token);
+/**
+ * Runs `test` on a server of its own: the first accepted code of otp.user ends its authenticator's
+ * set-up for good, and these tests need the set-up still open.
+ */
+async function beforeTheSetUp(test: () => Promise<void>) {
+  const shared = server;
+  server = await startReferenceServer({ now: () => clock, passwords });
+  try {
+    await test();
+  } finally {
+    await server.close();
+    server = shared;
+  }
 }
 
-async function verify(code: string) {
+type Answer = Record<string, any>;
+
+async function signInAnswer(login: Record<string, string>): Promise<Answer> {
+  const path = '/api/users/mobileLogin';
+  const response = await post(server.apiUrl, path, signedPost(await requestToken(login), path));
+  const answer = decryptAnswer(response.text()) as Answer;
+  expect(answer.isError).toBe(false);
+  return answer;
+}
+
+const signIn = async (login: Record<string, string>) => String((await signInAnswer(login)).token);
+
+/** What the phone sends back with the code: the answer's `userObj.secret`. */
+const handleOf = (answer: Answer): string => answer.data.userObj.secret;
+
+/** The code an authenticator shows on the test's clock, `steps` steps away. */
+const codeOf = (secret: string, steps = 0) => totpCode(secret, clock + steps * step);
+
+async function verify(code: string, secret: string) {
   const path = '/api/mfa/verify_otp';
-  const fields = { code, secret: otpSecret };
+  const fields = { code, secret };
   const signature = hmacHex(JSON.stringify({ cipher: await requestToken(fields) })) + hmacHex(path);
   const response = await post(server.apiUrl, path, { body: JSON.stringify(fields), signature });
-  return decryptAnswer(response.text()) as Record<string, unknown>;
+  return decryptAnswer(response.text()) as Answer;
 }
+
+const verified = { isError: false, message: 'Code verified' };
+const invalidCode = { isError: true, message: 'Invalid code' };
 
 /** What the demo web application's own "Sign out" sends before the app's sign-out. */
 const signOut = (company: string, token: string) =>
@@ -67,9 +96,9 @@ type Arrange = () => Promise<[token: string, company: string, username?: string]
 const signedInDemo: Arrange = async () => [await signIn(logins.demo), 'demo', 'demo.user'];
 
 async function codeOpened(): Promise<string> {
-  const token = await signIn(logins.otp);
-  expect(await verify(totpCode(otpSecret))).toMatchObject({ isError: false });
-  return token;
+  const answer = await signInAnswer(logins.otp);
+  expect(await verify(codeOf(otpSecret), handleOf(answer))).toEqual(verified);
+  return String(answer.token);
 }
 
 describe('a web token tried on the company web application', () => {
@@ -89,8 +118,16 @@ describe('a web token tried on the company web application', () => {
     ['for another user', async () => [await signIn(logins.demo), 'demo', 'mdm.user'], 401],
     ['without a user name', async () => [await signIn(logins.demo), 'demo'], 401],
     [
-      "with the data's token before any sign-in",
-      async () => [dataToken('demo', 'demo.user'), 'demo', 'demo.user'],
+      'with the token the demo data once gave every sign-in, before any sign-in',
+      async () => [formerDataToken, 'demo', 'demo.user'],
+      401,
+    ],
+    [
+      'with the token the demo data once gave every sign-in, after a sign-in',
+      async () => {
+        await signIn(logins.demo);
+        return [formerDataToken, 'demo', 'demo.user'];
+      },
       401,
     ],
     [
@@ -112,21 +149,21 @@ describe('a web token tried on the company web application', () => {
       200,
     ],
     [
-      'signed in on two phones, after one of them signed out',
+      'signed in on two phones, the other phone after one of them signed out',
       async () => {
         const token = await signIn(logins.demo);
-        expect(await signIn(logins.demo)).toBe(token);
+        const other = await signIn(logins.demo);
+        expect(other).not.toBe(token);
         await signOut('demo', token);
-        return [token, 'demo', 'demo.user'];
+        return [other, 'demo', 'demo.user'];
       },
       200,
     ],
     [
-      'signed in on two phones, after both signed out',
+      'signed in on two phones, the phone that signed out',
       async () => {
         const token = await signIn(logins.demo);
         await signIn(logins.demo);
-        await signOut('demo', token);
         await signOut('demo', token);
         return [token, 'demo', 'demo.user'];
       },
@@ -170,10 +207,11 @@ describe('a web token tried on the company web application', () => {
       401,
     ],
     [
-      "with the data's token of a user with codes, after a code",
+      'with the handle that named the sign-in in the code check',
       async () => {
-        await codeOpened();
-        return [dataToken('demo-otp', 'otp.user'), 'demo-otp', 'otp.user'];
+        const answer = await signInAnswer(logins.otp);
+        await verify(codeOf(otpSecret), handleOf(answer));
+        return [handleOf(answer), 'demo-otp', 'otp.user'];
       },
       401,
     ],
@@ -192,37 +230,102 @@ describe('a one-time code', () => {
     message: 'More than one sign-in was waiting for this code. Please sign in again.',
   };
 
-  it('opens the sign-in that waits for it, when it is the only one', async () => {
-    const token = await signIn(logins.otp);
-    const wrong = String((Number(totpCode(otpSecret)) + 1) % 1_000_000).padStart(6, '0');
-    expect(await verify(wrong)).toMatchObject({ isError: true, message: 'Invalid code' });
-    expect(await pageStatus('demo-otp', token, 'otp.user')).toBe(401);
-    expect(await verify(totpCode(otpSecret))).toEqual({ isError: false, message: 'Code verified' });
-    expect(await pageStatus('demo-otp', token, 'otp.user')).toBe(200);
+  it('opens the sign-in whose handle came with it, and that one only', async () => {
+    const first = await signInAnswer(logins.ready);
+    const second = await signInAnswer(logins.ready);
+    expect(handleOf(first)).not.toBe(handleOf(second));
+    const wrong = String((Number(codeOf(readySecret)) + 1) % 1_000_000).padStart(6, '0');
+    expect(await verify(wrong, handleOf(second))).toEqual(invalidCode);
+    expect(await pageStatus('demo-otp', second.token, 'otp.ready')).toBe(401);
+    expect(await verify(codeOf(readySecret), handleOf(second))).toEqual(verified);
+    expect(await pageStatus('demo-otp', second.token, 'otp.ready')).toBe(200);
+    expect(await pageStatus('demo-otp', first.token, 'otp.ready')).toBe(401);
   });
 
-  it('opens none of two sign-ins waiting on one secret, and each signs in again', async () => {
-    // The user's, then one by someone else who knows the password; the code names neither.
-    const users = await signIn(logins.otp);
-    const others = await signIn(logins.otp);
-    expect(others).not.toBe(users);
-    expect(await verify(totpCode(otpSecret))).toEqual(several);
-    expect(await pageStatus('demo-otp', users, 'otp.user')).toBe(401);
-    expect(await pageStatus('demo-otp', others, 'otp.user')).toBe(401);
-
-    // Both were dropped, so a new sign-in is the only one waiting.
-    const again = await signIn(logins.otp);
-    expect(await verify(totpCode(otpSecret))).toMatchObject({ isError: false });
-    expect(await pageStatus('demo-otp', again, 'otp.user')).toBe(200);
-    expect(await pageStatus('demo-otp', users, 'otp.user')).toBe(401);
+  it("is refused for another user's sign-in, however right for its own secret", async () => {
+    const users = await signInAnswer(logins.otp);
+    const others = await signInAnswer(logins.ready);
+    expect(await verify(codeOf(readySecret), handleOf(users))).toEqual(invalidCode);
+    expect(await verify(codeOf(otpSecret), handleOf(others))).toEqual(invalidCode);
+    expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
+    expect(await pageStatus('demo-otp', others.token, 'otp.ready')).toBe(401);
   });
 
-  it('does not count a sign-in that waited longer than 10 minutes', async () => {
-    const abandoned = await signIn(logins.otp);
-    clock += 10 * 60_000 + 1;
-    const token = await signIn(logins.otp);
-    expect(await verify(totpCode(otpSecret))).toMatchObject({ isError: false });
-    expect(await pageStatus('demo-otp', token, 'otp.user')).toBe(200);
-    expect(await pageStatus('demo-otp', abandoned, 'otp.user')).toBe(401);
+  it.each([
+    ['the same step', 0, false],
+    ['the step before', -1, false],
+    ['the next step', 1, true],
+  ])(
+    'once accepted, is refused for a second sign-in; a code of %s is accepted: %p',
+    async (_, steps, accepted) => {
+      await codeOpened();
+      const again = await signInAnswer(logins.otp);
+      expect(await verify(codeOf(otpSecret), handleOf(again))).toEqual(invalidCode);
+      expect(await verify(codeOf(otpSecret, steps), handleOf(again))).toEqual(
+        accepted ? verified : invalidCode,
+      );
+    },
+  );
+
+  it('opens none of two sign-ins named by the handed-out secret, and each signs in again', () =>
+    beforeTheSetUp(async () => {
+      // The user's, then one by someone else who knows the password; the secret names neither.
+      const users = await signInAnswer(logins.otp);
+      const others = await signInAnswer(logins.otp);
+      expect(others.token).not.toBe(users.token);
+      expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(several);
+      expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
+      expect(await pageStatus('demo-otp', others.token, 'otp.user')).toBe(401);
+      // Both were dropped: their handles open nothing either.
+      expect(await verify(codeOf(otpSecret, 1), handleOf(users))).toEqual(invalidCode);
+
+      const again = await signInAnswer(logins.otp);
+      expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(verified);
+      expect(await pageStatus('demo-otp', again.token, 'otp.user')).toBe(200);
+      expect(await pageStatus('demo-otp', users.token, 'otp.user')).toBe(401);
+    }));
+
+  it('does not count a sign-in that waited longer than 10 minutes', () =>
+    beforeTheSetUp(async () => {
+      const abandoned = await signInAnswer(logins.otp);
+      clock += 10 * 60_000 + 1;
+      const answer = await signInAnswer(logins.otp);
+      expect(await verify(codeOf(otpSecret), otpSecret)).toEqual(verified);
+      expect(await pageStatus('demo-otp', answer.token, 'otp.user')).toBe(200);
+      expect(await pageStatus('demo-otp', abandoned.token, 'otp.user')).toBe(401);
+      expect(await verify(codeOf(otpSecret, 1), handleOf(abandoned))).toEqual(invalidCode);
+    }));
+
+  it('is accepted 9 minutes after the sign-in', async () => {
+    const answer = await signInAnswer(logins.ready);
+    clock += 9 * 60_000;
+    expect(await verify(codeOf(readySecret), handleOf(answer))).toEqual(verified);
+    expect(await pageStatus('demo-otp', answer.token, 'otp.ready')).toBe(200);
+  });
+});
+
+describe('the authenticator secret', () => {
+  it('is handed out for the set-up until the first accepted code, then never again', () =>
+    beforeTheSetUp(async () => {
+      const setUp = await signInAnswer(logins.otp);
+      expect(setUp.mfaSecretKey).toBe(otpSecret);
+      expect(handleOf(setUp)).not.toBe(otpSecret);
+      expect(setUp.data.userObj).toMatchObject({ isJDEUser: true });
+      expect(await verify(codeOf(otpSecret), handleOf(setUp))).toEqual(verified);
+
+      const later = await signInAnswer(logins.otp);
+      expect(later).not.toHaveProperty('mfaSecretKey');
+      expect(JSON.stringify(later)).not.toContain(otpSecret);
+      // Whoever has the password and kept the secret from the set-up cannot use it any more.
+      expect(await verify(codeOf(otpSecret, 1), otpSecret)).toEqual(invalidCode);
+      expect(await verify(codeOf(otpSecret, 1), handleOf(later))).toEqual(verified);
+    }));
+
+  it('is never handed out to a user whose authenticator is set up, nor taken in place of the handle', async () => {
+    const answer = await signInAnswer(logins.ready);
+    expect(JSON.stringify(answer)).not.toContain(readySecret);
+    expect(answer).not.toHaveProperty('mfaSecretKey');
+    expect(await verify(codeOf(readySecret), readySecret)).toEqual(invalidCode);
+    expect(await pageStatus('demo-otp', answer.token, 'otp.ready')).toBe(401);
   });
 });

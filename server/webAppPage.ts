@@ -84,10 +84,26 @@ function registerBridgeScripts(app: FastifyInstance): void {
 }
 
 /**
- * A page of another origin than the company web application, which asks the app for everything
- * as soon as it loads: the bridge must not answer it or act on it.
+ * The app's own pages are never shown inside a frame: a page of the app's origin in a frame could
+ * read the app's storage through its parent.
  */
-export function registerElsewherePage(app: FastifyInstance): void {
+export function forbidFraming(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    reply.header('X-Frame-Options', 'DENY');
+  });
+}
+
+/** The origins a page trusts as the app, for the demo script to hand to the page library. */
+const appOriginsAttribute = (origins: string[]) =>
+  ` data-app-origins="${escapeHtml(JSON.stringify(origins))}"`;
+
+/**
+ * A page of another site than the company web application, which asks the app for everything
+ * as soon as it loads (naming the app's origins as its own, as a hostile page would): the bridge
+ * must not answer it or act on it.
+ */
+export function registerElsewherePage(app: FastifyInstance, appOrigins: () => string[]): void {
   registerBridgeScripts(app);
   app.get('/elsewhere/mobileapp', async (_request, reply) => {
     const asks = ['getPrinters', 'expiredSessionCredentials', 'confirmCredentials', 'signOut'];
@@ -95,7 +111,7 @@ export function registerElsewherePage(app: FastifyInstance): void {
     return page(
       'Another site',
       `<h1 data-testid="elsewhere">Another site</h1>\n<p>This page is not the company web application.</p>\n${demoCommands.map((c) => button(c)).join('\n')}\n${button(['Sign out', 'signOut'])}\n${answersList}\n${pageScripts}`,
-      ` data-call-on-load="${escapeHtml(JSON.stringify(asks))}"`,
+      ` data-call-on-load="${escapeHtml(JSON.stringify(asks))}"${appOriginsAttribute(appOrigins())}`,
     );
   });
 }
@@ -111,13 +127,16 @@ export function registerWebAppRoutes(
     fixture,
     sessions,
     elsewhereUrl,
-  }: { fixture: Fixture; sessions: WebSessions; elsewhereUrl: () => string },
+    appOrigins,
+  }: { fixture: Fixture; sessions: WebSessions; elsewhereUrl: () => string; appOrigins: () => string[] },
 ): void {
   app.addHook('onSend', async (_request, reply) => {
-    // Only this server's own scripts run, and they talk to this server alone.
+    // Only this server's own scripts run, and they talk to this server alone; only the app's web
+    // build may show the page in a frame (the phones' web view shows it as a top-level page).
     reply.header(
       'Content-Security-Policy',
-      "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'",
+      "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; " +
+        `frame-ancestors ${appOrigins().join(' ')}`,
     );
   });
   registerBridgeScripts(app);
@@ -166,6 +185,7 @@ export function registerWebAppRoutes(
         `<dl id="query">\n${items}\n</dl>`,
         pageScripts,
       ].join('\n'),
+      appOriginsAttribute(appOrigins()),
     );
   });
 }

@@ -4,6 +4,11 @@ import { randomBytes } from 'node:crypto';
 export const codeWaitMs = 10 * 60_000;
 /** How long a web token opens the web application after its sign-in completed. */
 export const webTokenLifeMs = 12 * 60 * 60_000;
+/**
+ * Web tokens kept per user at most; a further sign-in drops that user's oldest. Each sign-in
+ * needs the password, but nothing else would stop one user's sign-ins from filling the memory.
+ */
+export const mostSessionsPerUser = 50;
 
 /** Whose a web token is: company and user name as the server finds them (lower case, trimmed). */
 export interface TokenOwner {
@@ -13,41 +18,58 @@ export interface TokenOwner {
 
 const ownerKey = (name: string) => name.trim().toLowerCase();
 
-/** What a one-time code accepted for a secret did. */
+/** The one-time code a sign-in waits for. */
+export interface AwaitedCode {
+  /** The user's authenticator secret, which the code is checked against. */
+  secret: string;
+  /**
+   * The sign-in's answer carried the secret itself (the authenticator is being set up), so the
+   * phone may name the sign-in by that secret instead of by its handle.
+   */
+  secretHandedOut: boolean;
+}
+
+/** What a one-time code accepted for a sign-in did. */
 export type CodeOutcome = 'opened' | 'several waiting' | 'none waiting';
 
 /**
- * Which web tokens open the company web application, for whom and until when. A user without
- * one-time codes gets the token of the demo data, opened by each sign-in. A user with codes gets
- * a fresh token at every sign-in, opened only by a code for that sign-in's secret: the password
- * alone must not be enough.
+ * Which web tokens open the company web application, for whom and until when. Every sign-in gets
+ * a fresh token. A user without one-time codes has it opened at once; a user with codes gets it
+ * opened only by a right code for that sign-in: the password alone must not be enough.
  */
 export interface WebSessions {
-  /** The token a sign-in answer carries; `secrets` are the code secrets it hands out. */
-  issue(owner: TokenOwner, answerToken: unknown, secrets: string[]): unknown;
   /**
-   * A right code for `secret`. The code names no sign-in, so it opens one only when that is the
-   * only one waiting on the secret; when several wait, it cannot tell the user's own from another
-   * one and drops them all, so that each signs in again.
+   * The web token of a new sign-in and, when it waits for a code, the handle that names it in the
+   * code check (the answer hands it out in place of the secret).
    */
-  codeAccepted(secret: string): CodeOutcome;
+  issue(owner: TokenOwner, code?: AwaitedCode): { token: string; handle?: string };
+  /**
+   * The secret to check a code against, for what the phone sent with it: a waiting sign-in's
+   * handle, or the secret itself of sign-ins that handed it out. Undefined when nothing waits.
+   */
+  secretFor(sent: string): string | undefined;
+  /**
+   * A right code sent with `sent` (checked against `secretFor(sent)`). A handle opens its one sign-in. A secret names no
+   * sign-in, so it opens one only when that is the only one waiting on it; when several wait, it
+   * cannot tell the user's own from another one and drops them all, so that each signs in again.
+   */
+  codeAccepted(sent: string): CodeOutcome;
   /** Whether `token` opens the web application of `company` for `username`. */
   opens(token: unknown, company: string, username: unknown): boolean;
-  /** Signs one sign-in of `token` out if it belongs to `company`; the last one ends the token. */
+  /** Signs the sign-in of `token` out if it belongs to `company`. */
   end(token: unknown, company: string): void;
+  /** How many web tokens are kept now. */
+  readonly size: number;
 }
 
 interface Session extends TokenOwner {
-  /** When a code opened it or its latest sign-in did; undefined while it waits for a code. */
+  /** When a code opened it or its sign-in did; undefined while it waits for a code. */
   openedAt?: number;
   issuedAt: number;
-  secrets: string[];
-  /**
-   * Sign-ins not yet signed out. A token of the demo data is the same for every sign-in of its
-   * user, on however many phones: one phone's sign-out must not shut the page on the others.
-   */
-  signIns: number;
+  code?: AwaitedCode & { handle: string };
 }
+
+const freshSecret = () => randomBytes(24).toString('base64url');
 
 export function createWebSessions(now: () => number = Date.now): WebSessions {
   const sessions = new Map<string, Session>();
@@ -57,13 +79,9 @@ export function createWebSessions(now: () => number = Date.now): WebSessions {
       ? now() - session.issuedAt > codeWaitMs
       : now() - session.openedAt > webTokenLifeMs;
 
-  function drop(token: string) {
-    sessions.delete(token);
-  }
-
   // Ended sign-ins are forgotten as new ones come, so the table stays as large as the live ones.
   function sweep() {
-    for (const [token, session] of sessions) if (expired(session)) drop(token);
+    for (const [token, session] of sessions) if (expired(session)) sessions.delete(token);
   }
   let sweptAt = now();
 
@@ -71,41 +89,59 @@ export function createWebSessions(now: () => number = Date.now): WebSessions {
     if (typeof token !== 'string') return undefined;
     const session = sessions.get(token);
     if (!session || !expired(session)) return session;
-    drop(token);
+    sessions.delete(token);
     return undefined;
   }
 
+  /** The live sign-ins that wait for a code and that `sent` names. */
+  function waitingOn(sent: string): [string, Session][] {
+    const named: [string, Session][] = [];
+    for (const token of [...sessions.keys()]) {
+      const session = live(token);
+      const code = session?.openedAt === undefined ? session?.code : undefined;
+      if (code && (code.handle === sent || (code.secretHandedOut && code.secret === sent)))
+        named.push([token, session!]);
+    }
+    return named;
+  }
+
+  function makeRoom(who: TokenOwner) {
+    const own = [...sessions].filter(([, s]) => s.company === who.company && s.username === who.username);
+    const surplus = own.length - (mostSessionsPerUser - 1);
+    for (const [token] of own.slice(0, Math.max(0, surplus))) sessions.delete(token);
+  }
+
   return {
-    issue(owner, answerToken, secrets) {
+    get size() {
+      return sessions.size;
+    },
+    issue(owner, code) {
       if (now() - sweptAt > codeWaitMs) {
         sweep();
         sweptAt = now();
       }
       const who = { company: ownerKey(owner.company), username: ownerKey(owner.username) };
-      if (secrets.length === 0) {
-        if (typeof answerToken !== 'string') return answerToken;
-        const earlier = live(answerToken);
-        const same = earlier?.company === who.company && earlier.username === who.username;
-        const signIns = earlier && same ? earlier.signIns + 1 : 1;
-        sessions.set(answerToken, { ...who, issuedAt: now(), openedAt: now(), secrets, signIns });
-        return answerToken;
+      makeRoom(who);
+      const token = freshSecret();
+      if (!code) {
+        sessions.set(token, { ...who, issuedAt: now(), openedAt: now() });
+        return { token };
       }
-      const token = randomBytes(24).toString('base64url');
-      sessions.set(token, { ...who, issuedAt: now(), secrets, signIns: 1 });
-      return token;
+      const handle = freshSecret();
+      sessions.set(token, { ...who, issuedAt: now(), code: { ...code, handle } });
+      return { token, handle };
     },
-    codeAccepted(secret) {
-      const waiting = [...sessions.keys()].filter((token) => {
-        const session = live(token);
-        return session?.openedAt === undefined && session?.secrets.includes(secret);
-      });
+    secretFor(sent) {
+      return waitingOn(sent)[0]?.[1].code?.secret;
+    },
+    codeAccepted(sent) {
+      const waiting = waitingOn(sent);
       if (waiting.length === 0) return 'none waiting';
       if (waiting.length > 1) {
-        waiting.forEach(drop);
+        for (const [token] of waiting) sessions.delete(token);
         return 'several waiting';
       }
-      const session = sessions.get(waiting[0]);
-      if (session) session.openedAt = now();
+      waiting[0][1].openedAt = now();
       return 'opened';
     },
     opens(token, company, username) {
@@ -119,9 +155,7 @@ export function createWebSessions(now: () => number = Date.now): WebSessions {
     },
     end(token, company) {
       const session = live(token);
-      if (typeof token !== 'string' || session?.company !== ownerKey(company)) return;
-      session.signIns--;
-      if (session.signIns <= 0) drop(token);
+      if (typeof token === 'string' && session?.company === ownerKey(company)) sessions.delete(token);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { ConfigError, parseBuildConfig, refuseDevelopmentValues } from './config';
-import { parseEasProjectId } from './configRules';
+import { parseAppIdentity, parseEasProjectId, parseNetworkPolicy, versionNumbers } from './configRules';
+import { signInReturnAddresses, signInReturnSchemes } from './formats/signInReturnSchemes';
 
 const valid = {
   EXPO_PUBLIC_SIGNATURE_KEY: 'Dev#Signature-Key_0123456789ab',
@@ -42,6 +43,10 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_GOOGLE_ISSUER', 'accounts.google.com'],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', Array.from({ length: 11 }, (_, n) => `h${n}.example.com`).join(',')],
     ['EXPO_PUBLIC_APP_BOUND_DOMAINS', 'erp.example.com,bad host'],
+    // A policy page reached in the clear could be changed on the way.
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://acme.example/privacy'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'acme.example/privacy'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'https://acme example/privacy'],
   ])('refuses %s = %p, naming the variable', (variable, value) => {
     const run = () => parseBuildConfig({ ...valid, [variable]: value });
     expect(run).toThrow(ConfigError);
@@ -54,6 +59,16 @@ describe('parseBuildConfig', () => {
       expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_DEFAULT_HOST: host }).defaultHost).toBe(host);
     },
   );
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['https://acme.example/privacy?lang=en', 'https://acme.example/privacy?lang=en'],
+  ])('reads the privacy policy address %p as %p', (value, address) => {
+    expect(parseBuildConfig({ ...valid, EXPO_PUBLIC_PRIVACY_POLICY_URL: value }).privacyPolicyUrl).toBe(
+      address,
+    );
+  });
 
   it('accepts the committed development values', () => {
     expect(() => parseBuildConfig(process.env)).not.toThrow();
@@ -133,6 +148,81 @@ describe('parseEasProjectId', () => {
     'refuses %p, naming the variable',
     (value) => {
       expect(() => parseEasProjectId({ EAS_PROJECT_ID: value })).toThrow(/^EAS_PROJECT_ID must be/);
+    },
+  );
+});
+
+describe('parseAppIdentity', () => {
+  it.each<[Record<string, string | undefined>, { appId: string; appName: string }]>([
+    [{}, { appId: 'com.tarvo.kembra', appName: 'TarvoApp' }],
+    [
+      { APP_ID: 'com.acme.field', APP_NAME: 'Acme Field' },
+      { appId: 'com.acme.field', appName: 'Acme Field' },
+    ],
+    [{ APP_ID: 'De.Firma2.App' }, { appId: 'De.Firma2.App', appName: 'TarvoApp' }],
+    [{ APP_NAME: 'A'.repeat(30) }, { appId: 'com.tarvo.kembra', appName: 'A'.repeat(30) }],
+  ])('reads %p as %p', (env, identity) => {
+    expect(parseAppIdentity(env)).toEqual(identity);
+  });
+
+  it.each([
+    // One part is no reverse-DNS id; Android refuses hyphens, iOS underscores; a part starts with a letter.
+    ['APP_ID', 'acme'],
+    ['APP_ID', 'com.acme-field'],
+    ['APP_ID', 'com.acme_field'],
+    ['APP_ID', 'com.1acme'],
+    ['APP_ID', 'com..acme'],
+    ['APP_ID', 'com.acme.'],
+    ['APP_ID', ''],
+    ['APP_NAME', ''],
+    ['APP_NAME', 'A'.repeat(31)],
+    ['APP_NAME', ' Acme'],
+    ['APP_NAME', 'Acme\nField'],
+  ])('refuses %s = %p, naming the variable', (variable, value) => {
+    expect(() => parseAppIdentity({ [variable]: value })).toThrow(new RegExp(`^${variable} must be`));
+  });
+
+  it("derives both sign-in return schemes and addresses from the app's id", () => {
+    expect([signInReturnSchemes('com.acme.field'), signInReturnAddresses('com.acme.field')]).toEqual([
+      { okta: 'com.acme.field', azure: 'msauth.com.acme.field' },
+      { okta: 'com.acme.field:/callback', azure: 'msauth.com.acme.field://auth' },
+    ]);
+  });
+});
+
+describe('parseNetworkPolicy', () => {
+  it.each<[Record<string, string>, { allowsPlainHttp: boolean; trustsUserCertificates: boolean }]>([
+    [{}, { allowsPlainHttp: true, trustsUserCertificates: false }],
+    [{ APP_ALLOWS_PLAIN_HTTP: 'false' }, { allowsPlainHttp: false, trustsUserCertificates: false }],
+    [{ APP_TRUSTS_USER_CERTIFICATES: 'true' }, { allowsPlainHttp: true, trustsUserCertificates: true }],
+  ])('reads %p as %p', (env, policy) => {
+    expect(parseNetworkPolicy(env)).toEqual(policy);
+  });
+
+  it.each([
+    ['APP_ALLOWS_PLAIN_HTTP', 'no'],
+    ['APP_ALLOWS_PLAIN_HTTP', 'False'],
+    ['APP_TRUSTS_USER_CERTIFICATES', '1'],
+  ])('refuses %s = %p, naming the variable', (variable, value) => {
+    expect(() => parseNetworkPolicy({ [variable]: value })).toThrow(new RegExp(`^${variable} must be`));
+  });
+});
+
+describe('versionNumbers', () => {
+  it.each([
+    ['23.6.1.5', 23060105],
+    ['23.6.1.99', 23060199],
+    ['23.6.2.0', 23060200],
+    ['23.99.99.99', 23999999],
+  ])('gives %s the Android version code %d', (version, code) => {
+    expect(versionNumbers(version).androidVersionCode).toBe(code);
+  });
+
+  // Each would give the code of another version: 23.6.1.100 that of 23.6.2.0.
+  it.each(['23.6.1.100', '23.6.100.0', '23.100.1.0', '23.6.1', '23.6.1.5.1', '23.6.1.x'])(
+    'refuses %s',
+    (version) => {
+      expect(() => versionNumbers(version)).toThrow(/must be four numbers/);
     },
   );
 });

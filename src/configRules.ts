@@ -27,6 +27,8 @@ export interface BuildConfig {
   graphBase: string;
   /** Issuer whose discovery document the browser's Google sign-in reads. */
   googleIssuer: string;
+  /** The company's privacy policy, linked from Settings; empty, no link is shown. */
+  privacyPolicyUrl: string;
 }
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -59,6 +61,10 @@ const portNumber: Rule = {
 const webAddress: Rule = {
   expected: 'an http or https address without a trailing slash',
   test: (v) => /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(v) && !v.endsWith('/'),
+};
+const httpsAddressOrEmpty: Rule = {
+  expected: 'an https address, or empty',
+  test: (v) => v === '' || /^https:\/\/[^\s/?#]+([/?#]\S*)?$/.test(v),
 };
 const nonEmpty: Rule = { expected: 'a non-empty text', test: (v) => v.trim().length > 0 };
 // Google's iOS client id reversed; it is also the URL scheme that brings Google's answer back on iOS.
@@ -110,6 +116,83 @@ export function parseBuildConfig(env: BuildEnv): BuildConfig {
     ),
     graphBase: read(env, 'EXPO_PUBLIC_GRAPH_BASE', webAddress, 'https://graph.microsoft.com'),
     googleIssuer: read(env, 'EXPO_PUBLIC_GOOGLE_ISSUER', webAddress, 'https://accounts.google.com'),
+    privacyPolicyUrl: read(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL', httpsAddressOrEmpty, ''),
+  };
+}
+
+// Reverse-DNS names that both stores take as the app's id: the Android package refuses hyphens and
+// the iOS bundle id refuses underscores, so each part is letters and digits, led by a letter.
+const appId: Rule = {
+  expected:
+    'a reverse-DNS id of two or more parts of letters and digits, each led by a letter (com.example.app)',
+  test: (v) => v.length <= 150 && /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(v),
+};
+// The name under the icon: the App Store takes at most 30 characters, and a name of other lines or
+// of blanks at its ends would show as something else.
+const appName: Rule = {
+  expected: 'a name of 1 to 30 characters, without line breaks or blanks at its ends',
+  test: (v) => v.length >= 1 && v.length <= 30 && v.trim() === v && !/[\p{Cc}]/u.test(v),
+};
+const flag: Rule = { expected: '"true" or "false"', test: (v) => v === 'true' || v === 'false' };
+
+/** Who the app is on a phone and in its store: every company builds under its own. */
+export interface AppIdentity {
+  /** The Android package and the iOS bundle id. */
+  appId: string;
+  /** The name under the icon. */
+  appName: string;
+}
+
+/** The vendor's own store build; a company's build names its own. */
+export const defaultAppIdentity: AppIdentity = { appId: 'com.tarvo.kembra', appName: 'TarvoApp' };
+
+export function parseAppIdentity(env: BuildEnv): AppIdentity {
+  return {
+    appId: read(env, 'APP_ID', appId, defaultAppIdentity.appId),
+    appName: read(env, 'APP_NAME', appName, defaultAppIdentity.appName),
+  };
+}
+
+/** How the phones treat the network, from the build's settings. */
+export interface NetworkPolicy {
+  /** Plain HTTP to any host; off, only HTTPS reaches a server or the web view. */
+  allowsPlainHttp: boolean;
+  /** Android also trusts certificate authorities the user installed (a company's internal CA). */
+  trustsUserCertificates: boolean;
+}
+
+export function parseNetworkPolicy(env: BuildEnv): NetworkPolicy {
+  return {
+    allowsPlainHttp: read(env, 'APP_ALLOWS_PLAIN_HTTP', flag, 'true') === 'true',
+    trustsUserCertificates: read(env, 'APP_TRUSTS_USER_CERTIFICATES', flag, 'false') === 'true',
+  };
+}
+
+/**
+ * The numbers of a version "major.minor.patch.build". Android's version code packs the last three
+ * into two digits each, so a part of 100 or more would give a code that an earlier version has
+ * (23.6.1.100 and 23.6.2.0): such a version is refused.
+ */
+export function versionNumbers(version: string): {
+  major: number;
+  minor: number;
+  patch: number;
+  build: number;
+  androidVersionCode: number;
+} {
+  const parts = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  if (!parts)
+    throw new ConfigError(
+      `The version "${version}"`,
+      'four numbers joined by dots, the last three below 100 each',
+    );
+  const [major, minor, patch, build] = parts.slice(1).map(Number);
+  return {
+    major,
+    minor,
+    patch,
+    build,
+    androidVersionCode: ((major * 100 + minor) * 100 + patch) * 100 + build,
   };
 }
 

@@ -10,6 +10,7 @@ export const fixture = loadFixture();
 export const demoUsers = {
   demo: { company: 'demo', username: 'demo.user', password: 'demo-pass-1' },
   otp: { company: 'demo-otp', username: 'otp.user', password: 'otp-pass-1' },
+  otpReady: { company: 'demo-otp', username: 'otp.ready', password: 'otp-pass-2' },
   mdm: { company: 'demo-mdm', username: 'mdm.user', password: 'mdm-pass-1' },
 } as const;
 
@@ -28,12 +29,15 @@ export function demoConnection(company: string = demoUsers.demo.company): SeedVa
   };
 }
 
-/** The sign-in answer members that the server sends for a demo user. */
-export function demoAnswer(company: string, username: string): Record<string, unknown> {
+/** The user's authenticator secret, as the demo accounts list it. */
+export function demoCodeSecret(
+  company: string = demoUsers.otp.company,
+  username: string = demoUsers.otp.username,
+): string {
   const found = findCompany(fixture, company);
-  const user = found && findUser(found, username);
-  if (!user) throw new Error(`no demo user ${username} at ${company}`);
-  return user.answer;
+  const secret = found && findUser(found, username)?.codeSecret;
+  if (!secret) throw new Error(`${username} at ${company} has no one-time-code secret`);
+  return secret;
 }
 
 /** The code an authenticator app shows now for the user's one-time-code secret. */
@@ -41,7 +45,5 @@ export function currentOtpCode(
   company: string = demoUsers.otp.company,
   username: string = demoUsers.otp.username,
 ) {
-  const answer = demoAnswer(company, username) as { mfaSecretKey?: string };
-  if (!answer.mfaSecretKey) throw new Error(`${username} at ${company} has no one-time-code secret`);
-  return totpCode(answer.mfaSecretKey);
+  return totpCode(demoCodeSecret(company, username));
 }

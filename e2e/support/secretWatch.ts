@@ -4,7 +4,7 @@ import { parseEnv } from 'node:util';
 
 import type { BrowserContext, Request } from '@playwright/test';
 
-import { answerSecrets } from '../../server/fixture';
+import { codeSecrets as secretsOfUsers } from '../../server/fixture';
 import { totpCode } from '../../server/totp';
 import { demoUsers, fixture } from './demo';
 import { appBaseUrl } from './testServer';
@@ -24,19 +24,14 @@ const builtInKeys = (() => {
     .filter((value): value is string => !!value);
 })();
 
-const answers = [...fixture.companies.values()].flatMap((company) => company.users.map((u) => u.answer));
-const codeSecrets = [...new Set(answers.flatMap(answerSecrets))];
+const codeSecrets = secretsOfUsers(fixture);
 
-/** The secrets a journey may hold, its web tokens beside those the demo data knows. */
+/** The secrets a journey may hold; the web tokens are those its sign-ins received. */
 function secretsOf(seenWebTokens: Iterable<string>, startedAt: number, endedAt: number): Secret[] {
   const secrets: Secret[] = [
     ...Object.values(demoUsers).map((u): Secret => ({ kind: 'password', value: u.password })),
     ...builtInKeys.map((value): Secret => ({ kind: 'built-in key', value })),
     ...codeSecrets.map((value): Secret => ({ kind: 'one-time-code secret', value })),
-    ...answers
-      .map((a) => a.token)
-      .filter((t): t is string => typeof t === 'string' && t.length > 0)
-      .map((value): Secret => ({ kind: 'web token', value })),
     ...[...seenWebTokens].map((value): Secret => ({ kind: 'web token', value })),
   ];
   // Every code an authenticator showed while the journey ran, a step either side for the clocks.

@@ -5,6 +5,7 @@ import type { PasswordCheck } from '../passwords';
 export const demoPasswords: Record<string, string> = {
   'demo.user': 'demo-pass-1',
   'otp.user': 'otp-pass-1',
+  'otp.ready': 'otp-pass-2',
   'mdm.user': 'mdm-pass-1',
 };
 

@@ -12,16 +12,37 @@ export const keys = parseBuildConfig(process.env);
 export const hmacHex = (text: string, key: string = keys.signatureKey) =>
   createHmac('sha256', key).update(text, 'utf8').digest('hex');
 
-/** A request token as a phone makes it: the fields, then empty `iss` and `additional`, an hour to live. */
+/**
+ * A request token as a phone makes it: the fields, then empty `iss` and `additional`, an hour to
+ * live. `exp: null` leaves the expiry out.
+ */
 export function requestToken(
   fields: Record<string, unknown>,
-  { key = keys.tokenSigningKey, exp = Math.floor(Date.now() / 1000) + 3600 } = {},
+  {
+    key = keys.tokenSigningKey,
+    exp = Math.floor(Date.now() / 1000) + 3600,
+  }: { key?: string; exp?: number | null } = {},
 ): Promise<string> {
   // Phones send `iss` as an empty record, which jose's claim types (text only) do not foresee.
-  const claims = { ...fields, iss: {}, additional: {}, exp } as unknown as JWTPayload;
+  const claims = {
+    ...fields,
+    iss: {},
+    additional: {},
+    ...(exp !== null && { exp }),
+  } as unknown as JWTPayload;
   return new SignJWT(claims)
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .sign(new TextEncoder().encode(key));
+}
+
+/**
+ * A request token over the claims' JSON text as given, for claims no JSON value of this process
+ * should hold (the test runner's structured clone overflows on very deep ones).
+ */
+export function requestTokenOfText(claimsText: string, key: string = keys.tokenSigningKey): string {
+  const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+  const signed = `${encode('{"alg":"HS256","typ":"JWT"}')}.${encode(claimsText)}`;
+  return `${signed}.${createHmac('sha256', key).update(signed).digest('base64url')}`;
 }
 
 export interface SignedPost {
@@ -40,10 +61,11 @@ export function post(
   path: string,
   { body, signature }: SignedPost,
   localAddress?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<HttpAnswer> {
   return send(baseUrl + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', signature },
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', signature, ...extraHeaders },
     body,
     localAddress,
   });

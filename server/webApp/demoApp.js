@@ -4,6 +4,8 @@
 (function () {
   'use strict';
   const bridge = window.TarvoBridge;
+  // The app's web build, which alone may show this page in its frame; the server names it.
+  bridge.trustAppOrigins(JSON.parse(document.body.getAttribute('data-app-origins') || '[]'));
   const hosts = { phone: "the phone's web view", frame: "the app's frame in a browser" };
 
   function list(id, testId, text) {

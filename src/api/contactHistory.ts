@@ -46,7 +46,7 @@ function storedContact(value: unknown): ServerContact | undefined {
 }
 
 /** The stored text as a history; what cannot be read counts as nothing kept. */
-export function parseHistory(text: string | null): ContactHistory {
+function parseHistory(text: string | null): ContactHistory {
   try {
     const parsed = JSON.parse(text ?? '') as { last?: unknown; refusals?: unknown };
     const refusals = Array.isArray(parsed.refusals) ? parsed.refusals : [];
@@ -62,7 +62,7 @@ export function parseHistory(text: string | null): ContactHistory {
   }
 }
 
-export function withContact(history: ContactHistory, contact: ServerContact): ContactHistory {
+function withContact(history: ContactHistory, contact: ServerContact): ContactHistory {
   return {
     last: contact,
     refusals:

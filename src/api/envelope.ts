@@ -9,7 +9,7 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
-export interface SignedEnvelope {
+interface SignedEnvelope {
   /** JSON text of {cipher: token}, the body of the signed operations. */
   cipherBody: string;
   /** The JSON headers plus "signature" over `cipherBody` and the path. */

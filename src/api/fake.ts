@@ -4,7 +4,7 @@ type Operation = keyof ServerApi;
 type Answer<O extends Operation> = Awaited<ReturnType<ServerApi[O]>>;
 type Responder<O extends Operation> = (...args: Parameters<ServerApi[O]>) => Answer<O> | Promise<Answer<O>>;
 
-export type ApiCall = { [O in Operation]: { op: O; args: Parameters<ServerApi[O]> } }[Operation];
+type ApiCall = { [O in Operation]: { op: O; args: Parameters<ServerApi[O]> } }[Operation];
 
 /**
  * A company server in memory: each operation answers with what `answer(op, ...)` set (by default

@@ -4,6 +4,7 @@ export { signatureHeader } from './signature';
 export type { CipherBody } from './signature';
 export { encrypt, TOKEN_LIFETIME_MS } from './token';
 export type { TokenFields } from './token';
-export { createServerApi, PATHS } from './serverApi';
+export { createServerApi } from './serverApi';
+export { PATHS } from './serverPaths';
 export type { ServerApiDeps } from './serverApi';
 export * from './types';

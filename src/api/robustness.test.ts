@@ -6,7 +6,8 @@ import { buildConfig } from '../config';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { ImageCache } from '../platform/imageCache/types';
 import { createServerApi, decodeFull, decodeMarked, SALTED_MARKER, type ServerApi } from './index';
-import { isRecord } from '../storage/records';
+import { isSignInAnswer } from '../storage/records';
+import { isCompanyAnswer, isPrintersAnswer } from './answerChecks';
 import { opensslSalted } from './testPeers';
 
 const pass = buildConfig.responsePassphrase;
@@ -56,22 +57,45 @@ const exchange = fc.oneof(
 
 /**
  * How an operation reads its answer: the full rule, the full rule keeping records only (anything
- * else counts as an empty answer), or the marked rule.
+ * else counts as an empty answer), or the marked rule; and which decoded values it hands on as
+ * they are, the others counting as an empty answer (or, for a sign-in, as an unreadable text).
  */
 type Rule = 'full' | 'records' | 'marked';
 
-const operations: [string, (api: ServerApi) => Promise<unknown>, Rule, (e: unknown) => boolean][] = [
-  ['getCompany', (api) => api.getCompany('http', 'h', '1', 'demo'), 'full', (e) => e instanceof Error],
+const signInReadable = (value: unknown) => typeof value === 'string' || isSignInAnswer(value);
+const anything = () => true;
+
+const operations: [
+  string,
+  (api: ServerApi) => Promise<unknown>,
+  Rule,
+  (e: unknown) => boolean,
+  (value: unknown) => boolean,
+][] = [
+  [
+    'getCompany',
+    (api) => api.getCompany('http', 'h', '1', 'demo'),
+    'full',
+    (e) => e instanceof Error,
+    isCompanyAnswer,
+  ],
   [
     'getPrinterLists',
     (api) => api.getPrinterLists('http', 'h', '1', 'demo'),
     'records',
     (e) => e instanceof Error,
+    isPrintersAnswer,
   ],
-  ['A1b2c3', (api) => api.A1b2c3('http', 'h', '1', 'd', 'u', 'p', false, 'f'), 'marked', isOffline],
-  ['SignIn', (api) => api.SignIn('http', 'h', '1', 'd', 'u', 'p'), 'marked', isOffline],
-  ['verifyOTP', (api) => api.verifyOTP('http', 'h', '1', '1', 's'), 'marked', (e) => e === false],
-  ['logout', (api) => api.logout('http', 'h', '1'), 'marked', (e) => e === false],
+  [
+    'A1b2c3',
+    (api) => api.A1b2c3('http', 'h', '1', 'd', 'u', 'p', false, 'f'),
+    'marked',
+    isOffline,
+    signInReadable,
+  ],
+  ['SignIn', (api) => api.SignIn('http', 'h', '1', 'd', 'u', 'p'), 'marked', isOffline, signInReadable],
+  ['verifyOTP', (api) => api.verifyOTP('http', 'h', '1', '1', 's'), 'marked', (e) => e === false, anything],
+  ['logout', (api) => api.logout('http', 'h', '1'), 'marked', (e) => e === false, anything],
 ];
 
 function isOffline(value: unknown): boolean {
@@ -117,7 +141,7 @@ describe('random and damaged answers', () => {
 
   it.each(operations)(
     '%s completes with its decoded answer or its failure value',
-    async (_name, run, rule, isFailure) => {
+    async (_name, run, rule, isFailure, readable) => {
       const http = new FakeHttpClient();
       const images: ImageCache = { prefetch: async () => true };
       const api = createServerApi({ http, images, events: createEventBus(), config: buildConfig });
@@ -129,8 +153,8 @@ describe('random and damaged answers', () => {
           const result = await settlesWithin(run(api), 10_000);
           if ('fails' in step) return expect(isFailure(result)).toBe(true);
           const decoded = (rule === 'marked' ? decodeMarked : decodeFull)(step.body);
-          if (decoded.ok && (rule !== 'records' || isRecord(decoded.value)))
-            expect(result).toEqual(decoded.value);
+          if (decoded.ok && readable(decoded.value)) expect(result).toEqual(decoded.value);
+          else if (decoded.ok && rule === 'marked') expect(typeof result).toBe('string');
           else if (rule !== 'marked') expect(result).toEqual({});
           else expect(isFailure(result)).toBe(true);
         }),

@@ -169,7 +169,8 @@ describe('against the reference server', () => {
     expect(addresses[0]).toBe(`${origin()}/api/users/mobileLogin`);
     expect(signIn).toMatchObject({
       isError: false,
-      token: 'demo-web-token-4f9c2a7e81d3',
+      // A fresh web token of this sign-in.
+      token: expect.stringMatching(/^[\w-]{32}$/),
       user: { username: 'demo.user' },
     });
     const enrol = await api.A1b2c3('http', host, port, 'demo', 'demo.user', 'demo-pass-1', false, undefined);
@@ -187,14 +188,19 @@ describe('against the reference server', () => {
 
   it('verifyOTP sends the code in plain and tells a right code from a wrong one', async () => {
     const { api, bodies } = client();
+    // The code goes with what the sign-in answer gave for it: a handle of that sign-in.
+    const signIn = (await api.SignIn('http', host, port, 'demo-otp', 'otp.user', 'otp-pass-1')) as {
+      data: { userObj: { secret: string } };
+    };
+    const { secret } = signIn.data.userObj;
     const right = currentCode();
-    await expect(api.verifyOTP('http', host, port, right, otpSecret)).resolves.toMatchObject({
-      isError: false,
-    });
-    expect(JSON.parse(bodies[0]!)).toEqual({ code: right, secret: otpSecret });
     const wrong = right === '000000' ? '111111' : '000000';
-    await expect(api.verifyOTP('http', host, port, wrong, otpSecret)).resolves.toMatchObject({
+    await expect(api.verifyOTP('http', host, port, wrong, secret)).resolves.toMatchObject({
       isError: true,
+    });
+    expect(JSON.parse(bodies[1]!)).toEqual({ code: wrong, secret });
+    await expect(api.verifyOTP('http', host, port, right, secret)).resolves.toMatchObject({
+      isError: false,
     });
   });
 

@@ -2,14 +2,15 @@ import type { BuildConfig } from '../config';
 import type { HttpBody, HttpClient, HttpRequest } from '../platform/http/types';
 import { HttpError } from '../platform/http/types';
 import type { ImageCache } from '../platform/imageCache/types';
-import { isRecord, type SignInAnswer } from '../storage/records';
 import { encodePathSegment, serverAddress } from './address';
+import { isCompanyAnswer, isPrintersAnswer, signInReply } from './answerChecks';
+import { PATHS } from './serverPaths';
 import { companyPictures } from './companyPictures';
 import type { Decoding } from './decoding';
 import { decodeFull, decodeMarked } from './decoding';
 import { JSON_HEADERS, signEnvelope } from './envelope';
 import type { TokenFields } from './token';
-import type { BackgroundEvents, CompanyAnswer, OfflineMarker, PrintersAnswer, ServerApi } from './types';
+import type { BackgroundEvents, ServerApi } from './types';
 import { offlineMarker } from './types';
 
 export interface ServerApiDeps {
@@ -20,15 +21,6 @@ export interface ServerApiDeps {
   /** Clock of the token's `exp`. */
   now?: () => number;
 }
-
-export const PATHS = {
-  company: '/api/accounts/getInstanceDetailByAcct/',
-  printers: '/api/accounts/getPrintersListByAcct/',
-  enrolment: '/api/users/a1b2c3',
-  signIn: '/api/users/mobileLogin',
-  verifyOtp: '/api/mfa/verify_otp',
-  logout: '/api/users/mobileLogout',
-} as const;
 
 type Exchange = { ok: true; body: HttpBody } | { ok: false; error: Error };
 
@@ -80,7 +72,7 @@ export function createServerApi(deps: ServerApiDeps): ServerApi {
       if (outcome instanceof Error) return outcome;
       if (!outcome.ok) return {};
       await pictures.settle(outcome.value, serverAddress(protocol, host, port, ''));
-      return outcome.value as CompanyAnswer;
+      return isCompanyAnswer(outcome.value) ? outcome.value : {};
     },
 
     async getPrinterLists(protocol, host, port, companyId) {
@@ -89,13 +81,12 @@ export function createServerApi(deps: ServerApiDeps): ServerApi {
       );
       if (outcome instanceof Error) return outcome;
       // An answer that is no record (an encrypted `null`, say) names no printer.
-      return outcome.ok && isRecord(outcome.value) ? (outcome.value as PrintersAnswer) : {};
+      return outcome.ok && isPrintersAnswer(outcome.value) ? outcome.value : {};
     },
 
     async A1b2c3(protocol, host, port, companyId, username, password, isexternallogin, fcmToken) {
       const fields = { companyId: trimmed(companyId), username, fcmToken, isexternallogin, password };
-      return (await postSigned([protocol, host, port], PATHS.enrolment, fields, offlineMarker)) as
-        SignInAnswer | OfflineMarker;
+      return signInReply(await postSigned([protocol, host, port], PATHS.enrolment, fields, offlineMarker));
     },
 
     async SignIn(
@@ -123,8 +114,7 @@ export function createServerApi(deps: ServerApiDeps): ServerApi {
         idToken,
         ssoLogin,
       };
-      return (await postSigned([protocol, host, port], PATHS.signIn, fields, offlineMarker)) as
-        SignInAnswer | OfflineMarker;
+      return signInReply(await postSigned([protocol, host, port], PATHS.signIn, fields, offlineMarker));
     },
 
     async verifyOTP(protocol, host, port, code, secret) {

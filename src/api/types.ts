@@ -27,7 +27,7 @@ export interface PrintersAnswer {
  * What the decoders yield: a parsed JSON value (as a rule a record), or a text answer that
  * marked decoding hands on unchanged.
  */
-export type Decoded = unknown;
+type Decoded = unknown;
 
 /** The HTTP client's error, which `getCompany` and `getPrinterLists` yield for a failed request. */
 export type RequestFailure = Error;

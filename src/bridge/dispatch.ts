@@ -5,7 +5,7 @@ import { isSet, isTrue, parseBridgeMessage, type BridgeMessage } from './bridgeM
 import { checkLocation, deviceAuthForWeb, openScanner, readNdef, sessionExpiredAutofill } from './deviceRows';
 
 /** One command: the member it reads, when it applies, and what it does. */
-export interface BridgeRow {
+interface BridgeRow {
   key: BridgeCommand;
   test: (message: BridgeMessage, text: string) => boolean;
   run: BridgeHandler;

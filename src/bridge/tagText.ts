@@ -1,7 +1,7 @@
 import type { NfcTag } from '../platform/nfc/types';
 
 /** What a read tag gives the page: its text, "" for a tag without data, or nothing at all. */
-export type TagReading = { kind: 'text'; text: string } | { kind: 'noData' } | { kind: 'noPayload' };
+type TagReading = { kind: 'text'; text: string } | { kind: 'noData' } | { kind: 'noPayload' };
 
 /**
  * The first record's payload, one character per byte (no character-set decoding), without the

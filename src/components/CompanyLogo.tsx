@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { serverAddress } from '../api/address';
 
-const builtInLogo = require('../screens/Images/logo1.png');
+const builtInLogo = require('../../assets/pictures/logo1.png');
 
 /** Where the company's logo path is to be found: the server the screen is connected to. */
 export interface LogoSource {

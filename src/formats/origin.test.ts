@@ -1,4 +1,4 @@
-import { originOf, sameOrigin } from './origin';
+import { originOf, sameOrigin, settledOrigin } from './origin';
 
 describe('originOf', () => {
   it.each([
@@ -40,5 +40,40 @@ describe('sameOrigin', () => {
     ['null', 'null', false],
   ])('%s and %s: %s', (a, b, same) => {
     expect(sameOrigin(a, b)).toBe(same);
+  });
+});
+
+describe('settledOrigin', () => {
+  const opened = 'https://company.example/acme/mobileapp?token=t';
+  it.each([
+    ['the opened origin itself', 'https://company.example/acme/mobileapp', 'https://company.example'],
+    ['the canonical www host', 'https://www.company.example/acme/mobileapp', 'https://www.company.example'],
+    ['a host further under it', 'https://erp.eu.company.example/', 'https://erp.eu.company.example'],
+    ['another port of the host', 'https://company.example:8443/', null],
+    ['another port of a host under it', 'https://www.company.example:8443/', null],
+    ['the host in capitals', 'https://WWW.Company.Example/', 'https://www.company.example'],
+    ['plain http', 'http://www.company.example/', null],
+    ['a look-alike that ends in the name', 'https://evilcompany.example/', null],
+    ['a host that only starts with it', 'https://company.example.evil.example/', null],
+    ['the parent domain', 'https://example/', null],
+    ['a sign-in gateway', 'https://login.gateway.example/authorize', null],
+    ['a user name that looks like the host', 'https://company.example@evil.example/', null],
+    ['a page without origin', 'about:blank', null],
+  ])('after opening the company, trusts %s: %s', (_case, address, trusted) => {
+    expect(settledOrigin(opened, address)).toBe(trusted);
+  });
+
+  it.each([
+    ['http://company.example/a', 'https://www.company.example/a', 'https://www.company.example'],
+    ['http://localhost:8090/demo', 'http://www.localhost:8090/demo', 'http://www.localhost:8090'],
+    ['http://localhost:8090/demo', 'http://localhost:8091/elsewhere', null],
+    ['http://company.example:8090/demo', 'https://company.example/demo', 'https://company.example'],
+    ['http://company.example:8090/demo', 'https://company.example:8443/demo', null],
+    ['http://192.0.2.7:8090/demo', 'http://x.192.0.2.7:8090/', null],
+    ['http://192.0.2.7:8090/demo', 'https://192.0.2.7/demo', 'https://192.0.2.7'],
+    ['http://[::1]:8090/demo', 'http://x.[::1]:8090/', null],
+    ['file:///a', 'file:///a', null],
+  ])('after opening %s, trusts %s: %s', (from, address, trusted) => {
+    expect(settledOrigin(from, address)).toBe(trusted);
   });
 });

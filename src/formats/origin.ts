@@ -23,3 +23,31 @@ export function sameOrigin(a: string, b: string): boolean {
   const origin = originOf(a);
   return origin !== null && origin === originOf(b);
 }
+
+/**
+ * The origin to trust for a page that the view opened at `opened` and whose first load settled at
+ * `address` (after the company's redirects): the settled origin when it is the opened host or a
+ * host under it (`company.example` to `www.company.example`) on the same scheme and port, or moved
+ * from http to https on https's own port; null for anywhere else (a sign-in gateway, another site,
+ * another port of the same host), which is never trusted.
+ */
+export function settledOrigin(opened: string, address: string): string | null {
+  const from = originOf(opened);
+  const to = originOf(address);
+  if (from === null || to === null) return null;
+  const a = originParts(from);
+  const b = originParts(to);
+  if (a.scheme !== 'http' && a.scheme !== 'https') return null;
+  const kept = a.scheme === b.scheme && a.port === b.port;
+  const upgraded = a.scheme === 'http' && b.scheme === 'https' && b.port === '';
+  // An address has no hosts under it.
+  const isAddress = a.host.startsWith('[') || /^[\d.]+$/.test(a.host);
+  const within = b.host === a.host || (!isAddress && b.host.endsWith(`.${a.host}`));
+  return (kept || upgraded) && within ? to : null;
+}
+
+/** Scheme, host and port ("" for the scheme's default) of an origin as `originOf` writes it. */
+function originParts(origin: string) {
+  const [, scheme, host, port = ''] = /^([^:]+):\/\/(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(origin)!;
+  return { scheme, host, port };
+}

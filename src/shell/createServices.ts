@@ -6,6 +6,7 @@ import { biometrics } from '../platform/biometrics';
 import { alerts } from '../platform/alerts';
 import { backControl } from '../platform/backControl';
 import { clipboard } from '../platform/clipboard';
+import { screenCapture } from '../platform/screenCapture';
 import { CodeCamera } from '../platform/codeCamera';
 import { deviceInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/http';
@@ -50,6 +51,7 @@ export function createServices(): Services {
     location,
     managedConfig,
     clipboard,
+    screenCapture,
     push,
     biometrics,
     identityProviders: createIdentityProviders({

@@ -17,6 +17,7 @@ import type { NetworkService } from '../platform/network/types';
 import type { NfcService } from '../platform/nfc/types';
 import type { OrientationService } from '../platform/orientation/types';
 import type { PushService } from '../platform/push/types';
+import type { ScreenCaptureService } from '../platform/screenCapture/types';
 import type { ShareService } from '../platform/share/types';
 import type { SettingsStore } from '../storage/types';
 import type { Banner, NotificationBanner } from './banner/types';
@@ -51,6 +52,8 @@ export interface Services {
   orientation: OrientationService;
   links: LinkOpener;
   share: ShareService;
+  /** Keeps secrets on screen out of screenshots and previews. */
+  screenCapture: ScreenCaptureService;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

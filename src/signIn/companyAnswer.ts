@@ -1,5 +1,6 @@
 import type { CompanyAnswer, RequestFailure, ServerApi } from '../api/types';
 import { isRecord, type CompanyConfig } from '../storage/records';
+import type { Protocol } from '../api/protocol';
 
 type CompanyResult = CompanyAnswer | Record<string, never> | RequestFailure;
 
@@ -20,7 +21,7 @@ export async function requestCompanyConfig(
     url = '',
     port = '',
     companyId,
-  }: { https: string; url?: string; port?: string; companyId: string },
+  }: { https: Protocol; url?: string; port?: string; companyId: string },
 ): Promise<CompanyConfig | undefined> {
   try {
     return configOf(await api.getCompany(https, url, port, companyId));

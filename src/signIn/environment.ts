@@ -1,9 +1,10 @@
 import { Key } from '../storage/keys';
 import type { SettingsStore } from '../storage/types';
+import { readProtocol, type Protocol } from '../api/protocol';
 
 /** The company environment a sign-in goes to and its records belong to. */
 export interface Environment {
-  https: string;
+  https: Protocol;
   url: string;
   port: string;
   companyId: string;
@@ -32,5 +33,10 @@ export const sameEnvironment = (a: PartialEnvironment, b: PartialEnvironment): b
 /** The connection and company stored now: what the Home screen will load its page from. */
 export async function storedEnvironment(store: SettingsStore): Promise<PartialEnvironment> {
   const stored = await store.getMany([Key.https, Key.url, Key.port, Key.companyid]);
-  return { https: stored.https || 'https', url: stored.url, port: stored.port, companyId: stored.companyid };
+  return {
+    https: readProtocol(stored.https) ?? 'https',
+    url: stored.url,
+    port: stored.port,
+    companyId: stored.companyid,
+  };
 }

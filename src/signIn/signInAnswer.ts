@@ -1,18 +1,19 @@
 import type { OfflineMarker } from '../api/types';
-import { isRecord, type SignInAnswer } from '../storage/records';
+import { isRecord, isSignInAnswer, type SignInAnswer } from '../storage/records';
 
-export type SignInOutcome =
+/** What an answer says by itself, before the screen's own checks. */
+type AnswerKind =
   { kind: 'refused'; message: string } | { kind: 'offline' } | { kind: 'success'; answer: SignInAnswer };
 
 /**
  * What a sign-in answer means for the screen. A text or any other non-record (a proxy's error
  * page, say) carries no session, so it counts as no answer from the server rather than a success.
  */
-export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): SignInOutcome {
-  if (!isRecord(answer)) return { kind: 'offline' };
+export function classifySignIn(answer: SignInAnswer | OfflineMarker | string): AnswerKind {
+  if (!isSignInAnswer(answer)) return { kind: 'offline' };
   if (answer.isError === true) return { kind: 'refused', message: String(answer.message ?? '') };
   if (answer.isError === 'offline') return { kind: 'offline' };
-  return { kind: 'success', answer: answer as SignInAnswer };
+  return { kind: 'success', answer };
 }
 
 /**
@@ -35,7 +36,7 @@ export function isDevicePermitted(answer: SignInAnswer, uniqueId: string | undef
 }
 
 /** The server's refusal of a code when several sign-ins waited for it: it opened none of them. */
-export const signInDroppedMessage = 'More than one sign-in was waiting for this code. Please sign in again.';
+const signInDroppedMessage = 'More than one sign-in was waiting for this code. Please sign in again.';
 
 /** A code refusal that ended the waiting sign-in: no later code can open it. */
 export function isSignInDropped(answer: unknown): answer is { isError: true; message: string } {

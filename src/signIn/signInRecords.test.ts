@@ -1,5 +1,6 @@
 import { MemoryPlainStore } from '../platform/plainStore/fake';
 import { MemorySecureStore } from '../platform/secureStore/fake';
+import { Key } from '../storage/keys';
 import { createSettingsStore } from '../storage/settingsStore';
 import {
   checkOffline,
@@ -12,6 +13,12 @@ import {
   type KeptSignIn,
 } from './signInRecords';
 import type { Environment } from './environment';
+
+/** The enrolled credentials as a sign-in takes them, nothing when there are none to take. */
+async function enrolledOf(store: ReturnType<typeof createSettingsStore>, environment: Environment) {
+  const read = await enrolledCredentials(store, environment);
+  return read.kind === 'credentials' ? read.credentials : undefined;
+}
 
 const acme: Environment = { https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' };
 const alice: KeptSignIn = {
@@ -87,7 +94,7 @@ describe('a batch cut short by a failed write', () => {
       failWrite(nth);
       await keepEnrolment(store, bob).catch(() => undefined);
 
-      const enrolled = await enrolledCredentials(store, acme);
+      const enrolled = await enrolledOf(store, acme);
       const whole = [
         undefined,
         { user: 'alice', password: 'alice-pass' },
@@ -123,7 +130,7 @@ describe('records from before they named their environment', () => {
   it('are read as none, in the environment stored now as in any other', async () => {
     const store = await olderStore();
     expect(await offlineAnswer(store, alice)).toBe('nobody');
-    expect(await enrolledCredentials(store, acme)).toBeUndefined();
+    expect(await enrolledOf(store, acme)).toBeUndefined();
     for (const enrolmentFirst of [true, false])
       expect(await rememberedCredentials(store, { enrolmentFirst, environment: acme })).toBeUndefined();
   });
@@ -149,8 +156,44 @@ describe('records of one environment', () => {
     await store.set('rememberme', 'true');
     const credentials = read ? { user: 'alice', password: 'alice-pass' } : undefined;
     expect(await offlineAnswer(store, alice, other)).toBe(read ? 'alice, with alice-token' : 'nobody');
-    expect(await enrolledCredentials(store, other)).toEqual(credentials);
+    expect(await enrolledOf(store, other)).toEqual(credentials);
     for (const enrolmentFirst of [true, false])
       expect(await rememberedCredentials(store, { enrolmentFirst, environment: other })).toEqual(credentials);
+  });
+});
+
+describe("the enrolled password behind the phone's biometric check", () => {
+  /** A phone store holding alice's enrolment and a typed sign-in, remember-me as given. */
+  async function enrolledPhone(rememberme: string) {
+    const plain = new MemoryPlainStore();
+    const secure = new MemorySecureStore();
+    const store = createSettingsStore(plain, secure);
+    await keepEnrolment(store, alice);
+    await keepTypedAttempt(store, { ...alice, companyId: 'acme', connection: acme });
+    await store.set(Key.rememberme, rememberme);
+    secure.osChecks = 'release';
+    return { store, secure };
+  }
+
+  it.each<[string, number, string, boolean]>([
+    ['remember-me off, enrolment first,', 0, '', true],
+    ['remember-me on, the typed sign-in wanted,', 0, 'true', false],
+    ['remember-me on, enrolment first,', 1, 'true', true],
+  ])(
+    'the remembered sign-in with %s asks for the check %i time(s)',
+    async (_case, asked, rememberme, enrolmentFirst) => {
+      const { store, secure } = await enrolledPhone(rememberme);
+      await rememberedCredentials(store, { enrolmentFirst, environment: acme });
+      expect(secure.biometricPrompts).toHaveLength(asked);
+    },
+  );
+
+  it('asks for no check for another environment, and reads a password the OS dropped as lost', async () => {
+    const { store, secure } = await enrolledPhone('true');
+    expect(await enrolledCredentials(store, { ...acme, companyId: 'other' })).toEqual({ kind: 'none' });
+    expect(secure.biometricPrompts).toEqual([]);
+
+    secure.changeEnrolledBiometrics(Key.password1Finger);
+    expect(await enrolledCredentials(store, acme)).toEqual({ kind: 'lost' });
   });
 });

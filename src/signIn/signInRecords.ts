@@ -1,5 +1,5 @@
 import { isSet, Key, type StoreKey } from '../storage/keys';
-import { isRecord, type SignInAnswer } from '../storage/records';
+import { isSignInAnswer, type SignInAnswer } from '../storage/records';
 import type { SettingsStore } from '../storage/types';
 import { environmentId, type Environment, type PartialEnvironment } from './environment';
 
@@ -21,7 +21,7 @@ export interface Credentials {
 }
 
 /** A sign-in the server accepted: its user, the password it checked, and its answer. */
-export interface SignedIn extends Credentials {
+interface SignedIn extends Credentials {
   answer: SignInAnswer;
 }
 
@@ -129,6 +129,11 @@ export function keepEnrolment(store: SettingsStore, signedIn: KeptSignIn): Promi
   return store.setMany(batchOf(enrolmentParts(signedIn), signInParts(signedIn)));
 }
 
+/** Switches biometric sign-in off; the rest of the enrolment stays until an enrolment replaces it. */
+export function forgetEnrolment(store: SettingsStore): Promise<void> {
+  return store.set(Key.enableFingerPrint, '');
+}
+
 /**
  * Forgets every record, for a connect to another environment: the names and the environments
  * go first, so a batch cut short leaves void records, never a name beside an emptied secret.
@@ -174,6 +179,22 @@ export async function enrolledUser(
 const complete = (user: string | null, password: string | null): Credentials | undefined =>
   user && password ? { user, password } : undefined;
 
+type EnrolledRead = { kind: 'credentials'; credentials: Credentials } | { kind: 'none' } | { kind: 'lost' };
+
+/**
+ * The enrolled password of `user`, read apart from the rest of the record: the phone's OS keeps it
+ * behind the biometric check, so reading it asks for the check (and rejects when the user cancels
+ * it), which only a record that is wanted may cause. The OS drops it when the enrolled biometrics
+ * change: the enrolment is then `lost`. A name that changed since the record was read voids it.
+ */
+async function enrolledPasswordOf(store: SettingsStore, user: string): Promise<EnrolledRead> {
+  const enrolled = await store.getMany([Key.emailFinger, Key.password1Finger]);
+  if (enrolled.emailFinger !== user) return { kind: 'none' };
+  return enrolled.password1Finger
+    ? { kind: 'credentials', credentials: { user, password: enrolled.password1Finger } }
+    : { kind: 'lost' };
+}
+
 /**
  * The enrolled credentials for `environment`, for a sign-in after a biometric confirmation; only
  * after some sign-in.
@@ -181,24 +202,24 @@ const complete = (user: string | null, password: string | null): Credentials | u
 export async function enrolledCredentials(
   store: SettingsStore,
   environment: PartialEnvironment,
-): Promise<Credentials | undefined> {
+): Promise<EnrolledRead> {
   const stored = await store.getMany([
     Key.enableFingerPrint,
     Key.emailFinger,
-    Key.password1Finger,
     Key.enrolmentEnvironment,
     Key.obj,
   ]);
-  if (!isSet(stored.enableFingerPrint) || !stored.obj) return undefined;
-  if (stored.enrolmentEnvironment !== environmentId(environment)) return undefined;
-  return complete(stored.emailFinger, stored.password1Finger);
+  if (!isSet(stored.enableFingerPrint) || !stored.obj || !stored.emailFinger) return { kind: 'none' };
+  if (stored.enrolmentEnvironment !== environmentId(environment)) return { kind: 'none' };
+  return enrolledPasswordOf(store, stored.emailFinger);
 }
 
 /**
  * The credentials a remembered user is signed in with again: the enrolled ones while biometric
  * sign-in is on for `environment`, when `enrolmentFirst`, otherwise those of the last press of
  * "Log In" when it went to `environment`. Nothing unless remember-me is on and somebody signed in
- * on this phone before.
+ * on this phone before. The enrolled password is read (and the biometric check asked for) only when
+ * it is the one wanted.
  */
 export async function rememberedCredentials(
   store: SettingsStore,
@@ -207,7 +228,6 @@ export async function rememberedCredentials(
   const stored = await store.getMany([
     Key.enableFingerPrint,
     Key.emailFinger,
-    Key.password1Finger,
     Key.enrolmentEnvironment,
     Key.email,
     Key.password,
@@ -215,14 +235,14 @@ export async function rememberedCredentials(
     Key.rememberme,
     Key.obj,
   ]);
+  if (!isSet(stored.rememberme) || !stored.obj) return undefined;
   const here = environmentId(environment);
-  const credentials =
-    enrolmentFirst && isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === here
-      ? complete(stored.emailFinger, stored.password1Finger)
-      : stored.attemptEnvironment === here
-        ? complete(stored.email, stored.password)
-        : undefined;
-  return credentials && isSet(stored.rememberme) && stored.obj ? credentials : undefined;
+  if (enrolmentFirst && isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === here) {
+    if (!stored.emailFinger) return undefined;
+    const enrolled = await enrolledPasswordOf(store, stored.emailFinger);
+    return enrolled.kind === 'credentials' ? enrolled.credentials : undefined;
+  }
+  return stored.attemptEnvironment === here ? complete(stored.email, stored.password) : undefined;
 }
 
 export type OfflineCheck =
@@ -235,7 +255,7 @@ function parseAnswer(text: string | null): SignInAnswer | undefined {
   if (!text) return undefined;
   try {
     const answer: unknown = JSON.parse(text);
-    return isRecord(answer) ? (answer as SignInAnswer) : undefined;
+    return isSignInAnswer(answer) ? answer : undefined;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { readProtocol } from '../api/protocol';
 import { createFingerprintModel } from '../screens/fingerprint/fingerprintModel';
 import { createLoginModel } from '../screens/login/loginModel';
 import type { LoginValues } from '../screens/login/values/loginValues';
@@ -59,7 +60,7 @@ function onePhone(stored: Partial<Record<StoreKey, string>> = {}) {
     ]);
     const model = createLoginModel({ services: fakes.services, navigator: fakes.navigator });
     model.setState({
-      https: https ?? 'https',
+      https: readProtocol(https) ?? 'https',
       url: url ?? undefined,
       port: port ?? undefined,
       companyId: companyid ?? '',

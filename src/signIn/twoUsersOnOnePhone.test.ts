@@ -6,7 +6,7 @@ import type { LoginValues } from '../screens/login/values/loginValues';
 import type { RouteParams } from '../shell/navigation/routes';
 import { connectedStore, createSeededServices } from '../shell/testing/seededServices';
 import { settle } from '../shell/testing/settle';
-import { envelopeAnswer } from '../formats/envelope';
+import { envelopeAnswer } from '../formats/pageAnswerScript';
 
 /**
  * Two people share one phone, through the real screens over one store: A signs in, then B does
@@ -18,7 +18,7 @@ const passwords = { alice: 'alice-pass', bob: 'bob-pass' } as const;
 type User = keyof typeof passwords;
 
 const screenConnection = {
-  https: 'https',
+  https: 'https' as const,
   url: 'acme.example',
   port: '8443',
   companyId: 'acme',

@@ -2,6 +2,7 @@ import type { ServerApi } from '../api/types';
 import type { SignInAnswer } from '../storage/records';
 import { isCodeAccepted, isSignInDropped } from './signInAnswer';
 import type { SignInSource } from './openHome';
+import type { Protocol } from '../api/protocol';
 
 /**
  * What the code view's sign-in leaves on the screen; emptied when it ends, when the user leaves
@@ -9,7 +10,7 @@ import type { SignInSource } from './openHome';
  */
 export const noSignInWaiting = { objtosend: undefined, secret: undefined, signInSource: undefined } as const;
 
-export type CodeCheck =
+type CodeCheck =
   | { kind: 'right' }
   | { kind: 'wrong' }
   /** The server dropped the sign-in that waited for the code; the user signs in again. */
@@ -20,7 +21,7 @@ export type CodeCheck =
 /** The server's answer to the code; a failed request counts as a wrong code. */
 async function askServer(
   api: ServerApi,
-  { https, url = '', port = '' }: { https: string; url?: string; port?: string },
+  { https, url = '', port = '' }: { https: Protocol; url?: string; port?: string },
   code: string,
   secret: string,
 ): Promise<unknown> {
@@ -34,7 +35,7 @@ async function askServer(
 /** What the code check reads and writes of a screen that asks for a one-time code. */
 interface CodeScreen {
   get(): {
-    https: string;
+    https: Protocol;
     url?: string;
     port?: string;
     otpInput?: string;

@@ -2,12 +2,17 @@
  * Every key the app keeps between runs. Values are always texts (flags "true"/"false", records
  * as JSON); a secure key lives in the platform's credential store instead of the plain one.
  */
-type KeyDef = { secure: boolean };
+type KeyDef = { secure: boolean; behindBiometrics?: true };
 
 const plain: KeyDef = { secure: false };
 const secure: KeyDef = { secure: true };
+// Released by the OS only after a biometric check, so that check is more than the app's word.
+const behindBiometrics: KeyDef = { secure: true, behindBiometrics: true };
 
-export const keyTable = {
+/** What the OS shows when it asks for the check that releases a value behind biometrics. */
+export const biometricPrompt = 'Touch ID Authentication';
+
+const keyTable = {
   // connection
   url: plain,
   port: plain,
@@ -42,7 +47,7 @@ export const keyTable = {
   // user name of the last successful sign-in; "email" is also written by every attempt
   email1: plain,
   emailFinger: plain,
-  password1Finger: secure,
+  password1Finger: behindBiometrics,
   enableFingerPrint: plain,
   rememberme: plain,
   // the environment each record above was written for: the last typed attempt ("email",
@@ -68,6 +73,10 @@ export const allKeys = Object.keys(keyTable) as StoreKey[];
 
 export function isSecureKey(key: StoreKey): boolean {
   return keyTable[key].secure;
+}
+
+export function isBehindBiometrics(key: StoreKey): boolean {
+  return keyTable[key].behindBiometrics === true;
 }
 
 /** Stored flags count as set only when they hold exactly "true". */

@@ -6,7 +6,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A flag as servers write it: a boolean, or sometimes its text form. */
-export type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
+type ServerFlag = boolean | 'true' | 'false' | '' | 0 | 1 | null;
 
 /** A flag that is on: true, or its text form "true". */
 export function isTrueOrText(value: unknown): boolean {
@@ -51,7 +51,7 @@ export interface CompanyConfig {
   [member: string]: unknown;
 }
 
-export interface SignInDevice {
+interface SignInDevice {
   serialnumber?: string;
   [member: string]: unknown;
 }
@@ -72,4 +72,29 @@ export interface SignInAnswer {
   devices?: SignInDevice[];
   mfaSecretKey?: string;
   [member: string]: unknown;
+}
+
+/** Absent, or present with the form `holds` checks. */
+export const absentOr = (value: unknown, holds: (value: unknown) => boolean): boolean =>
+  value === undefined || holds(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Whether a decoded value is a sign-in answer as the app reads it: a record whose members that
+ * hold others (the user, the data and its user record, the devices) and whose texts (the token,
+ * the code secrets) have their forms where they are present. Anything else is an answer the app
+ * cannot read, whatever else it holds.
+ */
+export function isSignInAnswer(value: unknown): value is SignInAnswer {
+  if (!isRecord(value)) return false;
+  const { data } = value;
+  const userObj = isRecord(data) ? data.userObj : undefined;
+  return (
+    absentOr(value.user, isRecord) &&
+    absentOr(data, isRecord) &&
+    absentOr(userObj, (obj) => obj === null || (isRecord(obj) && absentOr(obj.secret, isText))) &&
+    absentOr(value.devices, Array.isArray) &&
+    absentOr(value.token, isText) &&
+    absentOr(value.mfaSecretKey, isText)
+  );
 }

@@ -226,6 +226,21 @@ describe('the settings store over its two backends', () => {
     expect([...plain.entries.values()]).not.toContain('batched');
   });
 
+  it('keeps the enrolled password behind the biometric check, alone or in a batch, and no other key', async () => {
+    const { secure, store } = memoryStore();
+    secure.osChecks = 'writeAndRelease';
+    await store.set(Key.password1Finger, 'alone');
+    await store.setMany([
+      [Key.password, 'typed'],
+      [Key.password1Finger, 'batched'],
+      [Key.obj, '{}'],
+    ]);
+    await store.getMany([Key.password, Key.password1Finger, Key.obj]);
+    await store.get(Key.password);
+    // Each write and the one read of it asked once; the other secure keys never did.
+    expect(secure.biometricPrompts).toEqual(Array(3).fill('Touch ID Authentication'));
+  });
+
   it('keeps every other key in the plain store', async () => {
     const { plain, secure, store } = memoryStore();
     await store.setMany(plainKeys.map((key) => [key, `${key} value`] as const));

@@ -1,9 +1,10 @@
 import type { PlainStore } from '../platform/plainStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
-import { allKeys, isSecureKey, type StoreKey } from './keys';
+import { allKeys, biometricPrompt, isBehindBiometrics, isSecureKey, type StoreKey } from './keys';
 import type { SettingsStore, StoredValues } from './types';
 
 const secureKeys = allKeys.filter(isSecureKey);
+const itemOptions = (key: StoreKey) => (isBehindBiometrics(key) ? { biometricPrompt } : undefined);
 
 /**
  * One queue over both backends: each call starts only when the one issued before it has
@@ -18,17 +19,19 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
     return run;
   };
 
-  const read = (key: StoreKey) => (isSecureKey(key) ? secure.getItem(key) : plain.getItem(key));
+  const readSecure = (key: StoreKey) => secure.getItem(key, itemOptions(key));
+  const read = (key: StoreKey) => (isSecureKey(key) ? readSecure(key) : plain.getItem(key));
 
+  const writeSecure = (key: StoreKey, value: string) => secure.setItem(key, value, itemOptions(key));
   const write = (key: StoreKey, value: string) =>
-    isSecureKey(key) ? secure.setItem(key, value) : plain.setItem(key, value);
+    isSecureKey(key) ? writeSecure(key, value) : plain.setItem(key, value);
 
   const readMany = async <K extends StoreKey>(keys: readonly K[]) => {
     const plainKeys = keys.filter((k) => !isSecureKey(k));
     const plainValues = new Map(plainKeys.length ? await plain.multiGet(plainKeys) : []);
     const values = {} as StoredValues<K>;
     for (const key of keys)
-      values[key] = isSecureKey(key) ? await secure.getItem(key) : (plainValues.get(key) ?? null);
+      values[key] = isSecureKey(key) ? await readSecure(key) : (plainValues.get(key) ?? null);
     return values;
   };
 
@@ -46,7 +49,7 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
         continue;
       }
       await writePlainRun();
-      await secure.setItem(key, value);
+      await writeSecure(key, value);
     }
     await writePlainRun();
   };

@@ -33,9 +33,14 @@ function shapeOfMessage(data: Record<string, unknown>): AnswerShape | null {
   return null;
 }
 
+// The app writes the answer's time as ISO 8601 in UTC with milliseconds; the browsers' date reading
+// would also take "1" or "March 7" and make up the rest.
+const answerTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 /** The kind of an answer the page received and the answer as handed over; null for anything else. */
 export function readAnswer(data: unknown): { shape: AnswerShape; answer: Answer<AnsweredCommand> } | null {
-  if (!isObject(data) || typeof data.triggeredAt !== 'string') return null;
+  if (!isObject(data) || typeof data.triggeredAt !== 'string' || !answerTime.test(data.triggeredAt))
+    return null;
   const triggeredAt = new Date(data.triggeredAt);
   if (Number.isNaN(triggeredAt.getTime())) return null;
   if ('location' in data) {

@@ -3,10 +3,13 @@ import { BridgeError } from './errors';
 import type { BridgeWindow } from './host';
 import { positionAt } from './testing/position';
 
-type Listener = (event: { data: unknown; source?: unknown }) => void;
+type Listener = (event: { data: unknown; source?: unknown; origin?: string }) => void;
+
+/** The origin of the app's web build in these tests. */
+const appOrigin = 'https://app.example.com';
 
 /** A page's window in one of the hosts, recording what the page posts and delivering answers. */
-function pageIn(host: 'phone' | 'frame' | 'none') {
+function pageIn(host: 'phone' | 'frame' | 'none', appOrigins: readonly string[] = [appOrigin]) {
   const posted: { text: string; target?: string }[] = [];
   const onDocument: Listener[] = [];
   const onWindow: Listener[] = [];
@@ -16,9 +19,13 @@ function pageIn(host: 'phone' | 'frame' | 'none') {
     document: { addEventListener: (_type, listener) => void onDocument.push(listener) },
     addEventListener: (_type, listener) => void onWindow.push(listener as Listener),
   };
-  if (host !== 'frame') win.parent = win as unknown as typeof parent;
+  // A top-level window is its own parent, and can post to itself like any window.
+  if (host !== 'frame')
+    win.parent = Object.assign(win, {
+      postMessage: (text: string, target: string) => void posted.push({ text, target }),
+    });
   if (host === 'phone') win.ReactNativeWebView = { postMessage: (text) => void posted.push({ text }) };
-  const bridge = createBridge(win);
+  const bridge = createBridge(win, { appOrigins });
   return {
     bridge,
     posted: () => posted.map((p) => JSON.parse(p.text) as unknown),
@@ -26,12 +33,15 @@ function pageIn(host: 'phone' | 'frame' | 'none') {
     /** The app's answer, the way the host delivers it. */
     answer(data: unknown) {
       if (host === 'phone') onDocument.forEach((listener) => listener({ data }));
-      else onWindow.forEach((listener) => listener({ data, source: parent }));
+      else onWindow.forEach((listener) => listener({ data, source: parent, origin: appOrigin }));
     },
-    /** A message of another window (another frame, the page itself). */
-    forge(data: unknown) {
-      onWindow.forEach((listener) => listener({ data, source: {} }));
+    /** A message of another window (another frame, the page itself), or of the parent at another origin. */
+    forge(data: unknown, from: { source?: unknown; origin?: string } = {}) {
+      onWindow.forEach((listener) =>
+        listener({ data, source: from.source ?? {}, origin: from.origin ?? appOrigin }),
+      );
     },
+    parent,
   };
 }
 
@@ -53,17 +63,16 @@ type Asking =
 const ask = (bridge: Bridge, name: Asking, options?: Parameters<Bridge['scanCode']>[0]) =>
   bridge[name](options) as Promise<unknown>;
 
-/** Whether the promise has settled by now, and how. */
+/** Whether the promise has settled by now, and how: it is subscribed to, then microtasks run out. */
 async function state(promise: Promise<unknown>) {
-  const pending = Symbol('pending');
-  const outcome = await Promise.race([
-    promise.then(
-      (v) => ({ value: v }),
-      (e: unknown) => ({ error: e }),
-    ),
-    Promise.resolve(pending),
-  ]);
-  return outcome === pending ? 'pending' : outcome;
+  let outcome: unknown = 'pending';
+  promise.then(
+    (value) => void (outcome = { value }),
+    (error: unknown) => void (outcome = { error }),
+  );
+  // Promise jobs are the engine's own, which fake timers leave alone.
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  return outcome;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -112,7 +121,25 @@ describe('each request', () => {
     const page = pageIn('frame');
     await expect(request(page.bridge)).resolves.toBeUndefined();
     expect(page.posted()).toEqual([message]);
-    expect(page.targets()).toEqual(['*']);
+    expect(page.targets()).toEqual([appOrigin]);
+  });
+});
+
+describe('the still-pending check of these tests', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['resolved', () => Promise.resolve(1), { value: 1 }],
+    ['rejected', () => Promise.reject(new Error('no')), { error: new Error('no') }],
+    [
+      'resolved a few steps later',
+      () =>
+        Promise.resolve()
+          .then(() => 2)
+          .then((v) => v + 1),
+      { value: 3 },
+    ],
+    ['never settled', () => new Promise(() => {}), 'pending'],
+  ])('tells a promise %s', async (_case, make, expected) => {
+    expect(await state(make())).toEqual(expected);
   });
 });
 
@@ -138,30 +165,98 @@ describe('matching answers by their shape', () => {
     expect((await waiting.autofill).message).toEqual({ userAutoFill: 'a', passAutoFill: 'b' });
   });
 
-  it.each<[string, unknown]>([
-    ['a text that is not an answer', 'code'],
-    ['an answer without its time', { message: 'code' }],
-    ['an answer whose time is no date', { message: 'code', triggeredAt: 'yesterday' }],
-    ['a payload of no known shape', { message: 42, triggeredAt: at }],
-    ['an answer of a kind nobody waits for', { message: printers, triggeredAt: at }],
-    ['credentials missing a member', { message: { user: 'u' }, triggeredAt: at }],
-    ['a position that is no record', { location: 'here', triggeredAt: at }],
-  ])('leaves a request waiting on %s', async (_case, data) => {
+  it.each<[string, Asking, unknown, unknown]>([
+    ['a text that is not an answer', 'scanCode', 'code', { message: 'code', triggeredAt: at }],
+    ['an answer without its time', 'scanCode', { message: 'code' }, { message: 'code', triggeredAt: at }],
+    [
+      'an answer whose time is no date',
+      'scanCode',
+      { message: 'code', triggeredAt: 'yesterday' },
+      { message: 'code', triggeredAt: at },
+    ],
+    // Texts a browser still reads as some date, none of them the time the app writes.
+    ...['1', 'March 7, 2026', '2026-01-02', '2026-01-02T03:04:05Z', '2026-13-45T03:04:05.006Z'].map(
+      (time): [string, Asking, unknown, unknown] => [
+        `an answer whose time is ${JSON.stringify(time)}`,
+        'getPrinters',
+        { message: printers, triggeredAt: time },
+        { message: printers, triggeredAt: at },
+      ],
+    ),
+    [
+      'a payload of no known shape',
+      'scanCode',
+      { message: 42, triggeredAt: at },
+      { message: 'c', triggeredAt: at },
+    ],
+    [
+      'an answer of a kind nobody waits for',
+      'scanCode',
+      { message: printers, triggeredAt: at },
+      { message: 'code', triggeredAt: at },
+    ],
+    [
+      'credentials missing a member',
+      'confirmCredentials',
+      { message: { user: 'u' }, triggeredAt: at },
+      { message: { user: 'u', password: 'p' }, triggeredAt: at },
+    ],
+    ...['here', null, [60.17, 24.94], 42].map((location): [string, Asking, unknown, unknown] => [
+      `a position that is no record (${JSON.stringify(location)})`,
+      'getPosition',
+      { location, triggeredAt: at },
+      { location: position, triggeredAt: at },
+    ]),
+  ])('leaves a request waiting on %s', async (_case, name, wrong, right) => {
     const page = pageIn('phone');
-    const scan = page.bridge.scanCode();
-    page.answer(data);
-    expect(await state(scan)).toBe('pending');
-    page.answer({ message: 'code', triggeredAt: at });
-    expect((await scan).message).toBe('code');
+    const waiting = ask(page.bridge, name);
+    page.answer(wrong);
+    expect(await state(waiting)).toBe('pending');
+    page.answer(right);
+    expect(await waiting).toEqual({ ...(right as object), triggeredAt: when });
   });
 
-  it("hears in the frame only the app's window, not another frame or the page itself", async () => {
+  it.each<[string, { source?: 'parent'; origin: string }]>([
+    ['another frame', { origin: appOrigin }],
+    [
+      'the parent at another origin (a site that framed the page)',
+      { source: 'parent', origin: 'https://evil.example' },
+    ],
+    [
+      'the parent at a look-alike origin',
+      { source: 'parent', origin: 'https://app.example.com.evil.example' },
+    ],
+    ['the parent at the app host over plain HTTP', { source: 'parent', origin: 'http://app.example.com' }],
+  ])("hears in the frame only the app's window at a trusted origin, not %s", async (_case, from) => {
     const page = pageIn('frame');
     const scan = page.bridge.scanCode();
-    page.forge({ message: 'forged', triggeredAt: at });
+    page.forge({ message: 'forged', triggeredAt: at }, { ...from, source: from.source && page.parent });
     expect(await state(scan)).toBe('pending');
     page.answer({ message: 'real', triggeredAt: at });
     expect((await scan).message).toBe('real');
+  });
+
+  it('in a frame posts each request to every trusted app origin and to no other', async () => {
+    const origins = ['https://app.example.com', 'http://localhost:8080'];
+    const page = pageIn('frame', origins);
+    const printersAsked = page.bridge.getPrinters();
+    await page.bridge.signOut();
+    expect(page.targets()).toEqual([...origins, ...origins]);
+    page.forge({ message: printers, triggeredAt: at }, { source: page.parent, origin: origins[1] });
+    expect((await printersAsked).message).toEqual(printers);
+  });
+
+  it('takes a new list of trusted origins even for the answers of requests already posted', async () => {
+    const page = pageIn('frame');
+    const scan = page.bridge.scanCode();
+    page.bridge.trustAppOrigins(['https://next.example.com']);
+    page.answer({ message: 'from the origin trusted before', triggeredAt: at });
+    expect(await state(scan)).toBe('pending');
+    page.forge(
+      { message: 'code', triggeredAt: at },
+      { source: page.parent, origin: 'https://next.example.com' },
+    );
+    expect((await scan).message).toBe('code');
   });
 
   it('gives a second answer of the same kind to nobody', async () => {
@@ -217,6 +312,35 @@ describe('refusals', () => {
     expect(page.bridge.hostKind()).toBeNull();
   });
 
+  it('in a frame without trusted app origins refuses every request and posts nothing', async () => {
+    const page = pageIn('frame', []);
+    expect(page.bridge.hostKind()).toBeNull();
+    await expect(page.bridge.getPrinters()).rejects.toEqual(expect.objectContaining({ code: 'notInApp' }));
+    await expect(page.bridge.signOut()).rejects.toThrow('trustAppOrigins');
+    expect(page.posted()).toEqual([]);
+  });
+
+  it.each<unknown>([
+    '*',
+    'https://app.example.com/',
+    'https://app.example.com/path',
+    'app.example.com',
+    'https://APP.example.com',
+    'https://app.example.com:443',
+    'javascript:alert(1)',
+    'null',
+    '',
+    42,
+  ])('refuses %j as a trusted app origin and keeps the list it had', async (origin) => {
+    const page = pageIn('frame');
+    expect(() => page.bridge.trustAppOrigins([appOrigin, origin as string])).toThrow(
+      expect.objectContaining({ code: 'invalidRequest' }),
+    );
+    await page.bridge.signOut();
+    expect(page.targets()).toEqual([appOrigin]);
+    expect(() => createBridge(undefined, { appOrigins: [origin as string] })).toThrow(BridgeError);
+  });
+
   it('has no host without a window at all (a server rendering the page)', async () => {
     const bridge = createBridge(undefined);
     expect(bridge.hostKind()).toBeNull();
@@ -240,8 +364,13 @@ describe('refusals', () => {
     ['a label mentioning base64, which would also share', (b) => b.printLabel('base64 label'), 'share'],
     ['a number that is a script', (b) => b.callNumber('javascript:alert(1)'), 'not a phone number'],
     ['an empty number', (b) => b.callNumber(''), 'not a phone number'],
-    ['a time limit that is no number', (b) => b.getPrinters({ timeoutMs: NaN }), 'time limit'],
-    ['a negative time limit', (b) => b.scanCode({ timeoutMs: -1 }), 'time limit'],
+    ...[NaN, -1, 0, -Infinity, '100', null, true, {}].map(
+      (timeoutMs): [string, (b: Bridge) => Promise<unknown>, string] => [
+        `the time limit ${String(timeoutMs)} (${typeof timeoutMs})`,
+        (b) => b.scanCode({ timeoutMs: timeoutMs as number }),
+        'the time limit must be a number of milliseconds above 0 or Infinity',
+      ],
+    ),
   ])('refuses %s before posting anything', async (_case, request, says) => {
     const page = pageIn('phone');
     const refused = request(page.bridge);
@@ -279,6 +408,28 @@ describe('time limits and abort signals', () => {
       const limited = ask(other.bridge, name, { timeoutMs: 30_000 });
       jest.advanceTimersByTime(30_000);
       await expect(limited).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    },
+  );
+
+  it.each([2 ** 31, 2 ** 31 - 1, 1e300, Number.MAX_VALUE])(
+    'a limit of %d ms waits for the longest timer there is, not a moment',
+    async (timeoutMs) => {
+      const page = pageIn('phone');
+      const scan = page.bridge.scanCode({ timeoutMs });
+      jest.advanceTimersByTime(2 ** 31 - 2);
+      expect(await state(scan)).toBe('pending');
+      jest.advanceTimersByTime(1);
+      await expect(scan).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    },
+  );
+
+  it.each<Asking>(['scanCode', 'getPrinters'])(
+    '%s with the limit Infinity still waits a day later',
+    async (name) => {
+      const page = pageIn('phone');
+      const waiting = ask(page.bridge, name, { timeoutMs: Infinity });
+      jest.advanceTimersByTime(24 * 3600_000);
+      expect(await state(waiting)).toBe('pending');
     },
   );
 

@@ -1,6 +1,6 @@
 import { answerShapeOf, readAnswer, type Answer, type AnswerShape } from './answers';
 import { BridgeError } from './errors';
-import { findHost, type BridgeWindow, type HostKind, type PageHost } from './host';
+import { appOriginList, findHost, type BridgeWindow, type HostKind, type PageHost } from './host';
 import type { AnsweredCommand, BridgeCommand } from './protocol';
 
 /** How long a request may wait for its answer. */
@@ -8,8 +8,10 @@ export interface RequestOptions {
   /** Ends the wait; the promise rejects with the signal's reason. */
   signal?: AbortSignal;
   /**
-   * Milliseconds until the promise rejects with a `timeout` BridgeError; `Infinity` waits for as
-   * long as the page lives. Each request has a default (see `defaultTimeLimits`).
+   * Milliseconds until the promise rejects with a `timeout` BridgeError, a number above 0;
+   * `Infinity` waits for as long as the page lives. Each request has a default (see
+   * `defaultTimeLimits`). A limit beyond the browsers' longest timer (2^31 - 1 ms, about 24.8
+   * days) ends at that timer's end.
    */
   timeoutMs?: number;
 }
@@ -59,17 +61,56 @@ function invalid(message: string): BridgeError {
   return new BridgeError('invalidRequest', message);
 }
 
+// Browsers keep timer delays in 32 bits: a longer one overflows and fires at once.
+const longestTimer = 2 ** 31 - 1;
+
+/** The timer delay of a time limit, or null for none; a limit that is not one is refused. */
+function timerDelay(name: string, timeoutMs: unknown): number | null {
+  if (timeoutMs === Infinity) return null;
+  if (typeof timeoutMs !== 'number' || !Number.isFinite(timeoutMs) || timeoutMs <= 0)
+    throw invalid(
+      `${name}: the time limit must be a number of milliseconds above 0 or Infinity, not ${JSON.stringify(timeoutMs) ?? String(timeoutMs)}`,
+    );
+  return Math.min(timeoutMs, longestTimer);
+}
+
+/** How the page is set up towards the app. */
+export interface BridgeOptions {
+  /** The origins of the app's web build that may show the page in a frame (see `trustAppOrigins`). */
+  appOrigins?: readonly string[];
+}
+
 /** The requests of one page, on the window given. */
-export function createBridge(win: BridgeWindow | undefined) {
+export function createBridge(win: BridgeWindow | undefined, options: BridgeOptions = {}) {
   const waiting = new Map<AnswerShape, Waiter>();
-  let heard: PageHost | null = null;
+  const listening = new Set<HostKind>();
+  let appOrigins = checkedOrigins(options.appOrigins ?? []);
+
+  function checkedOrigins(origins: unknown): string[] {
+    const list = appOriginList(origins);
+    if ('wrong' in list)
+      throw invalid(
+        `trustAppOrigins takes a list of origins such as "https://app.example.com", and ${JSON.stringify(list.wrong)} is none`,
+      );
+    return list.origins;
+  }
+
+  function findHere(): PageHost | null {
+    return win ? findHost(win, () => appOrigins) : null;
+  }
 
   function host(): PageHost {
-    const found = win ? findHost(win) : null;
+    const found = findHere();
     if (!found)
-      throw new BridgeError('notInApp', 'The page is not inside the app: nothing can answer it here');
-    if (!heard) {
-      heard = found;
+      throw new BridgeError(
+        'notInApp',
+        win && (win.parent as unknown) !== win && !win.ReactNativeWebView
+          ? 'The page is in a frame, but not of an app origin it trusts: nothing can answer it here (see trustAppOrigins)'
+          : 'The page is not inside the app: nothing can answer it here',
+      );
+    // One listener per kind of host; the frame's reads the trusted origins at each message.
+    if (!listening.has(found.kind)) {
+      listening.add(found.kind);
       found.listen((data) => {
         const read = readAnswer(data);
         if (read) waiting.get(read.shape)?.deliver(read.answer);
@@ -113,8 +154,7 @@ export function createBridge(win: BridgeWindow | undefined) {
             `Abort the first request or give it a time limit.`,
         );
       if (signal?.aborted) throw signal.reason;
-      if (!(timeoutMs >= 0))
-        throw invalid(`${name}: the time limit must be a number of milliseconds, not ${timeoutMs}`);
+      const delay = timerDelay(name, timeoutMs);
 
       let timer: ReturnType<typeof setTimeout> | undefined;
       const onAbort = () => end(() => reject(signal?.reason));
@@ -132,10 +172,10 @@ export function createBridge(win: BridgeWindow | undefined) {
 
       waiting.set(shape, waiter);
       signal?.addEventListener('abort', onAbort);
-      if (Number.isFinite(timeoutMs))
+      if (delay !== null)
         timer = setTimeout(
           () => end(() => reject(new BridgeError('timeout', `${name} got no answer within ${timeoutMs} ms`))),
-          timeoutMs,
+          delay,
         );
       try {
         post(found, command, true);
@@ -147,7 +187,15 @@ export function createBridge(win: BridgeWindow | undefined) {
 
   return {
     /** Where the page is shown: the phones' web view, the web build's frame, or null (not in the app). */
-    hostKind: (): HostKind | null => (win ? (findHost(win)?.kind ?? null) : null),
+    hostKind: (): HostKind | null => findHere()?.kind ?? null,
+    /**
+     * Names the origins of the app's web build that may show the page in a frame, replacing any
+     * named before: in a frame, requests go only to these and only their answers are heard. The
+     * phones' web view needs none. Without any, a page in a frame is not inside the app.
+     */
+    trustAppOrigins: (origins: readonly string[]): void => {
+      appOrigins = checkedOrigins(origins);
+    },
     /** Opens the code scanner; the text of the first code it reads. */
     scanCode: (options?: RequestOptions) => ask('scanCode', 'native_scan', options),
     /** Reads an NFC tag: its first record's text, one character per byte ("" for a tag without data). */

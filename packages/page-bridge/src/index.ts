@@ -5,6 +5,7 @@ const bridge = createBridge(typeof window === 'undefined' ? undefined : window);
 
 export const {
   hostKind,
+  trustAppOrigins,
   scanCode,
   readNfcTag,
   getPosition,
@@ -20,7 +21,14 @@ export const {
   closeApplication,
 } = bridge;
 
-export { createBridge, defaultTimeLimits, type Bridge, type RequestOptions, type SharedFile } from './bridge';
+export {
+  createBridge,
+  defaultTimeLimits,
+  type Bridge,
+  type BridgeOptions,
+  type RequestOptions,
+  type SharedFile,
+} from './bridge';
 export type { Answer } from './answers';
 export { BridgeError, type BridgeErrorCode } from './errors';
 export type { BridgeWindow, HostKind } from './host';

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { biometrics } from './index';
+import { biometrics, createBiometrics } from './index';
 
 jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication'),
@@ -46,5 +46,27 @@ describe('the phone biometric prompt', () => {
   ])('counts %s as no prompt at all', async (error) => {
     authenticate.mockResolvedValue({ success: false, error });
     await expect(biometrics.prompt('')).rejects.toThrow(error);
+  });
+});
+
+describe('one prompt for the enrolled password, which the OS keeps behind the check', () => {
+  beforeEach(() => authenticate.mockReset().mockResolvedValue({ success: true }));
+
+  it.each([
+    // Android's Keystore asks when the password is sealed; iOS's Keychain only when it is released.
+    { os: 'android' as const, enrolPrompts: 0 },
+    { os: 'ios' as const, enrolPrompts: 1 },
+  ])('on $os enrolling asks $enrolPrompts time(s), releasing never', async ({ os, enrolPrompts }) => {
+    const phone = createBiometrics(os);
+    await expect(phone.enrol('Touch ID Authentication')).resolves.toBe(true);
+    expect(authenticate).toHaveBeenCalledTimes(enrolPrompts);
+    await expect(phone.confirmBeforeRelease('Touch ID Authentication')).resolves.toBe(true);
+    expect(authenticate).toHaveBeenCalledTimes(enrolPrompts);
+  });
+
+  it('still asks for a confirmation the web application wants, on every phone', async () => {
+    await createBiometrics('android').prompt('Confirm');
+    await createBiometrics('ios').prompt('Confirm');
+    expect(authenticate).toHaveBeenCalledTimes(2);
   });
 });

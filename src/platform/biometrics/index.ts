@@ -29,16 +29,26 @@ async function prompt(message: string): Promise<boolean> {
   throw new Error(`biometric prompt unavailable: ${result.error}`);
 }
 
-export const biometrics = {
-  async availability() {
-    const [hasHardware, enrolledLevel, types] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.getEnrolledLevelAsync(),
-      LocalAuthentication.supportedAuthenticationTypesAsync(),
-    ]);
-    return sensorAvailability(Platform.OS as PlatformOS, { hasHardware, enrolledLevel, types });
-  },
-  // A phone keeps the enrolment itself; setting it up is confirming the user once.
-  enrol: prompt,
-  prompt,
-} satisfies BiometricsService;
+const verifiedByTheOs = async () => true;
+
+/** The phone's biometrics on `os`. */
+export function createBiometrics(os: PlatformOS): BiometricsService {
+  return {
+    async availability() {
+      const [hasHardware, enrolledLevel, types] = await Promise.all([
+        LocalAuthentication.hasHardwareAsync(),
+        LocalAuthentication.getEnrolledLevelAsync(),
+        LocalAuthentication.supportedAuthenticationTypesAsync(),
+      ]);
+      return sensorAvailability(os, { hasHardware, enrolledLevel, types });
+    },
+    // A phone keeps the enrolment itself; setting it up is confirming the user once. Android's
+    // Keystore asks for the check when the password is sealed behind it, iOS's Keychain does not.
+    enrol: os === 'android' ? verifiedByTheOs : prompt,
+    prompt,
+    // Both phones ask for the check when the sealed password is released.
+    confirmBeforeRelease: verifiedByTheOs,
+  };
+}
+
+export const biometrics = createBiometrics(Platform.OS as PlatformOS);

@@ -76,7 +76,7 @@ export function createWebBiometrics(
   host: WebAuthnHost,
   storage: Pick<SecureStore, 'getItem' | 'setItem'>,
 ): BiometricsService {
-  return {
+  const service: BiometricsService = {
     async availability() {
       if (!host.credentials) return { available: false };
       return (await host.platformAuthenticatorAvailable())
@@ -134,7 +134,11 @@ export function createWebBiometrics(
       );
       return asserted !== null;
     },
+
+    // The browser's store keeps no value behind a check of its own: the assertion is the check.
+    confirmBeforeRelease: (message) => service.prompt(message),
   };
+  return service;
 }
 
 const webAuthnHost: WebAuthnHost = {

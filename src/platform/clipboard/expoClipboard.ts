@@ -6,7 +6,10 @@ import type { ClipboardService } from './types';
 // (the web build fetches it as a chunk of its own at the first use, see index.web.ts).
 export const clipboard = {
   getString: () => Clipboard.getStringAsync(),
-  async setString(text) {
-    await Clipboard.setStringAsync(text);
+  async setString(text: string, { secret = false }: { secret?: boolean } = {}) {
+    await Clipboard.setStringAsync(
+      text,
+      secret ? { android: { isSensitive: true }, ios: { localOnly: true } } : undefined,
+    );
   },
 } satisfies ClipboardService;

@@ -6,5 +6,5 @@ const loaded = () => import('./expoClipboard').then(({ clipboard }) => clipboard
 
 export const clipboard = {
   getString: async () => (await loaded()).getString(),
-  setString: async (text) => (await loaded()).setString(text),
+  setString: async (text, options) => (await loaded()).setString(text, options),
 } satisfies ClipboardService;

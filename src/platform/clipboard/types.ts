@@ -1,4 +1,8 @@
 export interface ClipboardService {
   getString(): Promise<string>;
-  setString(text: string): Promise<void>;
+  /**
+   * A `secret` is marked sensitive, so Android keeps it out of its clipboard preview and the
+   * keyboard's suggestions, and iOS keeps it off the user's other devices.
+   */
+  setString(text: string, options?: { secret?: boolean }): Promise<void>;
 }

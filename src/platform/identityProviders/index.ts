@@ -1,17 +1,20 @@
+import * as Application from 'expo-application';
+
+import { signInReturnAddresses } from '../../formats/signInReturnSchemes';
 import { createAzureAdClient } from './azureAd';
 import { googleNativeSignIn } from './googleNative';
 import { createOktaClient } from './okta';
 import type { IdentityProviders, IdentityProvidersOptions } from './types';
 
-/** Both schemes are registered for the app (app.config.ts) and with each company's providers. */
-export const oktaRedirectUri = 'com.tarvo.kembra:/callback';
-export const azureRedirectUri = 'msauth.com.tarvo.kembra://auth';
+// Under the schemes the build registered for the id the phone reports the app was built with.
+const returnAddresses = () => signInReturnAddresses(Application.applicationId ?? '');
 
 export function createIdentityProviders({
   azureAuthorityBase,
   graphBase,
   http,
 }: IdentityProvidersOptions): IdentityProviders {
+  const { okta: oktaRedirectUri, azure: azureRedirectUri } = returnAddresses();
   return {
     okta: createOktaClient(oktaRedirectUri),
     azure: createAzureAdClient({

@@ -6,5 +6,7 @@ const loaded = () => import('./screenOrientation').then(({ orientation }) => ori
 
 export const orientation = {
   lock: async (to) => (await loaded()).lock(to),
-  unlock: async () => (await loaded()).unlock(),
+  // The library's unlock is a lock to its default, which in a browser is "natural": the page would
+  // stay fixed. The browser's own unlock lets it turn again.
+  unlock: async () => screen.orientation.unlock(),
 } satisfies OrientationService;

@@ -51,7 +51,8 @@ const noPush = {
   onNotificationOpenedApp: () => () => {},
   onMessage: () => () => {},
   setBackgroundMessageHandler: () => {},
-  requestPostNotificationsPermission,
+  // No message can come, so the user is not asked to allow any (the build declares no permission).
+  requestPostNotificationsPermission: async () => {},
 } satisfies PushService;
 
 async function requestPostNotificationsPermission() {

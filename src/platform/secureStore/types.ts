@@ -1,7 +1,18 @@
+/** How a value is kept. */
+export interface SecureItemOptions {
+  /**
+   * Kept behind the device's biometric check: the OS releases it only after one, showing this
+   * text, and drops it when the enrolled biometrics change (it then reads as null). A read the user
+   * cancels, or whose check fails, rejects. Browsers have no such check; there the value is kept
+   * like any other and the app confirms the user itself.
+   */
+  biometricPrompt?: string;
+}
+
 /** The platform's secure credential store: values encrypted at rest, under the app's keys. */
 export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  getItem(key: string, options?: SecureItemOptions): Promise<string | null>;
+  setItem(key: string, value: string, options?: SecureItemOptions): Promise<void>;
   deleteItem(key: string): Promise<void>;
   /**
    * Starts opening what the first read or write will need, so that it does not wait for it then.

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 import { WebAppView } from './index';
@@ -13,6 +13,8 @@ type NativeProps = {
   source: { uri: string };
   onMessage(event: { nativeEvent: { url: string; data: string } }): void;
   onNavigationStateChange(event: { url: string }): void;
+  onLoadStart(event: { nativeEvent: { url: string } }): void;
+  onLoadEnd(event: { nativeEvent: { url: string; code?: number } }): void;
   [prop: string]: unknown;
 };
 
@@ -53,7 +55,21 @@ async function draw(appBoundDomainsOnly = false) {
   await render(<WebAppView {...props} />);
   const post = (url: string, data: string) => native.props!.onMessage({ nativeEvent: { url, data } });
   const navigate = (url: string) => native.props!.onNavigationStateChange({ url });
-  return { messages, handle, post, navigate };
+  const loadStart = (url: string) => native.props!.onLoadStart({ nativeEvent: { url } });
+  const loadEnd = (url: string, code?: number) =>
+    native.props!.onLoadEnd({ nativeEvent: { url, ...(code === undefined ? {} : { code }) } });
+  /** Whether a page at `url` is heard and answered now. */
+  const talksWith = (url: string) => {
+    const before = { messages: messages.length, injected: native.injected.length };
+    navigate(url);
+    post(url, '{"getPrinterList":true}');
+    handle.current!.inject('answer()');
+    const heard = messages.length > before.messages;
+    const answered = native.injected.length > before.injected;
+    if (heard !== answered) throw new Error(`heard ${heard} but answered ${answered} at ${url}`);
+    return heard;
+  };
+  return { messages, handle, post, navigate, loadStart, loadEnd, talksWith };
 }
 
 describe('phone web view', () => {
@@ -100,6 +116,67 @@ describe('phone web view', () => {
     page.navigate('https://erp.example.com/acme/mobileapp');
     page.post('https://erp.example.com/acme/mobileapp', '{"logout":true}');
     expect(page.messages).toEqual(['{"logout":true}']);
+  });
+
+  it('takes the address a load starts at as the top page, before any other report', async () => {
+    const page = await draw();
+    page.loadStart('https://evil.example/');
+    page.handle.current!.inject('answer()');
+    page.post('https://erp.example.com/acme/mobileapp', '{"logout":true}');
+    expect(native.injected).toEqual([]);
+    expect(page.messages).toEqual([]);
+  });
+
+  it.each<[string, string[], [address: string, talks: boolean][]]>([
+    [
+      'redirected to its canonical host',
+      ['https://www.erp.example.com/acme/mobileapp'],
+      [
+        ['https://www.erp.example.com/acme/mobileapp', true],
+        ['https://erp.example.com/acme/mobileapp', false],
+        ['https://evil.example/', false],
+      ],
+    ],
+    [
+      'sent to a sign-in gateway and back',
+      ['https://login.gateway.example/authorize', 'https://www.erp.example.com/acme/mobileapp'],
+      [
+        ['https://login.gateway.example/authorize', false],
+        ['https://www.erp.example.com/acme/mobileapp', true],
+      ],
+    ],
+    [
+      'settled at the opened origin, then linked to a host under it',
+      ['https://erp.example.com/acme/mobileapp', 'https://files.erp.example.com/'],
+      [
+        ['https://files.erp.example.com/', false],
+        ['https://erp.example.com/acme/mobileapp', true],
+      ],
+    ],
+    [
+      'redirected to plain HTTP',
+      ['http://www.erp.example.com/acme/mobileapp'],
+      [
+        ['http://www.erp.example.com/acme/mobileapp', false],
+        ['https://erp.example.com/acme/mobileapp', true],
+      ],
+    ],
+  ])(
+    'trusts the origin the first load settles at within the company host: %s',
+    async (_case, loads, checks) => {
+      const page = await draw();
+      for (const url of loads) page.loadEnd(url);
+      for (const [address, talks] of checks)
+        expect([address, page.talksWith(address)]).toEqual([address, talks]);
+    },
+  );
+
+  it('settles at no load that failed', async () => {
+    const page = await draw();
+    page.loadEnd('https://www.erp.example.com/acme/mobileapp', -1004);
+    page.loadEnd('https://erp.example.com/acme/mobileapp');
+    expect(page.talksWith('https://www.erp.example.com/acme/mobileapp')).toBe(false);
+    expect(page.talksWith('https://erp.example.com/acme/mobileapp')).toBe(true);
   });
 
   it.each([

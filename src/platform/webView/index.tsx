@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { sameOrigin } from '../../formats/origin';
+import { sameOrigin, settledOrigin } from '../../formats/origin';
 import { guardedScript } from './pageGuard';
 import type { WebAppViewComponent } from './types';
 
@@ -27,20 +27,29 @@ export const WebAppView = (({
   const view = useRef<WebView<object>>(null);
   // The address of the top page as last reported; a message is heard only while it is trusted.
   const topAddress = useRef(source);
+  // The opened origin until the first load settles within the company's host (after a redirect to
+  // its canonical host, say); from then on the origin it settled at, for good.
+  const trusted = useRef({ origin: trustedOrigin, settled: false });
 
   useImperativeHandle(handle, () => ({
     inject: (script) => {
-      if (sameOrigin(topAddress.current, trustedOrigin))
-        view.current?.injectJavaScript(guardedScript(script, trustedOrigin));
+      const { origin } = trusted.current;
+      if (sameOrigin(topAddress.current, origin))
+        view.current?.injectJavaScript(guardedScript(script, origin));
     },
   }));
 
   const onNavigation = ({ url }: WebViewNavigation) => {
     topAddress.current = url;
   };
+  const onLoaded = ({ url }: WebViewNavigation) => {
+    const settled = trusted.current.settled ? null : settledOrigin(trustedOrigin, url);
+    if (settled !== null) trusted.current = { origin: settled, settled: true };
+  };
   // The message's own address is its frame's on iOS and its page's origin on Android.
   const onPageMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    if (sameOrigin(nativeEvent.url, trustedOrigin) && sameOrigin(topAddress.current, trustedOrigin)) {
+    const { origin } = trusted.current;
+    if (sameOrigin(nativeEvent.url, origin) && sameOrigin(topAddress.current, origin)) {
       onMessage(nativeEvent.data);
     }
   };
@@ -60,7 +69,10 @@ export const WebAppView = (({
       }}
       onLoadEnd={(event) => {
         // An error ends the load too; onError has reported that one.
-        if (!('code' in event.nativeEvent)) onLoadEnd();
+        if ('code' in event.nativeEvent) return;
+        onNavigation(event.nativeEvent);
+        onLoaded(event.nativeEvent);
+        onLoadEnd();
       }}
       onError={onLoadFailed}
       renderError={noErrorPage}

@@ -1,13 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { envelopeAnswer } from '../../formats/envelope';
-import { originOf } from '../../formats/origin';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
+import { originOf, settledOrigin } from '../../formats/origin';
+import { frameSandbox } from './frameSandbox';
 import type { WebAppViewComponent } from './types';
-
-// The company application may run scripts, use its own storage, send forms and open windows, but it
-// can never navigate the app's own page away (no top navigation).
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 /**
  * Whether anything answers at the address. A frame's load event fires for the browser's own error
@@ -32,7 +29,10 @@ export const WebAppView = (({
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState<string | null>(null);
-  const origin = originOf(trustedOrigin);
+  // The opened origin until a page of the company's host speaks (the frame's address is not the
+  // app's to read); from then on that page's origin, for good: the canonical host the company
+  // redirected to, say.
+  const trusted = useRef({ origin: originOf(trustedOrigin), settled: false });
   const latest = useRef({ onMessage, onLoadStart, onLoadFailed });
   latest.current = { onMessage, onLoadStart, onLoadFailed };
 
@@ -42,6 +42,7 @@ export const WebAppView = (({
     // of that origin.
     inject: (script) => {
       const answer = envelopeAnswer(script);
+      const { origin } = trusted.current;
       if (answer && origin) frame.current?.contentWindow?.postMessage(answer, origin);
     },
   }));
@@ -62,12 +63,15 @@ export const WebAppView = (({
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      if (origin === null || event.origin !== origin || typeof event.data !== 'string') return;
+      if (typeof event.data !== 'string') return;
+      const settled = trusted.current.settled ? null : settledOrigin(trustedOrigin, event.origin);
+      if (settled !== null) trusted.current = { origin: settled, settled: true };
+      if (trusted.current.origin === null || event.origin !== trusted.current.origin) return;
       latest.current.onMessage(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [origin]);
+  }, [trustedOrigin]);
 
   return (
     <View style={style} testID={testID}>
@@ -76,7 +80,7 @@ export const WebAppView = (({
           ref={frame}
           title="company web application"
           src={shown}
-          sandbox={sandbox}
+          sandbox={frameSandbox(shown, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={onLoadEnd}
           style={{ border: 0, width: '100%', height: '100%' }}

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { originOf } from '../../formats/origin';
 import { pageMessage } from '../../bridge/pageMessage';
 import { guardedScript } from './pageGuard';

@@ -1,4 +1,4 @@
-import { scriptSafeLiteral } from '../../formats/envelope';
+import { scriptSafeLiteral } from '../../formats/pageAnswerScript';
 import { originOf } from '../../formats/origin';
 
 /**

@@ -13,7 +13,10 @@ export interface WebAppViewHandle {
 export interface WebAppViewProps {
   /** The address to load. */
   source: string;
-  /** The only origin ("scheme://host[:port]") whose pages reach `onMessage` and receive answers. */
+  /**
+   * The origin ("scheme://host[:port]") whose pages reach `onMessage` and receive answers, until
+   * the first load settles within its host (see `settledOrigin`); then the settled one.
+   */
   trustedOrigin: string;
   /**
    * iOS shows only the hosts the build lists as app-bound domains. Without such a list this must be
@@ -38,7 +41,7 @@ export interface WebAppViewProps {
  * The embedded web view of the company web application. Page contract, the same in every host:
  * phones — the page posts with `window.ReactNativeWebView.postMessage(text)` and answers arrive as a
  * "message" event on its document; browser build (an iframe) — the page posts with
- * `window.parent.postMessage(text, "*")` and answers arrive by `postMessage(answer, pageOrigin)`.
+ * `window.parent.postMessage(text, appOrigin)` and answers arrive by `postMessage(answer, pageOrigin)`.
  * No file access; in a secure page, insecure pictures and media load but insecure scripts do not.
  */
 export type WebAppViewComponent = (props: WebAppViewProps) => ReactElement;

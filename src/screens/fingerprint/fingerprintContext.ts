@@ -1,4 +1,3 @@
-import type { BannerKind } from '../../shell/banner/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { FingerprintValues } from './values/fingerprintValues';
@@ -12,9 +11,4 @@ export interface FingerprintContext {
   set: (values: Partial<FingerprintValues>) => void;
   services: Services;
   navigator: Navigator;
-}
-
-/** Every banner of this screen drops from the top and stays four seconds. */
-export function showBanner(ctx: FingerprintContext, type: BannerKind, message: string): void {
-  ctx.services.banner.show({ message, type, position: 'top', duration: 4000 });
 }

@@ -2,25 +2,23 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
-import type { KeptSignIn } from '../../signIn/signInRecords';
 import { initialFingerprintValues, type FingerprintValues } from './values/fingerprintValues';
 import type { FingerprintContext } from './fingerprintContext';
-import { doLogin, rememberMeAttemp } from './steps/rememberedSignIn';
-import { EnableFingerPrint, handleSignIn } from './actions/enrolment';
-import { changeOtpInput, handleVerify, logoutFun } from './actions/oneTimeCode';
-import { checkForOffline, focusRefresh, startUp } from './actions/startUp';
+import { enableWithCredentials } from './actions/enrolment';
+import { typeCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
+import { focusRefresh, startUp } from './actions/startUp';
 
-export interface FingerprintActions {
+/**
+ * What the enrolment screen's views and its start-up call of its model.
+ * The members keep the names the rest of the app knows them by; the actions and steps behind
+ * them are named for what they do.
+ */
+interface FingerprintActions {
   /** Once, when the screen is first shown. */
   startUp(): Promise<void>;
   /** Each time the screen is shown, the first time included. */
   focusRefresh(): Promise<void>;
-  checkForOffline(): void;
   handleSignIn(): Promise<void>;
-  /** The biometric confirmation of credentials the server accepted. */
-  EnableFingerPrint(accepted: KeptSignIn): Promise<void>;
-  rememberMeAttemp(): Promise<void>;
-  doLogin(user: string, password: string): Promise<void>;
   handleVerify(): Promise<void>;
   changeOtpInput(text: string): void;
   logoutFun(): void;
@@ -48,14 +46,10 @@ export function createFingerprintModel({
       ...initialFingerprintValues,
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
-      checkForOffline: () => checkForOffline(ctx),
-      handleSignIn: () => handleSignIn(ctx),
-      EnableFingerPrint: (accepted) => EnableFingerPrint(ctx, accepted),
-      rememberMeAttemp: () => rememberMeAttemp(ctx),
-      doLogin: (user, password) => doLogin(ctx, user, password),
-      handleVerify: () => handleVerify(ctx),
-      changeOtpInput: (text) => changeOtpInput(ctx, text),
-      logoutFun: () => logoutFun(ctx),
+      handleSignIn: () => enableWithCredentials(ctx),
+      handleVerify: () => checkCode(ctx),
+      changeOtpInput: (text) => typeCode(ctx, text),
+      logoutFun: () => abandonCodeStep(ctx),
       openLogin: () => navigator.replace('Login'),
       setEmail: (email) => set({ email }),
       setPassword: (password) => set({ password }),

@@ -2,7 +2,7 @@ import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import type { createFakeWebAppView } from '../../platform/webView/fake';
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import { createHomeModel } from './homeModel';
@@ -29,7 +29,7 @@ async function draw(values: Record<string, unknown> = {}) {
 }
 
 // The test renderer names a shipped picture by its path.
-const ownPicture = { testUri: '../../../src/screens/Images/loading.gif' };
+const ownPicture = { testUri: '../../../assets/pictures/loading.gif' };
 const pictureSource = () => screen.getByTestId('home-loading-picture').props.source;
 
 describe('Home view', () => {

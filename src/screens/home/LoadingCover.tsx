@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-const ownLoadingPicture = require('../Images/loading.gif');
+const ownLoadingPicture = require('../../../assets/pictures/loading.gif');
 
 /** Covers the web view while the page loads: the company's loading picture, else the app's own. */
 export default function LoadingCover({ picture }: { picture: string | null }) {

@@ -1,4 +1,4 @@
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
@@ -195,14 +195,27 @@ describe('page requests', () => {
     expect(t.navigator.calls).toEqual([{ action: 'replace', route: 'Login', params: { logout: true } }]);
   });
 
-  it('shows "No printing connection" for printLabel, twice with zplPrint, never for zplPrint alone', async () => {
+  it.each([
+    ['printLabel', ['{"printLabel":"x"}']],
+    ['printLabel with zplPrint in one message', ['{"printLabel":"x","zplPrint":"^XA"}']],
+    ['300 print requests', Array.from({ length: 300 }, (_, i) => `{"printLabel":"label ${i}"}`)],
+  ])('shows one "No printing connection" for %s, the next only after OK', async (_case, messages) => {
+    const t = setUp();
+    await t.model.getState().startUp();
+    for (const message of messages) t.model.getState().onPageMessage(message);
+    expect(t.alerts.shown.map((a) => a.title)).toEqual(['No printing connection']);
+    t.alerts.press('OK');
+    t.model.getState().onPageMessage('{"printLabel":"again"}');
+    t.model.getState().onPageMessage('{"printLabel":"again"}');
+    expect(t.alerts.shown.map((a) => a.title)).toEqual(['No printing connection', 'No printing connection']);
+    expect(t.injected).toEqual([]);
+  });
+
+  it('shows nothing for zplPrint alone', async () => {
     const t = setUp();
     await t.model.getState().startUp();
     t.model.getState().onPageMessage('{"zplPrint":"^XA"}');
     expect(t.alerts.shown).toEqual([]);
-    t.model.getState().onPageMessage('{"printLabel":"x","zplPrint":"^XA"}');
-    expect(t.alerts.shown.map((a) => a.title)).toEqual(['No printing connection', 'No printing connection']);
-    expect(t.injected).toEqual([]);
   });
 
   it.each([

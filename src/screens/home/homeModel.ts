@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { BridgeContext } from '../../bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../../bridge/dispatch';
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';

@@ -21,6 +21,8 @@ export interface HomeValues {
   loadCount: number;
   /** The build names the hosts the iOS web view may show; without a list it may show any. */
   appBoundDomainsOnly: boolean;
+  /** The "No printing connection" dialog is up; further print requests show no other. */
+  printDialogOpen: boolean;
 }
 
 export function initialHomeValues(appBoundDomains: readonly string[]): HomeValues {
@@ -35,6 +37,7 @@ export function initialHomeValues(appBoundDomains: readonly string[]): HomeValue
     loadFailed: false,
     loadCount: 0,
     appBoundDomainsOnly: appBoundDomains.length > 0,
+    printDialogOpen: false,
   };
 }
 

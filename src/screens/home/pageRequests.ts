@@ -3,9 +3,16 @@ import { isSet } from '../../bridge/bridgeMessage';
 import { ignoreFailure } from '../../shell/ignoreFailure';
 import { type HomeContext } from './homeContext';
 
-/** The app holds no printer connection, so a label-printing request only says so. */
-export function printTextTest({ services }: HomeContext, message: BridgeMessage): void {
-  if (isSet(message.printLabel)) services.alerts.alert('No printing connection');
+/**
+ * The app holds no printer connection, so a label-printing request only says so: in one dialog at
+ * a time, so that a page asking again and again does not stack dialogs over the app.
+ */
+export function printTextTest({ get, set, services }: HomeContext, message: BridgeMessage): void {
+  if (!isSet(message.printLabel) || get().printDialogOpen) return;
+  set({ printDialogOpen: true });
+  services.alerts.alert('No printing connection', undefined, [
+    { text: 'OK', onPress: () => set({ printDialogOpen: false }) },
+  ]);
 }
 
 /** A base64 data address: the one form the share sheet is given. */

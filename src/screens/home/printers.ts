@@ -12,7 +12,7 @@ export const defaultPrinters = (): PrinterEntry[] => [{ host: '', port: 9100 }];
 export function printersFrom(
   answer: PrintersAnswer | Record<string, never> | RequestFailure,
 ): PrinterEntry[] | null {
-  const records = (answer as PrintersAnswer).obj;
+  const records = answer instanceof Error ? undefined : answer.obj;
   if (!Array.isArray(records) || records.length === 0) return null;
   return [
     ...defaultPrinters(),

@@ -1,4 +1,3 @@
-import type { BannerKind } from '../../shell/banner/types';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { LoginValues } from './values/loginValues';
@@ -14,9 +13,4 @@ export interface LoginContext {
   navigator: Navigator;
   /** Ends the screen's subscriptions when it closes. */
   onDispose: (release: () => void) => void;
-}
-
-/** Every banner of this screen drops from the top; only "Incorrect OTP" is shorter. */
-export function showBanner(ctx: LoginContext, type: BannerKind, message: string, duration = 4000): void {
-  ctx.services.banner.show({ message, type, position: 'top', duration });
 }

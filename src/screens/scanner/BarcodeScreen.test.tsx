@@ -1,7 +1,7 @@
 import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelopeAnswer } from '../../formats/envelope';
+import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { ServicesContext } from '../../shell/services';
 import { createFakeServices, type FakeServices } from '../../shell/testing/fakeServices';

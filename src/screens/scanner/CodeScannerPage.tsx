@@ -6,7 +6,7 @@ import type { InjectScript } from '../../shell/navigation/routes';
 import { useServices } from '../../shell/services';
 import { createScannerModel, scannerCodeTypes } from './scannerModel';
 
-const framePicture = require('../Images/fram.png');
+const framePicture = require('../../../assets/pictures/fram.png');
 
 export interface CodeScannerPageProps {
   /** Runs a script in the page that asked for the scan. */

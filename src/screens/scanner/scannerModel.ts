@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { injectedEnvelope } from '../../formats/envelope';
+import { injectedEnvelope } from '../../formats/pageAnswerScript';
 import { pageMessage } from '../../bridge/pageMessage';
 import type { CodeType, ScannedCode } from '../../platform/codeCamera/types';
 import type { InjectScript } from '../../shell/navigation/routes';
@@ -20,14 +20,12 @@ export const scannerCodeTypes: readonly CodeType[] = [
   'pdf-417',
 ];
 
-export interface ScannerState {
+interface ScannerState {
   /** Set once the first code has gone to the page; nothing clears it while the scanner lives. */
   delivered: boolean;
   /** Handles the codes the camera read from one frame. */
   handleCodes(codes: readonly ScannedCode[]): void;
 }
-
-export type ScannerModel = ReturnType<typeof createScannerModel>;
 
 /**
  * One scanner instance: it hands the first code it reads to the page, at most once, then tells its

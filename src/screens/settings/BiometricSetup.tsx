@@ -32,7 +32,7 @@ export function BiometricSetup({ os, enabledFinger, colour, onPress }: Props) {
         {os === 'ios' ? (
           <Image
             testID="settings-faceid-picture"
-            source={require('../Images/faceid.png')}
+            source={require('../../../assets/pictures/faceid.png')}
             style={styles.facePicture}
           />
         ) : (

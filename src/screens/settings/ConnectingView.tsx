@@ -7,7 +7,7 @@ export function ConnectingView() {
     <View style={styles.page} testID="settings-connecting">
       <Text style={styles.text}>Setting up your account...</Text>
       <Image
-        source={require('../Images/settingsLoader.gif')}
+        source={require('../../../assets/pictures/settingsLoader.gif')}
         style={styles.loader}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -104,7 +104,12 @@ export function SettingsForm({ model, os, version }: Props) {
             />
           )}
         </View>
-        <HelpArea version={version} colour={colours.text} onHelp={() => state.setOpen(true)} />
+        <HelpArea
+          version={version}
+          colour={colours.text}
+          onHelp={() => state.setOpen(true)}
+          onPrivacyPolicy={state.hasPrivacyPolicy ? state.openPrivacyPolicy : undefined}
+        />
       </ScrollView>
       <HelpDialog open={state.open} onClose={() => state.setOpen(false)} onSupport={state.openSupport} />
     </KeyboardRoom>

@@ -222,3 +222,21 @@ describe('the help dialog', () => {
     expect(screen.queryByText('What is host?')).not.toBeOnTheScreen();
   });
 });
+
+describe("the company's privacy policy", () => {
+  it.each([
+    ['https://acme.example/privacy', ['https://acme.example/privacy']],
+    ['', null],
+  ])('with %p in the build links to it from Settings: %p', async (privacyPolicyUrl, opened) => {
+    const fakes = createFakeServices();
+    fakes.services.config = { ...fakes.services.config, privacyPolicyUrl };
+    const model = createSettingsModel({ services: fakes.services, navigator: fakes.navigator });
+    model.setState({ dataLoaded: true });
+    await render(<SettingsView model={model} os="android" version={appInfo.version} />);
+
+    const link = screen.queryByRole('link', { name: 'Privacy Policy' });
+    if (!opened) return expect(link).not.toBeOnTheScreen();
+    await fireEvent.press(link!);
+    expect(fakes.links.opened).toEqual(opened);
+  });
+});

@@ -5,8 +5,9 @@ import { forgetSignInRecords, isEnrolledAnywhere } from '../../signIn/signInReco
 import { settingsConnectEntries, type ConnectionSettings } from '../../storage/companyConfigKeys';
 import { isSet, Key } from '../../storage/keys';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
-import { showBanner, type SettingsContext } from './settingsContext';
+import { showBanner } from '../../components/screenBanner';
 import { protocolOf } from './protocol';
+import { settingsBanner, type SettingsContext } from './settingsContext';
 import { pictureAddress } from './settingsState';
 
 const INCORRECT = 'Incorrect configuration';
@@ -17,16 +18,14 @@ const REPORT_DELAY_MS = 1000;
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
 function showConnected(ctx: SettingsContext): void {
-  showBanner(
-    ctx,
-    'success',
-    'You are connected to the environment',
-    'Authorize with the credentials to continue',
-  );
+  showBanner(ctx, 'success', 'You are connected to the environment', {
+    ...settingsBanner,
+    description: 'Authorize with the credentials to continue',
+  });
 }
 
 function fail(ctx: SettingsContext): void {
-  showBanner(ctx, 'danger', INCORRECT);
+  showBanner(ctx, 'danger', INCORRECT, settingsBanner);
   ctx.set({ isloading: false });
 }
 
@@ -125,7 +124,12 @@ function checkEnvironmentChange(
       forgetSignInRecords(store).catch(() => undefined);
       ctx.set({ enabledFinger: false });
       if (await storedSetUp) {
-        showBanner(ctx, 'warning', `${biometricName(ctx.services.device.os)} configration removed`);
+        showBanner(
+          ctx,
+          'warning',
+          `${biometricName(ctx.services.device.os)} configration removed`,
+          settingsBanner,
+        );
       }
     })
     .catch(() => undefined);

@@ -1,4 +1,4 @@
-import type { BannerKind } from '../../shell/banner/types';
+import type { BannerPlacement } from '../../components/screenBanner';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { SettingsValues } from './settingsState';
@@ -12,18 +12,4 @@ export interface SettingsContext {
 }
 
 /** Every banner of this screen sits at the bottom, a little higher than the host's default. */
-export function showBanner(
-  ctx: SettingsContext,
-  type: BannerKind,
-  message: string,
-  description?: string,
-): void {
-  ctx.services.banner.show({
-    message,
-    ...(description === undefined ? {} : { description }),
-    type,
-    position: 'bottom',
-    duration: 4000,
-    bottomMargin: 22,
-  });
-}
+export const settingsBanner: BannerPlacement = { position: 'bottom', bottomMargin: 22 };

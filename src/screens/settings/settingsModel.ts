@@ -3,12 +3,13 @@ import { createStore } from 'zustand/vanilla';
 import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { handleSignIn } from './connect';
+import { showBanner } from '../../components/screenBanner';
 import { protocolOf } from './protocol';
-import { showBanner, type SettingsContext } from './settingsContext';
+import { settingsBanner, type SettingsContext } from './settingsContext';
 import { initialSettingsValues, type SettingsValues } from './settingsState';
 import { startUp } from './startUp';
 
-export interface SettingsActions {
+interface SettingsActions {
   /** Reads the device id and the stored connection; runs once, when the screen is created. */
   startUp(): Promise<void>;
   setUrl(url: string): void;
@@ -19,11 +20,13 @@ export interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** Opens the company's privacy policy in the browser, when the build names one. */
+  openPrivacyPolicy(): void;
   /** Leaves the help dialog for the support view. */
   openSupport(): void;
 }
 
-export type SettingsState = SettingsValues & SettingsActions;
+type SettingsState = SettingsValues & SettingsActions;
 export type SettingsModel = ReturnType<typeof createSettingsModel>;
 
 export function createSettingsModel({ services, navigator }: { services: Services; navigator: Navigator }) {
@@ -31,6 +34,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
     const ctx: SettingsContext = { get, set, services, navigator };
     return {
       ...initialSettingsValues(services.config.defaultWebPort),
+      hasPrivacyPolicy: services.config.privacyPolicyUrl !== '',
       startUp: () => startUp(ctx),
       setUrl: (url) => set({ url }),
       setPort: (port) => set({ port }),
@@ -42,6 +46,11 @@ export function createSettingsModel({ services, navigator }: { services: Service
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
       },
+      openPrivacyPolicy: () => {
+        const address = services.config.privacyPolicyUrl;
+        // Nothing else to do when no browser takes it.
+        if (address) services.links.open(address).catch(() => {});
+      },
       openSupport: () => {
         set({ open: false });
         navigator.navigate('Support');
@@ -49,7 +58,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
       copyDeviceId: async () => {
         try {
           await services.clipboard.setString(get().UniqueId);
-          showBanner(ctx, 'success', 'Device id copied');
+          showBanner(ctx, 'success', 'Device id copied', settingsBanner);
         } catch {
           // Nothing was copied, so nothing is announced.
         }

@@ -33,6 +33,8 @@ export interface SettingsValues {
   configset: CompanyConfig | undefined;
   /** The help dialog is shown. */
   open: boolean;
+  /** The build names the company's privacy policy, so Settings links to it. */
+  hasPrivacyPolicy: boolean;
 }
 
 export function initialSettingsValues(webPort: string): SettingsValues {
@@ -54,6 +56,7 @@ export function initialSettingsValues(webPort: string): SettingsValues {
     signIndata: undefined,
     configset: undefined,
     open: false,
+    hasPrivacyPolicy: false,
   };
 }
 

@@ -6,7 +6,7 @@ import type { Services } from '../../shell/services';
 import { isSet, Key } from '../../storage/keys';
 
 /** What the help desk asks first, gathered once when the view opens. */
-export interface SupportFacts {
+interface SupportFacts {
   version: string;
   buildNumber: string;
   os: PlatformOS;
@@ -30,7 +30,7 @@ export interface SupportFacts {
   biometricUser: string | undefined;
 }
 
-export interface SupportRow {
+interface SupportRow {
   label: string;
   value: string;
 }
@@ -102,7 +102,7 @@ const outcomeTexts = {
 };
 
 /** One contact as a line: when, what, where, and how it ended. */
-export function contactLine(contact: ServerContact): string {
+function contactLine(contact: ServerContact): string {
   const company = contact.company ? ` (company ${contact.company})` : '';
   const outcome = outcomeTexts[contact.outcome](contact.detail);
   return `${new Date(contact.at).toISOString()} ${contact.operation} to ${contact.server}${company}: ${outcome}`;

@@ -8,12 +8,12 @@ import type { Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import { gatherFacts, supportSections, supportText, type SupportSection } from './supportFacts';
 
-export interface SupportValues {
+interface SupportValues {
   /** Absent until the facts have been gathered. */
   sections: SupportSection[] | undefined;
 }
 
-export interface SupportActions {
+interface SupportActions {
   /** Gathers the facts; runs once, when the screen is created. */
   startUp(): Promise<void>;
   copy(): Promise<void>;
@@ -22,7 +22,7 @@ export interface SupportActions {
   close(): void;
 }
 
-export type SupportState = SupportValues & SupportActions;
+type SupportState = SupportValues & SupportActions;
 export type SupportModel = ReturnType<typeof createSupportModel>;
 
 /** The share sheet takes files as data addresses, which want standard, padded Base64. */

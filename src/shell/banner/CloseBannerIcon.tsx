@@ -1,13 +1,12 @@
 import { Pressable } from 'react-native';
-import { hideMessage } from 'react-native-flash-message';
 
 import Ionicons from '../../components/icons/Ionicons';
 
-/** The close control at the right of every message banner: hides the banner at once. */
-export default function CloseBannerIcon() {
+/** The close control at the right of every message banner. */
+export default function CloseBannerIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
-      onPress={() => hideMessage()}
+      onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Close"
@@ -17,6 +16,3 @@ export default function CloseBannerIcon() {
     </Pressable>
   );
 }
-
-/** Takes the place of the banner library's own icon, whatever kind of banner it is. */
-export const renderCloseBannerIcon = () => <CloseBannerIcon />;

@@ -1,18 +1,44 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CloseBannerIcon from './CloseBannerIcon';
+import { messageSlot, type ShownMessage } from './messageSlot';
 import { topBannerSpace } from './topBannerSpace';
+import { useShownBanner } from './bannerSlot';
 
-// The library's banner hands the props it does not name on to its outer view.
-const LibraryBanner = DefaultFlash as unknown as ComponentType<
-  MessageComponentProps & { onLayout: (event: LayoutChangeEvent) => void }
->;
+const colours = { success: '#5cb85c', warning: '#f0ad4e', danger: '#d9534f' };
+const slideMs = 225;
+// How far a banner slides in from its edge.
+const slideDistance = Platform.OS === 'ios' ? 48 : 60;
+const edgeMargin = 15;
 
-/** The library's banner, telling notification banners where a top banner ends while it is shown. */
-function MeasuredBanner(props: MessageComponentProps) {
+/** A banner sliding in from its edge, hiding after its time, on a tap or with its close control. */
+function MessageBanner({ id, message }: { id: number; message: ShownMessage }) {
+  const { text, description, type, position, duration, bottomMargin, animated } = message;
+  const [shown] = useState(() => new Animated.Value(animated ? 0 : 1));
   const [bottom, setBottom] = useState(0);
-  const atTop = props.position === 'top';
+  const insets = useSafeAreaInsets();
+  const atTop = position === 'top';
+
+  const hide = useCallback(() => {
+    const remove = () => messageSlot.hide(id);
+    if (!animated) return remove();
+    Animated.timing(shown, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(remove);
+  }, [animated, id, shown]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startTimer = () => {
+      timer = setTimeout(hide, duration);
+    };
+    if (animated)
+      Animated.timing(shown, { toValue: 1, duration: slideMs, useNativeDriver: true }).start(startTimer);
+    else startTimer();
+    return () => clearTimeout(timer);
+  }, [animated, duration, hide, shown]);
+
+  // Notification cards at the top edge come in below a top banner while it is up.
   useEffect(() => {
     topBannerSpace.message = atTop ? bottom : 0;
     return () => {
@@ -20,10 +46,72 @@ function MeasuredBanner(props: MessageComponentProps) {
     };
   }, [atTop, bottom]);
   const noteBottom = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setBottom(layout.y + layout.height);
-  return <LibraryBanner {...props} onLayout={noteBottom} />;
+
+  const slide = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [atTop ? -slideDistance : slideDistance, 0],
+  });
+  return (
+    <Animated.View
+      testID="message-banner-edge"
+      pointerEvents="box-none"
+      style={[
+        styles.edge,
+        atTop ? styles.top : styles.bottom,
+        { opacity: shown, transform: [{ translateY: slide }] },
+      ]}
+    >
+      <Pressable onPress={hide} accessible={false}>
+        <View
+          testID="message-banner"
+          onLayout={noteBottom}
+          style={[
+            styles.banner,
+            {
+              backgroundColor: colours[type],
+              // Below a notification card that is shown at the top edge, not under it.
+              marginTop: edgeMargin + (atTop ? topBannerSpace.notification : 0),
+              marginBottom: bottomMargin ?? edgeMargin,
+              paddingTop: styles.banner.paddingVertical + (atTop ? insets.top : 0),
+              paddingBottom: styles.banner.paddingVertical + (atTop ? 0 : insets.bottom),
+            },
+          ]}
+        >
+          <View style={styles.lines}>
+            <Text style={[styles.text, description ? styles.title : null]}>{text}</Text>
+            {description ? <Text style={styles.text}>{description}</Text> : null}
+          </View>
+          <View style={styles.close}>
+            <CloseBannerIcon onPress={hide} />
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
 }
 
-/** Draws the banners that `flashBanner` shows; each banner sets its own position. */
+/** Draws the banner that `flashBanner` shows, at the edge it names. */
 export default function MessageBannerHost() {
-  return <FlashMessage position="bottom" MessageComponent={MeasuredBanner} testID="message-banner" />;
+  const shown = useShownBanner(messageSlot);
+  // A newer banner is a new view: it slides in afresh and runs its own time.
+  return shown ? <MessageBanner key={shown.id} id={shown.id} message={shown.banner} /> : null;
 }
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', left: 0, right: 0, zIndex: 99 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  banner: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    marginLeft: edgeMargin,
+    marginRight: edgeMargin,
+  },
+  lines: { flex: 1, flexDirection: 'column' },
+  text: { fontSize: 14, lineHeight: 18, color: '#fff' },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
+  close: { marginRight: -6, marginLeft: 9, marginTop: -1 },
+});

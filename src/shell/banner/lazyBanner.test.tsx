@@ -2,31 +2,47 @@ import '../testing/loadComponents';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-// The library the host loads lazily, loaded here while the file loads, where no time limit applies:
-// the lazy import then still arrives later, but resolves from the loaded module.
-import './bannerLibrary';
+import { afterFirstScreenDelayMs } from '../afterFirstScreen';
 import { LazyMessageBannerHost, lazyFlashBanner } from './lazyBanner';
 
-// The banner hides itself on a timer, which must not outlive the test.
-beforeEach(() => jest.useFakeTimers());
+const mockLoads = { count: 0 };
+jest.mock('./bannerLibrary', () => {
+  mockLoads.count++;
+  return jest.requireActual('./bannerLibrary');
+});
+
+// React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
+async function settle() {
+  for (let step = 0; step < 10; step++) await act(() => Promise.resolve());
+}
+
 describe('the lazily loaded message banner', () => {
-  it('shows a banner asked for before its library and host arrived, once they have', async () => {
-    lazyFlashBanner.show({
-      message: 'No internet connection',
-      type: 'danger',
-      position: 'top',
-      duration: 4000,
-    });
+  // One start of the app: the banner's code stays loaded once it has come.
+  it('loads nothing beside the first screen, then comes at the first banner, drawing it', async () => {
     await render(<LazyMessageBannerHost />);
-    for (let step = 0; step < 20 && !screen.queryByText('No internet connection'); step++)
-      await act(() => Promise.resolve());
+    await act(async () => jest.advanceTimersByTime(afterFirstScreenDelayMs - 1));
+    await settle();
+    expect(mockLoads.count).toBe(0);
+
+    await act(async () =>
+      lazyFlashBanner.show({
+        message: 'No internet connection',
+        type: 'danger',
+        position: 'top',
+        duration: 4000,
+      }),
+    );
+    await settle();
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
 
     await act(async () =>
       lazyFlashBanner.show({ message: 'Saved', type: 'success', position: 'bottom', duration: 4000 }),
     );
+    await settle();
     expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(mockLoads.count).toBe(1);
   });
 });

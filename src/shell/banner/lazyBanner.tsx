@@ -1,40 +1,60 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterFirstScreenDelayMs } from '../afterFirstScreen';
+import type * as BannerLibrary from './bannerLibrary';
 import type { Banner } from './types';
 
-// The banner library (with its colour helpers) is not part of the start: no screen shows a banner
-// before its first answer. Its host mounts once the chunk has arrived, and a banner shown earlier
-// waits for it, since the library drops a message that no mounted host receives.
+// The message banner is not part of the start: no screen shows one before its first answer, and
+// its chunk fetched and drawn beside the first screen would hold that screen up. Its host mounts a
+// while after the first screen has drawn, or at the first banner if that comes sooner; a banner
+// shown earlier waits in the banner's slot and is drawn once the host is up.
 
-let markHostMounted: () => void = () => {};
-const hostMounted = new Promise<void>((resolve) => {
-  markHostMounted = resolve;
-});
+type BannerChunk = typeof BannerLibrary;
+let chunk: Promise<BannerChunk> | undefined;
+const loadChunk = () => (chunk ??= import('./bannerLibrary'));
 
-// One import for the host and the banner, so the bundler makes one chunk that holds the library.
-let library: ReturnType<typeof loadLibrary> | undefined;
-const loadLibrary = () => import('./bannerLibrary');
-const libraryOnce = () => (library ??= loadLibrary());
-
-const LibraryHost = lazy(() => libraryOnce().then((loaded) => ({ default: loaded.MessageBannerHost })));
-
-function MountedHost() {
-  useEffect(() => markHostMounted(), []);
-  return <LibraryHost />;
+let hostWanted = false;
+const listeners = new Set<() => void>();
+function wantHost() {
+  if (hostWanted) return;
+  hostWanted = true;
+  listeners.forEach((listener) => listener());
 }
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
 
-/** Draws the message banners, from the moment the banner library has arrived. */
+/** Draws the message banners, from the moment they are first wanted. */
 export function LazyMessageBannerHost() {
-  return (
-    <Suspense fallback={null}>
-      <MountedHost />
-    </Suspense>
-  );
+  const wanted = useSyncExternalStore(subscribe, () => hostWanted);
+  const [loaded, setLoaded] = useState<BannerChunk | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setTimeout(wantHost, afterFirstScreenDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!wanted) return;
+    let mounted = true;
+    // Rendered directly once loaded, not through a suspending lazy component, which React would
+    // reveal late.
+    loadChunk().then(
+      (module) => mounted && setLoaded(module),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+
+  return loaded ? <loaded.MessageBannerHost /> : null;
 }
 
-/** The message banner, loading the library at the first banner and showing it once the host is up. */
+/** The message banner: its first use brings in the banner's code and host. */
 export const lazyFlashBanner: Banner = {
   show(message) {
-    void Promise.all([libraryOnce(), hostMounted]).then(([{ flashBanner }]) => flashBanner.show(message));
+    wantHost();
+    void loadChunk().then(({ flashBanner }) => flashBanner.show(message));
   },
 };

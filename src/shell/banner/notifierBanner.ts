@@ -1,11 +1,12 @@
 import { Easing } from 'react-native';
-import { Notifier } from 'react-native-notifier';
 
 import { prefersReducedMotion } from '../motion/reducedMotion';
+import { notificationSlot } from './notificationSlot';
 import { topBannerSpace } from './topBannerSpace';
 import type { NotificationBanner } from './types';
 
 const easings = { ease: Easing.ease };
+const hideAnimationMs = 300;
 
 let shownId = 0;
 let cardBottom = 0;
@@ -31,19 +32,20 @@ export const notifierBanner = {
     // A newer banner replaces this one; only the last one shown frees the top edge when it goes.
     const id = ++shownId;
     topBannerSpace.notification = cardBottom;
-    Notifier.showNotification({
+    // Appears and goes at once for users who asked for less motion.
+    const still = prefersReducedMotion();
+    notificationSlot.show({
       title,
       description,
       duration,
-      // Appears and goes at once for users who asked for less motion.
-      ...(prefersReducedMotion()
-        ? { showAnimationDuration: 0, hideAnimationDuration: 0 }
-        : { showAnimationDuration }),
+      showAnimationDuration: still ? 0 : showAnimationDuration,
+      hideAnimationDuration: still ? 0 : hideAnimationMs,
       showEasing: easings[showEasing],
       hideOnPress,
-      ...(swipeEnabled !== undefined && { swipeEnabled }),
-      componentProps: { titleStyle: { color: titleColor, fontWeight: 'bold' } },
-      containerStyle: { top: topBannerSpace.message },
+      // A card can be swiped away only where the screen asks for it.
+      swipeEnabled: swipeEnabled ?? false,
+      titleColor,
+      top: topBannerSpace.message,
       onHidden: () => {
         if (shownId !== id) return;
         shownId = 0;

@@ -5,11 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import { flashBanner } from './flashBanner';
 import MessageBannerHost from './MessageBannerHost';
 import NotificationBannerHost from './NotificationBannerHost';
+import { messageSlot } from './messageSlot';
+import { notificationSlot } from './notificationSlot';
 import { notifierBanner } from './notifierBanner';
 import type { BannerMessage } from './types';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => {
+  // The banners' slots outlive a test's hosts: the next test starts with none up.
+  for (const slot of [messageSlot, notificationSlot]) {
+    const shown = slot.current();
+    if (shown) slot.hide(shown.id);
+  }
+  jest.useRealTimers();
+});
 
 const notification = {
   title: 'Shift',
@@ -70,7 +79,7 @@ describe('banners at the top edge', () => {
     await layOut('message-banner', 15, 50);
 
     await act(async () => notifierBanner.show(notification));
-    expect(styleOf('notification-banner')).toMatchObject({ top: 65 });
+    expect(screen.getByTestId('notification-banner')).toHaveStyle({ top: 65 });
   });
 
   it('frees the top edge once the notification has gone, also after one replaced another', async () => {

@@ -2,16 +2,14 @@ import '../testing/loadComponents';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { showMessage, type MessageOptions } from 'react-native-flash-message';
-import { Notifier } from 'react-native-notifier';
 
 import { HelpDialog } from '../../screens/settings/HelpDialog';
 import { flashBanner } from '../banner/flashBanner';
+import { messageSlot } from '../banner/messageSlot';
+import { notificationSlot } from '../banner/notificationSlot';
 import { notifierBanner } from '../banner/notifierBanner';
 import { followReducedMotion } from './reducedMotion';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('react-native-notifier', () => ({ Notifier: { showNotification: jest.fn() } }));
 // A plain view that keeps the dialog's animation where the test can read it.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const { View } = jest.requireActual('react-native');
@@ -42,8 +40,8 @@ function showBanners() {
     titleColor: '#333',
   });
   return {
-    animated: (jest.mocked(showMessage).mock.lastCall![0] as MessageOptions).animated,
-    notifier: jest.mocked(Notifier.showNotification).mock.lastCall![0],
+    animated: messageSlot.current()!.banner.animated,
+    notifier: notificationSlot.current()!.banner,
   };
 }
 
@@ -52,7 +50,7 @@ const dialogAnimation = () => screen.getByTestId('modal').props.animationType;
 describe('reduced motion', () => {
   it.each([
     { reduced: true, animated: false, showFor: 0, hideFor: 0, dialog: 'none' },
-    { reduced: false, animated: true, showFor: 800, hideFor: undefined, dialog: 'fade' },
+    { reduced: false, animated: true, showFor: 800, hideFor: 300, dialog: 'fade' },
   ])(
     'asked for: $reduced, banners animated: $animated, dialog: $dialog',
     async ({ reduced, animated, showFor, hideFor, dialog }) => {

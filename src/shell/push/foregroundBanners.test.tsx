@@ -1,27 +1,20 @@
 import '../testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Notifier } from 'react-native-notifier';
-import { State, type PanGestureHandler } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { FakePush } from '../../platform/push/fake';
 import NotificationBannerHost from '../banner/NotificationBannerHost';
+import { notificationSlot } from '../banner/notificationSlot';
 import { notifierBanner } from '../banner/notifierBanner';
 import { showForegroundMessages } from './foregroundBanners';
 
 // React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
-
-let hidden: jest.Mock;
-
-/** Notes when the library reports a banner hidden, by tap, swipe or time. */
-function observeHiding() {
-  hidden = jest.fn();
-  const show = Notifier.showNotification;
-  Notifier.showNotification = (params) => show({ ...params, onHidden: hidden });
-}
+afterEach(() => {
+  const shown = notificationSlot.current();
+  if (shown) notificationSlot.hide(shown.id);
+  jest.useRealTimers();
+});
 
 async function elapse(ms: number) {
   await act(async () => jest.advanceTimersByTime(ms));
@@ -34,23 +27,21 @@ async function showOnScreen(options: { swipeEnabled?: boolean }) {
       <Text>screen below</Text>
     </NotificationBannerHost>,
   );
-  observeHiding();
   showForegroundMessages(push, notifierBanner, options);
   await act(async () => push.emitForeground({ notification: { title: 'Shift', body: 'Starts at 8' } }));
   await elapse(800);
   return push;
 }
 
-const swipeUp = () =>
-  fireGestureHandler<PanGestureHandler>(
-    // The library's helper is typed for the older renderer's instances; it reads only props.
-    screen.getByTestId('notification-banner') as unknown as Parameters<typeof fireGestureHandler>[0],
-    [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: -60 },
-      { state: State.END, translationY: -120 },
-    ],
-  );
+const isUp = () => screen.queryByText('Shift') !== null;
+const touch = (pageY: number) => ({ nativeEvent: { pageY } });
+
+async function swipe(fromY: number, toY: number) {
+  const card = screen.getByTestId('notification-banner');
+  await fireEvent(card, 'responderGrant', touch(fromY));
+  await fireEvent(card, 'responderMove', touch(toY));
+  await fireEvent(card, 'responderRelease', touch(toY));
+}
 
 describe('notification banner', () => {
   it('shows title and description with a black bold title for 4000 ms, and a tap does not close it', async () => {
@@ -59,15 +50,23 @@ describe('notification banner', () => {
     expect(StyleSheet.flatten(screen.getByText('Shift').props.style)).toMatchObject({
       color: 'black',
       fontWeight: 'bold',
+      fontSize: 15,
     });
-    expect(screen.getByText('Starts at 8')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Starts at 8').props.style)).toMatchObject({
+      color: '#444444',
+      fontSize: 14,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('notification-face').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+      borderRadius: 5,
+    });
 
-    await fireEvent.press(screen.getByText('Shift'));
+    await swipe(100, 100);
     await elapse(3190);
-    expect(hidden).not.toHaveBeenCalled();
+    expect(isUp()).toBe(true);
 
     await elapse(10 + 300);
-    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(isUp()).toBe(false);
   });
 
   it.each([
@@ -75,16 +74,24 @@ describe('notification banner', () => {
     { where: 'Home', options: { swipeEnabled: true }, swipedAway: true },
   ])('on $where a swipe up hides it: $swipedAway', async ({ options, swipedAway }) => {
     await showOnScreen(options);
-    swipeUp();
+    await swipe(100, -20);
     await elapse(200);
-    expect(hidden).toHaveBeenCalledTimes(swipedAway ? 1 : 0);
+    expect(isUp()).toBe(!swipedAway);
+  });
+
+  it('on Home a short pull up springs back and the card keeps its time', async () => {
+    await showOnScreen({ swipeEnabled: true });
+    await swipe(100, 85);
+    await elapse(3500);
+    expect(isUp()).toBe(true);
+    await elapse(500 + 300);
+    expect(isUp()).toBe(false);
   });
 
   it('shows nothing for a data-only message', async () => {
     const push = await showOnScreen({});
     await elapse(4000 + 300);
     await act(async () => push.emitForeground({ data: { customAction: 'open' } }));
-    await elapse(4000 + 300);
-    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('notification-banner')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { FakeAlerts } from '../../platform/alerts/fake';
 import { FakeBackControl } from '../../platform/backControl/fake';
 import { FakeClipboard } from '../../platform/clipboard/fake';
+import { FakeScreenCapture } from '../../platform/screenCapture/fake';
 import { createFakeCodeCamera } from '../../platform/codeCamera/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
@@ -41,6 +42,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     location: new FakeLocation(),
     managedConfig: new FakeManagedConfig(),
     clipboard: new FakeClipboard(),
+    screenCapture: new FakeScreenCapture(),
     push: new FakePush(),
     biometrics: new FakeBiometrics(),
     identityProviders: new FakeIdentityProviders(),
@@ -69,6 +71,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     location: fakes.location,
     managedConfig: fakes.managedConfig,
     clipboard: fakes.clipboard,
+    screenCapture: fakes.screenCapture,
     push: fakes.push,
     biometrics: fakes.biometrics,
     identityProviders: fakes.identityProviders,

@@ -224,6 +224,53 @@ describe('enrolling', () => {
     );
   });
 
+  describe('on a phone, whose OS keeps the enrolled password behind its own check', () => {
+    function phoneEnrolment(os: PlatformOS, stored = connectedStore) {
+      const t = enrolmentScreen(os, stored);
+      const osChecks = os === 'android' ? 'writeAndRelease' : 'release';
+      t.biometrics.osChecks = osChecks;
+      t.secure.osChecks = osChecks;
+      t.biometrics.sensor =
+        os === 'ios' ? { available: true, kind: 'faceId' } : { available: true, kind: 'biometrics' };
+      t.api.answer('A1b2c3', accepted);
+      return t;
+    }
+    const promptsOf = (t: FingerprintTest) => [
+      ...t.biometrics.prompts.map((p) => p.message),
+      ...t.secure.biometricPrompts,
+    ];
+
+    it.each<[PlatformOS, string]>([
+      // Android's Keystore asks when it seals the password; iOS's Keychain seals it silently.
+      ['android', 'Touch ID Authentication'],
+      ['ios', 'Confrim your Face ID.'],
+    ])('on %s asks once, "%s", and keeps the enrolment', async (os, prompt) => {
+      const t = phoneEnrolment(os);
+      await pressEnable(t);
+      expect(promptsOf(t)).toEqual([prompt]);
+      expect(t.stored()).toMatchObject({
+        emailFinger: 'alice',
+        password1Finger: 'pass-1',
+        enableFingerPrint: 'true',
+      });
+    });
+
+    it('on Android says the set-up failed when the check is cancelled, pairing no name with another password', async () => {
+      const earlier = {
+        ...connectedStore,
+        enableFingerPrint: 'true',
+        emailFinger: 'bob',
+        password1Finger: 'bob-pass',
+      };
+      const t = phoneEnrolment('android', earlier);
+      t.secure.biometricCheck = 'cancelled';
+      await pressEnable(t);
+      expect(t.banner.texts).toEqual(['Touch ID setup failed']);
+      expect(t.stored()).toMatchObject({ emailFinger: 'bob', password1Finger: 'bob-pass' });
+      expect(t.stored().enableFingerPrint).not.toBe('true');
+    });
+  });
+
   it('stays on the screen, silently, when the sensor cannot be asked', async () => {
     const t = enrolmentScreen();
     t.biometrics.failAvailability = true;

@@ -1,18 +1,20 @@
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
-import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
+import { deviceRefusedMessage, signInOutcome } from '../../../signIn/signInOutcome';
 import { keepEnrolment, keepEnrolmentAttempt, type KeptSignIn } from '../../../signIn/signInRecords';
 import { Key } from '../../../storage/keys';
-import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { showBanner } from '../../../components/screenBanner';
+import type { FingerprintContext } from '../fingerprintContext';
+import { readProtocol } from '../../../api/protocol';
 
 /** The Enable button: the server confirms the credentials, then the biometric is set up. */
-export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
+export async function enableWithCredentials(ctx: FingerprintContext): Promise<void> {
   const { store, api } = ctx.services;
   const { email: user, password, companyId, isexternallogin, fcmToken, isloading } = ctx.get();
   // A second press before the button shows as disabled would enrol twice.
   if (isloading) return;
   const connectionRead = store
     .getMany([Key.url, Key.port, Key.https])
-    .then((stored) => ({ ...stored, https: stored.https || ctx.get().https }));
+    .then((stored) => ({ ...stored, https: readProtocol(stored.https) ?? ctx.get().https }));
   // Kept whatever the outcome, for the connection the attempt goes to.
   const attemptKept = connectionRead
     .then((connection) => keepEnrolmentAttempt(store, { user, password, companyId, connection }))
@@ -33,28 +35,26 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
   }
   // Stored before the server is asked, as it would be without the read above.
   await attemptKept;
-  let answer: Awaited<ReturnType<typeof api.A1b2c3>>;
-  try {
-    answer = await api.A1b2c3(https, url, port, companyId, user, password, isexternallogin, fcmToken);
-  } catch {
-    answer = { isError: 'offline' };
-  }
-  const outcome = classifySignIn(answer);
-  if (outcome.kind === 'offline') {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'warning', 'Network error');
-  }
-  if (outcome.kind === 'refused') {
-    showBanner(ctx, 'danger', outcome.message);
-    return ctx.set({ isloading: false });
-  }
-  if (!isDevicePermitted(outcome.answer, ctx.get().UniqueId)) {
-    ctx.set({ isloading: false });
-    return showBanner(ctx, 'warning', 'This device does not have permission for this account.');
+  const outcome = await signInOutcome(
+    () => api.A1b2c3(https, url, port, companyId, user, password, isexternallogin, fcmToken),
+    // Enabling asks for no code: the biometric confirmation follows instead.
+    { needsCode: () => false, deviceId: () => ctx.get().UniqueId },
+  );
+  switch (outcome.kind) {
+    case 'notSent':
+    case 'offline':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'warning', 'Network error');
+    case 'refused':
+      showBanner(ctx, 'danger', outcome.message);
+      return ctx.set({ isloading: false });
+    case 'deviceRefused':
+      ctx.set({ isloading: false });
+      return showBanner(ctx, 'warning', deviceRefusedMessage);
   }
   ctx.set({ isloading: false, password: '' });
   const environment = { https, url, port, companyId };
-  await EnableFingerPrint(ctx, { user, password, answer: outcome.answer, environment });
+  await confirmEnrolment(ctx, { user, password, answer: outcome.answer, environment });
 }
 
 /**
@@ -63,7 +63,7 @@ export async function handleSignIn(ctx: FingerprintContext): Promise<void> {
  * cannot hand one user's finger to another's password. On an iPhone (Face ID or Touch ID) the
  * screen gives way to a new Login screen; elsewhere it returns to its opener.
  */
-export async function EnableFingerPrint(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
+async function confirmEnrolment(ctx: FingerprintContext, accepted: KeptSignIn): Promise<void> {
   const { biometrics, device, store } = ctx.services;
   const { navigator } = ctx;
   const name = biometricName(device.os);

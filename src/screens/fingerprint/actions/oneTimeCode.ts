@@ -1,14 +1,15 @@
 import { openHome } from '../../../signIn/openHome';
 import { codeDigits } from '../../../signIn/oneTimeCodeEntry';
 import { checkTypedCode, noSignInWaiting } from '../../../signIn/verifyCode';
-import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { showBanner } from '../../../components/screenBanner';
+import type { FingerprintContext } from '../fingerprintContext';
 import { connectionChanged } from '../steps/rememberedSignIn';
 
 /**
  * A right code opens the Home screen with the answer of the remembered sign-in. A code the server
  * can no longer match to a sign-in sends the user back to the form to sign in again.
  */
-export async function handleVerify(ctx: FingerprintContext): Promise<void> {
+export async function checkCode(ctx: FingerprintContext): Promise<void> {
   const check = await checkTypedCode(ctx);
   if (check.kind === 'left') return;
   if (check.kind === 'wrong') return showBanner(ctx, 'danger', 'Incorrect OTP');
@@ -21,7 +22,7 @@ export async function handleVerify(ctx: FingerprintContext): Promise<void> {
   if (!(await openHome(ctx, signInSource, { obj: objtosend, user: email }))) connectionChanged(ctx);
 }
 
-export function changeOtpInput(ctx: FingerprintContext, text: string): void {
+export function typeCode(ctx: FingerprintContext, text: string): void {
   ctx.set({ otpInput: codeDigits(text) });
 }
 
@@ -29,7 +30,7 @@ export function changeOtpInput(ctx: FingerprintContext, text: string): void {
  * Leaves the code view for the form, with nothing of the abandoned sign-in left for the next
  * person; the server is told, without waiting for its answer.
  */
-export function logoutFun(ctx: FingerprintContext): void {
+export function abandonCodeStep(ctx: FingerprintContext): void {
   const { https, url = '', port = '' } = ctx.get();
   ctx.services.api.logout(https, url, port).catch(() => undefined);
   ctx.set({ ...noSignInWaiting, isloadingCode: false, isloading: false, showOpt: false });

@@ -93,7 +93,20 @@ describe('remembered sign-in on the enrolment screen', () => {
     // Fetched by both refreshes of the start-up and by the showing handler; signed in once.
     expect(t.api.callsOf('getCompany')).toHaveLength(3);
     expect(t.api.callsOf('SignIn')).toEqual([
-      ['https', 'acme.example', '8443', 'acme', 'alice', 'typed-last', false, 'fake-push-token'],
+      [
+        'https',
+        'acme.example',
+        '8443',
+        'acme',
+        'alice',
+        'typed-last',
+        false,
+        'fake-push-token',
+        false,
+        false,
+        false,
+        {},
+      ],
     ]);
     expect(t.navigator.calls).toEqual([
       { action: 'replace', route: 'Home', params: { obj: answer, user: 'alice', credentials: typedLast } },

@@ -1,15 +1,18 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { requestCompanyConfig } from '../../../signIn/companyAnswer';
 import { fetchPushToken } from '../../../signIn/pushToken';
-import { showFormWhenOffline, storeConnectionDefaults } from '../../../signIn/startUpSteps';
+import {
+  showFormWhenOffline,
+  takeStoredHost,
+  takeStoredPort,
+  type ConnectionDefaults,
+} from '../../../signIn/startUpSteps';
 import { firstRunReset } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import type { CompanyConfig } from '../../../storage/records';
 import type { FingerprintContext } from '../fingerprintContext';
-import { rememberMeAttemp } from '../steps/rememberedSignIn';
-
-/** Without a network there is nothing to wait for: the form shows at once. */
-export const checkForOffline: (ctx: FingerprintContext) => void = showFormWhenOffline;
+import { signInRemembered } from '../steps/rememberedSignIn';
+import { readProtocol } from '../../../api/protocol';
 
 /** Fetches the company configuration with the screen's connection; undefined when none came. */
 async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | undefined> {
@@ -27,24 +30,12 @@ async function refreshConfig(ctx: FingerprintContext): Promise<CompanyConfig | u
   return config;
 }
 
-/** The stored host, or the built-in one written in its place. */
-async function readHost(ctx: FingerprintContext, fallback: () => void): Promise<void> {
-  const url = await ctx.services.store.get(Key.url);
-  if (url) return ctx.set({ url });
-  ctx.set({ url: ctx.services.config.defaultHost });
-  fallback();
-}
-
-/** The stored API port, with a configuration refresh; or port 443 of the built-in host. */
-async function readPort(ctx: FingerprintContext, fallback: () => void): Promise<void> {
-  const port = await ctx.services.store.get(Key.port);
-  if (port) {
-    ctx.set({ port });
-    if (ctx.get().companyId) void refreshConfig(ctx);
-    return;
-  }
-  ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-  fallback();
+/** The stored host and API port, with a configuration refresh when both are stored. */
+async function readConnection(ctx: FingerprintContext, defaults: () => ConnectionDefaults): Promise<void> {
+  const { store } = ctx.services;
+  takeStoredHost(ctx, await store.get(Key.url), defaults());
+  const portStored = takeStoredPort(ctx, await store.get(Key.port), defaults());
+  if (portStored && ctx.get().companyId) void refreshConfig(ctx);
 }
 
 /** Runs once per screen instance, when it is first shown. */
@@ -55,26 +46,26 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
   } catch {
     // A store that cannot be reset is read as it is.
   }
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   try {
-    const https = await store.get(Key.https);
+    const storedHttps = await store.get(Key.https);
+    const https = readProtocol(storedHttps);
     if (https) ctx.set({ https });
-    else ignoreFailure(store.set(Key.https, 'https'));
+    else if (!storedHttps) ignoreFailure(store.set(Key.https, 'https'));
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage, Key.companyid]);
     if (stored.mobileLogo) ctx.set({ mobileLogo: stored.mobileLogo });
     if (stored.loadingImage) ctx.set({ loadingImage: stored.loadingImage });
     if (stored.companyid) ctx.set({ companyId: stored.companyid });
-    await readHost(ctx, () => storeConnectionDefaults(ctx, 'https', true));
-    await readPort(ctx, () => storeConnectionDefaults(ctx, 'https', true));
+    await readConnection(ctx, () => ({ https: 'https', withWebPort: true }));
     // Only this refresh leads on to the remembered sign-in, so it runs once per screen. Without
     // a configuration it cannot start, and a remembered user would wait behind the spinner.
     if (ctx.get().url && ctx.get().companyId)
-      void refreshConfig(ctx).then((config) => (config ? rememberMeAttemp(ctx) : ctx.set({ go: true })));
+      void refreshConfig(ctx).then((config) => (config ? signInRemembered(ctx) : ctx.set({ go: true })));
     else ctx.set({ go: true });
   } catch {
     ctx.set({ go: true });
   }
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   ctx.set({ isloading: false });
   try {
     if (!isSet(await store.get(Key.rememberme))) ctx.set({ go: true });
@@ -92,14 +83,13 @@ export async function startUp(ctx: FingerprintContext): Promise<void> {
 /** Runs each time the screen is shown, the first time included: the connection may have changed. */
 export async function focusRefresh(ctx: FingerprintContext): Promise<void> {
   const { store } = ctx.services;
-  checkForOffline(ctx);
+  showFormWhenOffline(ctx);
   try {
     const companyid = await store.get(Key.companyid);
     if (companyid) ctx.set({ companyId: companyid });
     const stored = await store.getMany([Key.mobileLogo, Key.loadingImage]);
     ctx.set({ mobileLogo: stored.mobileLogo ?? '', loadingImage: stored.loadingImage ?? '' });
-    await readHost(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
-    await readPort(ctx, () => storeConnectionDefaults(ctx, ctx.get().https, false));
+    await readConnection(ctx, () => ({ https: ctx.get().https, withWebPort: false }));
   } catch {
     // The screen keeps what it holds.
   }

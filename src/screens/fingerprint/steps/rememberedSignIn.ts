@@ -1,10 +1,12 @@
 import type { Environment } from '../../../signIn/environment';
 import { openHome } from '../../../signIn/openHome';
-import { classifySignIn, isDevicePermitted } from '../../../signIn/signInAnswer';
+import { waitingForCode } from '../../../signIn/codeWaiting';
+import { deviceRefusedMessage, signInOutcome } from '../../../signIn/signInOutcome';
 import { keepSignIn, rememberedCredentials, type Credentials } from '../../../signIn/signInRecords';
+import { signIn } from '../../../signIn/signInRequest';
 import { noSignInWaiting } from '../../../signIn/verifyCode';
-import type { SignInAnswer } from '../../../storage/records';
-import { showBanner, type FingerprintContext } from '../fingerprintContext';
+import { showBanner } from '../../../components/screenBanner';
+import type { FingerprintContext } from '../fingerprintContext';
 
 /** The connection and company on the screen, which its sign-ins go to. */
 export function screenEnvironment(ctx: FingerprintContext): Environment {
@@ -19,53 +21,45 @@ export function connectionChanged(ctx: FingerprintContext): void {
 }
 
 /** What a remembered sign-in on this screen ends in: Home, the code view, or the form again. */
-export async function doLogin(ctx: FingerprintContext, user: string, password: string): Promise<void> {
+export async function signInStored(ctx: FingerprintContext, user: string, password: string): Promise<void> {
   const { api, store } = ctx.services;
   ctx.set(noSignInWaiting);
   const environment = screenEnvironment(ctx);
-  const { https, url, port, companyId } = environment;
   const { isexternallogin, fcmToken } = ctx.get();
-  const stop = () => ctx.set({ isloading: false, go: true });
-  let answer: Awaited<ReturnType<typeof api.SignIn>>;
-  try {
-    answer = await api.SignIn(https, url, port, companyId, user, password, isexternallogin, fcmToken);
-  } catch {
-    answer = { isError: 'offline' };
-  }
-  const outcome = classifySignIn(answer);
-  if (outcome.kind === 'offline') {
-    stop();
-    return showBanner(ctx, 'warning', 'Network error');
-  }
-  if (outcome.kind === 'refused') {
-    showBanner(ctx, 'danger', outcome.message);
-    return stop();
-  }
-  const signedIn: SignInAnswer = outcome.answer;
-  if (!isDevicePermitted(signedIn, ctx.get().UniqueId)) {
-    showBanner(ctx, 'warning', 'This device does not have permission for this account.');
-    return stop();
-  }
   const source = { environment, credentials: { user, password } };
-  if (ctx.get().mfa === true) {
-    ctx.set({
-      objtosend: signedIn,
-      signInSource: source,
-      secret: signedIn.mfaSecretKey || signedIn.data?.userObj?.secret,
-      email: user,
-      password,
-      showOpt: true,
-      go: true,
-    });
-    return;
+  const stop = () => ctx.set({ isloading: false, go: true });
+  const outcome = await signInOutcome(
+    () => signIn(api, environment, { user, password, isexternallogin, fcmToken }),
+    { needsCode: () => ctx.get().mfa === true, deviceId: () => ctx.get().UniqueId },
+  );
+  switch (outcome.kind) {
+    case 'notSent':
+    case 'offline':
+      stop();
+      return showBanner(ctx, 'warning', 'Network error');
+    case 'refused':
+      showBanner(ctx, 'danger', outcome.message);
+      return stop();
+    case 'deviceRefused':
+      showBanner(ctx, 'warning', deviceRefusedMessage);
+      return stop();
+    case 'needsCode':
+      return ctx.set({
+        ...waitingForCode(outcome.answer, { source, user, secret: 'setUpKeyFirst' }),
+        password,
+        go: true,
+      });
+    case 'signedIn':
+      break;
   }
+  const { answer } = outcome;
   ctx.set({ isloading: false, password: '' });
-  keepSignIn(store, { user, password, answer: signedIn, environment }).catch(() => undefined);
-  if (!(await openHome(ctx, source, { obj: signedIn, user }))) connectionChanged(ctx);
+  keepSignIn(store, { user, password, answer, environment }).catch(() => undefined);
+  if (!(await openHome(ctx, source, { obj: answer, user }))) connectionChanged(ctx);
 }
 
 /** Signs a remembered user in at once, with the last typed credentials, never the enrolled ones. */
-export async function rememberMeAttemp(ctx: FingerprintContext): Promise<void> {
+export async function signInRemembered(ctx: FingerprintContext): Promise<void> {
   let credentials: Credentials | undefined;
   try {
     credentials = await rememberedCredentials(ctx.services.store, {
@@ -76,5 +70,5 @@ export async function rememberMeAttemp(ctx: FingerprintContext): Promise<void> {
     credentials = undefined;
   }
   if (!credentials) return ctx.set({ go: true });
-  await doLogin(ctx, credentials.user, credentials.password);
+  await signInStored(ctx, credentials.user, credentials.password);
 }

@@ -1,5 +1,6 @@
 import type { SignInSource } from '../../../signIn/openHome';
 import type { CompanyConfig, SignInAnswer } from '../../../storage/records';
+import type { Protocol } from '../../../api/protocol';
 
 /** Everything the enrolment screen holds. */
 export interface FingerprintValues {
@@ -17,7 +18,7 @@ export interface FingerprintValues {
   showOpt: boolean;
   /** A code verification is running. */
   isloadingCode: boolean;
-  https: string;
+  https: Protocol;
   url?: string;
   port?: string;
   companyId: string;

@@ -9,7 +9,7 @@ import { fonts } from '../../../shell/fontFamilies';
 import type { FingerprintColours } from './fingerprintColours';
 import type { FingerprintState } from '../fingerprintModel';
 
-const faceIdPicture = require('../../Images/faceid.png');
+const faceIdPicture = require('../../../../assets/pictures/faceid.png');
 
 function BiometricPicture({ os, colours }: { os: PlatformOS; colours: FingerprintColours }) {
   if (os === 'ios')

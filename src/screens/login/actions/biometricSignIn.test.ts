@@ -143,6 +143,61 @@ describe('biometric sign-in', () => {
     expect(login.state()).toMatchObject({ go: true, isloading: false });
   });
 
+  describe('on a phone, whose OS keeps the enrolled password behind its own check', () => {
+    function phoneLogin(os: PlatformOS) {
+      const login = loginScreen(enrolled, os);
+      const osChecks = os === 'android' ? 'writeAndRelease' : 'release';
+      login.biometrics.osChecks = osChecks;
+      login.secure.osChecks = osChecks;
+      return login;
+    }
+
+    it.each<PlatformOS>(['android', 'ios'])(
+      'on %s asks once, when the OS releases the password',
+      async (os) => {
+        const login = phoneLogin(os);
+        login.api.answer('SignIn', { token: 'fresh' });
+        await press(login);
+        expect([login.biometrics.prompts, login.secure.biometricPrompts]).toEqual([
+          [],
+          ['Touch ID Authentication'],
+        ]);
+        expect(login.api.callsOf('SignIn')[0].slice(4, 6)).toEqual(['finger.user', 'finger-pass']);
+        expect(login.navigator.last()).toMatchObject({ route: 'Home' });
+      },
+    );
+
+    it('changes nothing when the OS check is cancelled or fails', async () => {
+      const login = phoneLogin('android');
+      login.secure.biometricCheck = 'cancelled';
+      const before = login.stored();
+      await press(login);
+      expect(login.api.calls).toEqual([]);
+      expect(login.stored()).toEqual(before);
+      expect(login.banner.shown).toEqual([]);
+      expect(login.state()).toMatchObject({ isloading: false, go: true });
+    });
+
+    it.each<[PlatformOS, string]>([
+      ['android', 'Touch ID changed on this device. Please set it up again.'],
+      ['ios', 'Face ID changed on this device. Please set it up again.'],
+    ])('on %s clears the enrolment the changed biometrics voided and says "%s"', async (os, text) => {
+      const login = phoneLogin(os);
+      login.secure.changeEnrolledBiometrics('password1Finger');
+      await press(login);
+      expect(login.api.calls).toEqual([]);
+      expect(login.stored().enableFingerPrint).toBe('');
+      expect(login.banner.shown).toEqual([
+        { message: text, type: 'danger', position: 'top', duration: 4000 },
+      ]);
+      expect(login.state()).toMatchObject({ isloading: false, go: true });
+
+      // The next press leads to a new enrolment instead of another failed release.
+      await press(login);
+      expect(login.navigator.last()).toMatchObject({ route: 'Fingerprint' });
+    });
+  });
+
   it('opens the enrolment screen with the company colours, without a prompt, when nothing is enrolled', async () => {
     const login = loginScreen({ ...enrolled, enableFingerPrint: '' });
     login.model.setState({ textColorLogin: '#111111', textColorButton: '#222222' });

@@ -1,8 +1,9 @@
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import type { SignInSource } from '../../../signIn/openHome';
 import { keepSignIn, keepTypedAttempt } from '../../../signIn/signInRecords';
-import { showBanner, type LoginContext } from '../loginContext';
-import { passwordSignIn, type SignInResult } from '../steps/passwordSignIn';
+import { showBanner } from '../../../components/screenBanner';
+import type { LoginContext } from '../loginContext';
+import { passwordSignIn } from '../steps/passwordSignIn';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
@@ -15,7 +16,7 @@ function missingField(companyId: string, user: string, password: string): string
 }
 
 /** The "Log In" button. */
-export async function handleSignIn(ctx: LoginContext): Promise<void> {
+export async function signInTyped(ctx: LoginContext): Promise<void> {
   const { store } = ctx.services;
   ctx.set(noSignInUnderWay);
   const { email: user, password, companyId } = ctx.get();
@@ -34,13 +35,8 @@ export async function handleSignIn(ctx: LoginContext): Promise<void> {
     environment: { https, url, port, companyId },
     credentials: { user, password },
   };
-  let answer: SignInResult;
-  try {
-    answer = await passwordSignIn(ctx, source.environment, user, password);
-  } catch {
-    return ctx.set({ isloading: false });
-  }
   const keep: KeepSignIn = (signedIn) =>
     keepSignIn(store, { user, password, answer: signedIn, environment: source.environment });
-  await settleSignIn(ctx, answer, user, keep, () => user, source);
+  const ask = () => passwordSignIn(ctx, source.environment, { user, password });
+  await settleSignIn(ctx, ask, user, keep, () => user, source);
 }

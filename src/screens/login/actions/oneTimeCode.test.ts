@@ -3,7 +3,7 @@ import { connectedStore, settle, setUpLogin } from '../testing/loginFixture';
 
 const kept: SignInAnswer = { token: 'signed-in', data: { userObj: { secret: 'S1', isJDEUser: true } } };
 const typed = { user: 'alice', password: 'pass-1' };
-const acme = { https: 'https', url: 'acme.example', port: '8443', companyId: 'acme' };
+const acme = { https: 'https' as const, url: 'acme.example', port: '8443', companyId: 'acme' };
 
 /** A screen showing the code view after a sign-in as "alice". */
 function codeView() {
@@ -161,7 +161,7 @@ describe('authenticator set-up', () => {
   it('copies the secret key and says so', () => {
     const login = codeView();
     login.state().copyItem();
-    expect(login.clipboard.text).toBe('K1');
+    expect([login.clipboard.text, login.clipboard.secret]).toEqual(['K1', true]);
     expect(login.banner.shown).toEqual([
       { message: 'Secret key has been copied', type: 'success', position: 'top', duration: 4000 },
     ]);

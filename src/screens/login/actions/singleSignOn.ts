@@ -1,22 +1,23 @@
 import type { GoogleData } from '../../../api/types';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { keepSingleSignOn } from '../../../signIn/signInRecords';
+import { signIn } from '../../../signIn/signInRequest';
 import { Key } from '../../../storage/keys';
-import { showBanner, type LoginContext } from '../loginContext';
-import type { SignInResult } from '../steps/passwordSignIn';
+import { showBanner } from '../../../components/screenBanner';
+import type { LoginContext } from '../loginContext';
 import { settleSignIn, type KeepSignIn } from '../steps/settleSignIn';
 import { noSignInUnderWay } from '../steps/signInEnd';
 import { readStoredConnection, signInConnection } from '../steps/storedConnection';
 import { providerOf } from '../values/ssoProvider';
 
-export const oktaScopes = ['openid', 'profile', 'offline_access'];
-export const azureScope = 'openid profile User.Read';
+const oktaScopes = ['openid', 'profile', 'offline_access'];
+const azureScope = 'openid profile User.Read';
 
 /**
  * Signs in to the company server with an identity provider's user and tokens. A good answer is
  * kept under the provider's user, whatever the user-name field holds.
  */
-export async function handleSignInAzure(
+async function signInWithProvider(
   ctx: LoginContext,
   providerUser: string,
   accessToken: string,
@@ -39,31 +40,19 @@ export async function handleSignInAzure(
   if (!connection) return;
   const { url, port, https } = connection;
 
-  const { password, isexternallogin, fcmToken } = ctx.get();
-  let answer: SignInResult;
-  try {
-    answer = await api.SignIn(
-      https,
-      url,
-      port,
-      companyId,
-      providerUser,
-      password,
-      isexternallogin,
-      fcmToken,
-      true,
-      accessToken,
-      idToken,
-      googleData,
-    );
-  } catch {
-    return ctx.set({ isloading: false });
-  }
   const environment = { https, url, port, companyId };
+  const { password, isexternallogin, fcmToken } = ctx.get();
+  const ask = () =>
+    signIn(
+      api,
+      environment,
+      { user: providerUser, password, isexternallogin, fcmToken },
+      { accessToken, idToken, googleData },
+    );
   const keep: KeepSignIn = (signedIn) =>
     keepSingleSignOn(store, { user: providerUser, answer: signedIn, environment });
   // The server checked no password, so the page is handed none.
-  await settleSignIn(ctx, answer, providerUser, keep, () => ctx.get().email, { environment });
+  await settleSignIn(ctx, ask, providerUser, keep, () => ctx.get().email, { environment });
 }
 
 /**
@@ -84,7 +73,7 @@ async function oktaSignIn(ctx: LoginContext): Promise<void> {
     return { user: String(user.preferred_username ?? ''), accessToken: access_token, idToken: id_token };
   });
   identity.then(
-    ({ user, accessToken, idToken }) => handleSignInAzure(ctx, user, accessToken, idToken, {}),
+    ({ user, accessToken, idToken }) => signInWithProvider(ctx, user, accessToken, idToken, {}),
     () => undefined,
   );
 }
@@ -101,7 +90,7 @@ async function azureSignIn(ctx: LoginContext): Promise<void> {
   } catch {
     return ctx.set({ isloading: false });
   }
-  await handleSignInAzure(ctx, tokens.userId, tokens.accessToken, tokens.rawIdToken, {});
+  await signInWithProvider(ctx, tokens.userId, tokens.accessToken, tokens.rawIdToken, {});
 }
 
 async function googleSignIn(ctx: LoginContext): Promise<void> {
@@ -118,7 +107,7 @@ async function googleSignIn(ctx: LoginContext): Promise<void> {
   }
   const { idToken } = result;
   // The server checks the token against the company's own client id, not the app's built-in one.
-  await handleSignInAzure(ctx, result.user.email, idToken, idToken, {
+  await signInWithProvider(ctx, result.user.email, idToken, idToken, {
     credential: idToken,
     clientId: ctx.get().clientid,
   });
@@ -127,7 +116,7 @@ async function googleSignIn(ctx: LoginContext): Promise<void> {
 const signIns = { okta: oktaSignIn, googlesso: googleSignIn, azure: azureSignIn };
 
 /** The single sign-on button. */
-export function azureauth(ctx: LoginContext): Promise<void> {
+export function startSingleSignOn(ctx: LoginContext): Promise<void> {
   ctx.set(noSignInUnderWay);
   return signIns[providerOf(ctx.get().ssotype)](ctx);
 }

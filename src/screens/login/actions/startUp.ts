@@ -2,12 +2,19 @@ import { fetchPushToken } from '../../../signIn/pushToken';
 import { firstRunReset } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import { focusKeys, startUpKeys, valuesFromStored } from '../values/companyValues';
-import { showFormWhenOffline, storeConnectionDefaults } from '../../../signIn/startUpSteps';
+import {
+  showFormWhenOffline,
+  takeStoredHost,
+  takeStoredPort,
+  type ConnectionDefaults,
+} from '../../../signIn/startUpSteps';
 import { fetchCompanyConfig } from '../steps/configRefresh';
+import { signInRemembered } from '../steps/storedSignIn';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
+import { readProtocol } from '../../../api/protocol';
 
 /** The announcements are read afresh from their stored text each time: the same list is no change. */
 function sameValue(held: unknown, value: unknown): boolean {
@@ -16,6 +23,9 @@ function sameValue(held: unknown, value: unknown): boolean {
 }
 
 type GatheringContext = LoginContext & { finish(): void };
+
+/** A start-up that finds no host or port writes the https defaults, the web port with them. */
+const startUpDefaults: ConnectionDefaults = { https: 'https', withWebPort: true };
 
 /**
  * The start-up's steps set their values one at a time, in their order; the screen receives them
@@ -47,17 +57,17 @@ function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringCon
 }
 
 /**
- * The refresh the start-up runs with the stored API port. A start-up that obtains no
- * configuration shows the form, so a remembered user whose server is down is not left waiting.
+ * The refresh the start-up runs with the stored API port, then the remembered sign-in. A start-up
+ * that obtains no configuration shows the form, so a remembered user whose server is down is not
+ * left waiting.
  */
 async function startUpRefresh(ctx: LoginContext, storedPort: string | null): Promise<void> {
-  if (storedPort) ctx.set({ port: storedPort });
-  else {
-    ctx.set({ port: '443', url: ctx.services.config.defaultHost });
-    storeConnectionDefaults(ctx, 'https', true);
-  }
+  takeStoredPort(ctx, storedPort, startUpDefaults);
   const config = ctx.get().companyId ? await fetchCompanyConfig(ctx, 'startUp') : undefined;
-  if (!config) ctx.set({ go: true });
+  if (!config) return ctx.set({ go: true });
+  // Started as the configuration arrives, so it reads the enrolment before the lock-key rule
+  // may clear it: the rule writes only once its own read has come back.
+  void signInRemembered(ctx);
 }
 
 function takeManagedConfig(ctx: LoginContext): void {
@@ -67,7 +77,8 @@ function takeManagedConfig(ctx: LoginContext): void {
     .then(() => managedConfig.getConfig())
     .then((managed) => {
       if (!managed) return;
-      const { port, companyId, url, https } = managed;
+      const { port, companyId, url } = managed;
+      const https = readProtocol(managed.https);
       ctx.set({
         ...(port !== undefined && { port }),
         ...(companyId !== undefined && { companyId }),
@@ -83,16 +94,10 @@ function takeManagedConfig(ctx: LoginContext): void {
  * Resolves once the first values are read, with the reads that go on beside the start-up.
  */
 async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promise<unknown> }> {
-  const { store, config } = ctx.services;
+  const { store } = ctx.services;
   ctx.set(valuesFromStored(await store.getMany(startUpKeys)));
   const url = store.get(Key.url).then(
-    (url) => {
-      if (url) ctx.set({ url });
-      else {
-        ctx.set({ url: config.defaultHost });
-        storeConnectionDefaults(ctx, 'https', true);
-      }
-    },
+    (url) => takeStoredHost(ctx, url, startUpDefaults),
     () => undefined,
   );
   // Only the reading: the configuration the refresh fetches arrives when it arrives.
@@ -146,27 +151,19 @@ export async function startUp(screen: LoginContext): Promise<void> {
 
 /** Runs each time the screen gains focus: the stored connection and branding may have changed. */
 export async function focusRefresh(screen: LoginContext): Promise<void> {
-  const { store, config } = screen.services;
+  const { store } = screen.services;
   const ctx = gathering(screen, { dataLoaded: false, password: '' });
   showFormWhenOffline(ctx);
   try {
-    const url = await store.get(Key.url);
-    if (url) ctx.set({ url });
-    else {
-      ctx.set({ url: config.defaultHost });
-      storeConnectionDefaults(ctx, ctx.get().https, false);
-    }
+    takeStoredHost(ctx, await store.get(Key.url), { https: ctx.get().https, withWebPort: false });
     const stored = valuesFromStored(await store.getMany(focusKeys));
     if (ctx.get().managedHttps) delete stored.https;
     ctx.set(stored);
-    const port = await store.get(Key.port);
-    if (port) {
-      ctx.set({ port });
-      if (ctx.get().companyId) void fetchCompanyConfig(ctx, 'focus');
-    } else {
-      ctx.set({ port: '443', url: config.defaultHost });
-      storeConnectionDefaults(ctx, ctx.get().https, false);
-    }
+    const portStored = takeStoredPort(ctx, await store.get(Key.port), {
+      https: ctx.get().https,
+      withWebPort: false,
+    });
+    if (portStored && ctx.get().companyId) void fetchCompanyConfig(ctx, 'focus');
   } catch {
     // The screen keeps what it holds and finishes loading.
   }

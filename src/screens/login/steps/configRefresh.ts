@@ -4,12 +4,11 @@ import type { CompanyConfig } from '../../../storage/records';
 import { valuesFromConfig } from '../values/companyValues';
 import { ignoreFailure } from '../../../shell/ignoreFailure';
 import { type LoginContext } from '../loginContext';
-import { rememberMeAttemp } from './storedSignIn';
 
 /**
  * Fetches the company configuration with the screen's connection and applies it; resolves with
- * it, or undefined when none was obtained. At start-up the remembered sign-in follows at once,
- * behind the lock-key rule's read but ahead of its write, so it sees the enrolment as it was.
+ * it, or undefined when none was obtained. The lock-key rule's read is issued before this
+ * resolves, its write only after that read has come back.
  */
 export async function fetchCompanyConfig(
   ctx: LoginContext,
@@ -22,6 +21,5 @@ export async function fetchCompanyConfig(
   ctx.set(valuesFromConfig(config));
   ignoreFailure(store.setMany(loginRefreshEntries(config, moment)));
   ignoreFailure(applyLockKeyRule(store, config));
-  if (moment === 'startUp') void rememberMeAttemp(ctx);
   return config;
 }

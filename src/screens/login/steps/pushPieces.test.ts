@@ -71,26 +71,29 @@ describe('push token in the sign-in', () => {
       },
       limitMs: 20_000,
     },
-  ])('shows the form at once with $case and ends the start-up at its time limit', async ({ arrange, limitMs }) => {
-    const login = setUpLogin({ stored: connectedStore });
-    arrange(login);
-    let ended = false;
-    void login
-      .state()
-      .startUp()
-      .then(() => (ended = true));
-    void login.state().focusRefresh();
-    await settle();
-    expect(login.state()).toMatchObject({ go: true, dataLoaded: true, fcmToken: undefined });
-    expect(login.push.postNotificationRequests).toBe(0);
+  ])(
+    'shows the form at once with $case and ends the start-up at its time limit',
+    async ({ arrange, limitMs }) => {
+      const login = setUpLogin({ stored: connectedStore });
+      arrange(login);
+      let ended = false;
+      void login
+        .state()
+        .startUp()
+        .then(() => (ended = true));
+      void login.state().focusRefresh();
+      await settle();
+      expect(login.state()).toMatchObject({ go: true, dataLoaded: true, fcmToken: undefined });
+      expect(login.push.postNotificationRequests).toBe(0);
 
-    await jest.advanceTimersByTimeAsync(limitMs - 1);
-    expect(ended).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(ended).toBe(true);
-    expect(login.push.postNotificationRequests).toBe(1);
-  });
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(ended).toBe(true);
+      expect(login.push.postNotificationRequests).toBe(1);
+    },
+  );
 
   it.each([
     ['a token that comes after its time limit', 'token', 'late-token'],

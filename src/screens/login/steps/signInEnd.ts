@@ -1,7 +1,8 @@
 import { openHome, type SignInSource } from '../../../signIn/openHome';
 import { noSignInWaiting } from '../../../signIn/verifyCode';
 import type { SignInAnswer } from '../../../storage/records';
-import { showBanner, type LoginContext } from '../loginContext';
+import { showBanner } from '../../../components/screenBanner';
+import type { LoginContext } from '../loginContext';
 
 /** What a sign-in left on the screen, emptied before the next one and when the user leaves it. */
 export const noSignInUnderWay = {
@@ -14,7 +15,7 @@ export const noSignInUnderWay = {
  * The sign-in is done: the Home screen replaces this one, with the answer and its user, unless
  * the environment that gave the answer is no longer the one connected.
  */
-export async function navigateHome(
+export async function goHome(
   ctx: LoginContext,
   answer: SignInAnswer,
   user: string,
@@ -28,11 +29,11 @@ export async function navigateHome(
 /** The connection changed under a sign-in: its answer is dropped and the form shows again. */
 function connectionChanged(ctx: LoginContext): void {
   ctx.set({ ...noSignInUnderWay, showOpt: false, isloadingCode: false });
-  handleError(ctx, 'Configuration is not correct');
+  stopWithBanner(ctx, 'Configuration is not correct');
 }
 
 /** The sign-in stopped: the form shows again, with the reason in a banner. */
-export function handleError(ctx: LoginContext, message: string): void {
+export function stopWithBanner(ctx: LoginContext, message: string): void {
   showBanner(ctx, 'danger', message);
   ctx.set({ go: true, isloading: false });
 }

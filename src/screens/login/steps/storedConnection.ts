@@ -1,10 +1,12 @@
 import { Key } from '../../../storage/keys';
-import { showBanner, type LoginContext } from '../loginContext';
+import { showBanner } from '../../../components/screenBanner';
+import type { LoginContext } from '../loginContext';
+import { readProtocol, type Protocol } from '../../../api/protocol';
 
-export interface StoredConnection {
+interface StoredConnection {
   url: string | null;
   port: string | null;
-  https: string;
+  https: Protocol;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface StoredConnection {
  */
 export function readStoredConnection(ctx: LoginContext): Promise<StoredConnection> {
   return ctx.services.store.getMany([Key.url, Key.port, Key.https]).then(({ url, port, https }) => {
-    const connection = { url, port, https: https || ctx.get().https };
+    const connection = { url, port, https: readProtocol(https) ?? ctx.get().https };
     ctx.set({ url: url ?? undefined, port: port ?? undefined, https: connection.https });
     return connection;
   });
@@ -26,7 +28,7 @@ export function readStoredConnection(ctx: LoginContext): Promise<StoredConnectio
 export async function signInConnection(
   ctx: LoginContext,
   stored: Promise<StoredConnection>,
-): Promise<{ url: string; port: string; https: string } | undefined> {
+): Promise<{ url: string; port: string; https: Protocol } | undefined> {
   ctx.set({ isloading: true });
   let connection: StoredConnection;
   try {

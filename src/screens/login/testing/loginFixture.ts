@@ -16,7 +16,7 @@ export function setUpLogin(options: { stored?: Partial<Record<StoreKey, string>>
 
 /** The screen's connection and device, as a started screen over `connectedStore` holds them. */
 export const connectedForm = {
-  https: 'https',
+  https: 'https' as const,
   url: 'acme.example',
   port: '8443',
   companyId: 'acme',

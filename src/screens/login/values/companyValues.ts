@@ -4,6 +4,7 @@ import type { StoredValues } from '../../../storage/types';
 import { parseStoredAnnouncement } from '../../../storage/announcement';
 import { isOn } from '../../../storage/companyConfigKeys';
 import type { LoginValues } from './loginValues';
+import { readProtocol } from '../../../api/protocol';
 
 /** The configuration's value, or "" when the server left it out or switched it off. */
 function orEmpty<T>(value: T | null | undefined | false | 0 | ''): T | '' {
@@ -72,7 +73,8 @@ export function valuesFromStored(stored: Partial<StoredValues<BrandingKey>>): Pa
   const values: Partial<LoginValues> = {};
   const text = (key: BrandingKey) => stored[key] ?? '';
   const has = (key: BrandingKey) => key in stored;
-  if (has(Key.https) && stored.https) values.https = stored.https;
+  const https = readProtocol(stored.https);
+  if (has(Key.https) && https) values.https = https;
   if (has(Key.username)) values.email = text(Key.username);
   if (has(Key.companyid)) values.companyId = text(Key.companyid);
   if (has(Key.announcement)) values.announcement = parseStoredAnnouncement(stored.announcement ?? null);

@@ -1,8 +1,9 @@
 import type { SignInSource } from '../../../signIn/openHome';
 import type { Announcement, CompanyConfig, SignInAnswer } from '../../../storage/records';
+import type { Protocol } from '../../../api/protocol';
 
 /** A configuration flag as the screen holds it: the server's value, its text form, or "" for none. */
-export type FlagValue = CompanyConfig['isso'] | string;
+type FlagValue = CompanyConfig['isso'] | string;
 
 /** Everything the Login screen holds, under the names the rest of the app uses for them. */
 export interface LoginValues {
@@ -13,7 +14,7 @@ export interface LoginValues {
   companyId: string;
   url?: string;
   port?: string;
-  https: string;
+  https: Protocol;
   /** The device management gave the protocol: the focus refresh keeps it instead of the stored one. */
   managedHttps: boolean;
   isloading: boolean;

@@ -19,7 +19,7 @@ function lastLoginMs(lastLogin: unknown): number | undefined {
 type WaiverRule = Pick<LoginValues, 'mfa' | 'mfanumberofdays' | 'mfanumberofdaysenable'>;
 
 /** A recent enough sign-in spares the user the one-time code, when the company allows it. */
-export function isOneTimeCodeWaived(rule: WaiverRule, answer: SignInAnswer, now: number): boolean {
+function isOneTimeCodeWaived(rule: WaiverRule, answer: SignInAnswer, now: number): boolean {
   if (!isTrueOrText(rule.mfanumberofdaysenable)) return false;
   const lastLogin = answer.user?.lastLogin;
   if (lastLogin === undefined || lastLogin === null || lastLogin === '') return false;

@@ -1,4 +1,4 @@
-export type SsoProvider = 'okta' | 'googlesso' | 'azure';
+type SsoProvider = 'okta' | 'googlesso' | 'azure';
 
 /** The company's single sign-on provider: "okta" and "googlesso" name theirs, anything else is Azure AD. */
 export function providerOf(ssotype: string): SsoProvider {

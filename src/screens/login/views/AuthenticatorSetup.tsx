@@ -1,10 +1,23 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { fonts } from '../../../shell/fontFamilies';
 
-/** Lets a user add the account to an authenticator app: by the QR code or the copied key. */
-export default function AuthenticatorSetup({ secretKey, onCopy }: { secretKey: string; onCopy: () => void }) {
+/**
+ * Lets a user add the account to an authenticator app: by the QR code or the copied key. The secret
+ * stays out of screenshots and the app switcher's preview while it is shown.
+ */
+export default function AuthenticatorSetup({
+  secretKey,
+  onCopy,
+  keepOutOfCaptures,
+}: {
+  secretKey: string;
+  onCopy: () => void;
+  keepOutOfCaptures: () => () => void;
+}) {
+  useEffect(() => keepOutOfCaptures(), [keepOutOfCaptures]);
   return (
     <View testID="authenticator-setup" style={styles.setup}>
       <View style={styles.separator} />

@@ -5,7 +5,7 @@ import { fonts } from '../../../shell/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import type { LoginColours } from './loginColours';
 
-const faceIdPicture = require('../../Images/faceid.png');
+const faceIdPicture = require('../../../../assets/pictures/faceid.png');
 
 export default function BiometricControl({
   os,

@@ -38,7 +38,11 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
       </BusyButton>
       {state.mfaSecretKey && isTrueOrText(state.showmfasetup) ? (
         <Suspense fallback={null}>
-          <AuthenticatorSetup secretKey={state.mfaSecretKey} onCopy={state.copyItem} />
+          <AuthenticatorSetup
+            secretKey={state.mfaSecretKey}
+            onCopy={state.copyItem}
+            keepOutOfCaptures={state.keepSecretOutOfCaptures}
+          />
         </Suspense>
       ) : null}
     </View>

@@ -363,12 +363,14 @@ describe('code view', () => {
     [{ mfaSecretKey: 'K1', showmfasetup: '' }, false],
     [{ mfaSecretKey: undefined, showmfasetup: true }, false],
   ])('with %j offers the authenticator set-up: %s', async (values, offered) => {
-    await draw({ ...codeView, ...values });
+    const login = await draw({ ...codeView, ...values });
     if (offered) {
       // The set-up's code loads when it is first drawn: once its module is in, the view shows it.
       await act(() => import('./AuthenticatorSetup'));
       expect(screen.getByTestId('secret-qr-code')).toBeOnTheScreen();
       expect(screen.getByText('Copy secret key')).toBeOnTheScreen();
     } else expect(screen.queryByTestId('authenticator-setup')).not.toBeOnTheScreen();
+    // The secret stays out of screenshots and previews exactly while it is shown.
+    expect(login.screenCapture.held).toBe(offered ? 1 : 0);
   });
 });

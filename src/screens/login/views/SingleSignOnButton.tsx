@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { providerOf } from '../values/ssoProvider';
 
 const pictures = {
-  okta: { source: require('../../Images/okta.png'), height: 50, buttonHeight: undefined },
-  googlesso: { source: require('../../Images/google.png'), height: 70, buttonHeight: 60 },
-  azure: { source: require('../../Images/azure.png'), height: 30, buttonHeight: undefined },
+  okta: { source: require('../../../../assets/pictures/okta.png'), height: 50, buttonHeight: undefined },
+  googlesso: { source: require('../../../../assets/pictures/google.png'), height: 70, buttonHeight: 60 },
+  azure: { source: require('../../../../assets/pictures/azure.png'), height: 30, buttonHeight: undefined },
 };
 
 export default function SingleSignOnButton({

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { envelopeAnswer, injectedEnvelope, scriptSafeLiteral } from './envelope';
+import { envelopeAnswer, injectedEnvelope, scriptSafeLiteral } from './pageAnswerScript';
 import type { AnswerPayload } from '@tarvo/page-bridge/protocol';
 
 import { pageMessage, type PageMessage } from '../bridge/pageMessage';
