@@ -1,20 +1,22 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import type { ReferenceServer } from '../server/referenceServer';
 import { addAuthenticator } from './support/authenticator';
 import { banner } from './support/banner';
 import { chromiumArgs, findChromium } from './support/chromium';
-import { demoConnection, demoUsers } from './support/demo';
+import { currentOtpCode, demoConnection, demoUsers } from './support/demo';
 import { seedStore, type SeedValues } from './support/seedStore';
 import { connectTo } from './support/settingsForm';
+import { startSpareServer } from './support/spareServer';
 import { expect, test } from './support/test';
 import { testWebPort } from './support/testServer';
 
 /**
  * The only rules the app breaks on purpose, each only where one of the colours named draws the
  * text or its background. They are the app's own and the platform banner's colours, kept as they
- * are designed; a user who needs more contrast gets it from the platform's high-contrast and
- * larger-text settings.
+ * are designed; a user who needs more contrast asks the system for it, and gets darker shades
+ * (checked below with that setting on).
  */
 const allowList = [
   {
@@ -41,8 +43,10 @@ interface Violation {
   colours: string[];
 }
 
-const allowed = ({ rule, colours }: Violation) =>
-  allowList.some(
+type AllowList = readonly { rule: string; colours: readonly string[]; reason: string }[];
+
+const allowed = ({ rule, colours }: Violation, list: AllowList = allowList) =>
+  list.some(
     (entry) =>
       entry.rule === rule && colours.some((colour) => (entry.colours as readonly string[]).includes(colour)),
   );
@@ -225,33 +229,62 @@ async function violations(page: Page): Promise<Violation[]> {
 }
 
 /**
- * Waits until the element and everything around it is drawn fully opaque: banners fade in, and
- * axe would otherwise measure the contrast of colours half-way, as slowly as the machine draws.
+ * Icon glyphs that a reader would read out as text: the icon fonts draw them from the private
+ * use area, which has no name to say. The banner host's own close icon is the banner's business.
+ */
+const glyphsForReaders = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? '') || !holder) continue;
+      if (holder.closest('[aria-hidden="true"], [data-testid="message-banner"]')) continue;
+      const named = holder.closest('[data-testid], [aria-label]');
+      found.push(named?.getAttribute('data-testid') ?? named?.getAttribute('aria-label') ?? holder.tagName);
+    }
+    return found;
+  });
+
+/**
+ * Waits until everything around the element is drawn fully opaque: banners fade in, and axe would
+ * otherwise measure the contrast of colours half-way, as slowly as the machine draws. The element's
+ * own opacity is its look (a disabled button is faded).
  */
 async function fullyOpaque(shown: Locator) {
   const opacity = () =>
     shown.evaluate((element) => {
       let product = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
+      for (let node: Element | null = element.parentElement; node; node = node.parentElement)
         product *= Number(getComputedStyle(node).opacity);
       return product;
     });
   await expect.poll(opacity).toBe(1);
 }
 
-async function checkUnderAxe(page: Page, state: ScreenState) {
+async function checkUnderAxe(page: Page, state: ScreenState, list: AllowList = allowList) {
   await page.setViewportSize({ width: 390, height: 844 });
   await state.reach(page);
   await expect(state.shown(page)).toBeVisible();
   await fullyOpaque(state.shown(page));
-  expect((await violations(page)).filter((found) => !allowed(found))).toEqual([]);
+  expect((await violations(page)).filter((found) => !allowed(found, list))).toEqual([]);
   await expect(page.getByRole('heading', { name: state.heading, level: 1 })).toBeAttached();
+  expect(await glyphsForReaders(page)).toEqual([]);
 }
 
 test.describe('screen states under axe (WCAG 2.2 A and AA)', () => {
   for (const state of screenStates) {
     test(`${state.name}: nothing outside the allow-list, and the screen's heading`, ({ page }) =>
       checkUnderAxe(page, state));
+  }
+});
+
+test.describe('screen states under axe with more contrast asked for', () => {
+  // The system's "increase contrast": the app's own colours reach 4.5:1, so nothing is let off.
+  test.use({ contrast: 'more' });
+  for (const state of screenStates) {
+    test(`${state.name}: nothing at all, and the screen's heading`, ({ page }) =>
+      checkUnderAxe(page, state, []));
   }
 });
 
@@ -608,6 +641,11 @@ test('the password managers are told which field holds what', async ({ page }) =
   await openLogin(page, demoConnection());
   await expect(page.getByTestId('username-input')).toHaveAttribute('autocomplete', 'username');
   await expect(page.getByTestId('password-input')).toHaveAttribute('autocomplete', 'current-password');
+  // Both in one form, where a password manager looks for them (and the browser does not warn).
+  const form = page.locator('form');
+  await expect(form).toHaveCount(1);
+  await expect(form.getByTestId('username-input')).toHaveCount(1);
+  await expect(form.getByTestId('password-input')).toHaveCount(1);
 });
 
 test.describe('with reduced motion asked for', () => {
@@ -654,4 +692,230 @@ test('an HTML notice is only as tall as its page, and "Log In" is not under it',
   await expect.poll(async () => (await box.boundingBox())?.height).toBeLessThan(100);
   const [logIn, notice] = [await page.getByTestId('login-button').boundingBox(), await box.boundingBox()];
   expect(logIn!.y + logIn!.height <= notice!.y || logIn!.y >= notice!.y + notice!.height).toBe(true);
+});
+
+/** What a live region holds now, as a reader browsing the page would find it. */
+const regionText = (page: Page, region: 'assertive' | 'polite') => page.getByTestId(`live-region-${region}`);
+
+test.describe('the live regions after a screen change', () => {
+  test('a refused password is said on Login, and found neither on Home nor on Login after signing out', async ({
+    page,
+  }) => {
+    await openLogin(page, demoConnection());
+    await signIn(page, demoUsers.demo.username, 'not-the-password');
+    await expect(regionText(page, 'assertive')).toHaveText('Invalid username or password');
+
+    await signIn(page, demoUsers.demo.username, demoUsers.demo.password);
+    await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible({ timeout: 20_000 });
+    await expect(regionText(page, 'assertive')).toHaveText('');
+
+    await webApp(page).getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(regionText(page, 'assertive')).toHaveText('');
+    await expect(regionText(page, 'polite')).toHaveText('');
+  });
+
+  test('what the enrolment said as it closed is still said on the Login screen it returns to', async ({
+    page,
+  }) => {
+    await addAuthenticator(page);
+    await openFingerprint(page);
+    await page.getByTestId('enrol-username').fill(demoUsers.demo.username);
+    await page.getByTestId('enrol-password').fill(demoUsers.demo.password);
+    await page.getByTestId('enable-button').click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(regionText(page, 'polite')).toHaveText('Touch ID setup successfully');
+  });
+
+  test.describe('on a server of its own', () => {
+    // A code names no sign-in: a second sign-in of the same user on the shared server, from a
+    // journey beside this one, would drop this one's.
+    const apiPort = Number(process.env.E2E_READER_API_PORT || testWebPort + 16);
+    const webPort = Number(process.env.E2E_READER_WEB_PORT || testWebPort + 17);
+    let server: ReferenceServer | undefined;
+    test.beforeAll(async () => {
+      server = await startSpareServer({ apiPort, webPort });
+    });
+    test.afterAll(() => server?.close());
+
+    test('"Incorrect OTP" is said, and not found on Home after the right code', async ({ page }) => {
+      await openLogin(page, {
+        ...demoConnection(demoUsers.otp.company),
+        port: String(apiPort),
+        portFront: String(webPort),
+      });
+      await signIn(page, demoUsers.otp.username, demoUsers.otp.password);
+      const code = page.getByTestId('otp-input');
+      await code.fill(currentOtpCode().replace(/\d/g, (digit) => String((Number(digit) + 5) % 10)));
+      await expect(regionText(page, 'assertive')).toHaveText('Incorrect OTP');
+
+      await code.fill(currentOtpCode());
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+      await expect(regionText(page, 'assertive')).toHaveText('');
+    });
+  });
+
+  test('"All fields are required" is said each time "Save" ends with it', async ({ page }) => {
+    await openSettings(page);
+    await page.getByPlaceholder('HOST').fill('localhost');
+    const said = page.getByRole('alert').filter({ hasText: 'All fields are required' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(said).toHaveCount(1);
+    const first = await said.evaluate((region) => region.firstElementChild);
+    await page.getByRole('button', { name: 'Save' }).press('Enter');
+    // A new node in the region, which a reader says again.
+    await expect
+      .poll(() => said.evaluate((region, before) => region.firstElementChild !== before, first))
+      .toBe(true);
+  });
+});
+
+test.describe('the help dialog, by keyboard', () => {
+  const closings: { way: string; close(page: Page): Promise<void> }[] = [
+    { way: 'Enter on "Close"', close: (page) => page.keyboard.press('Enter') },
+    { way: 'Space on "Close"', close: (page) => page.keyboard.press(' ') },
+    { way: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  ];
+
+  for (const { way, close } of closings) {
+    test(`takes the focus, is named, has its questions as headings, and ${way} gives the focus back`, async ({
+      page,
+    }) => {
+      await openSettings(page);
+      const needHelp = page.getByRole('button', { name: 'Need Help?' });
+      await needHelp.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Help' });
+      await expect(dialog.getByRole('button', { name: 'Close help' })).toBeFocused();
+      await expect(dialog.getByRole('heading', { level: 2 })).toHaveText([
+        'What is host?',
+        'What is company?',
+      ]);
+      // The backdrop is the pointer's way out only: the keyboard finds the dialog's own buttons.
+      await expect(dialog.getByRole('button')).toHaveText(['Support information', 'Close']);
+      await expect(dialog.getByRole('button', { name: 'Close help' })).toHaveText('Close');
+
+      await close(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(needHelp).toBeFocused();
+      // Once more: the second opening behaves as the first.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Close help' })).toBeFocused();
+    });
+  }
+});
+
+/** Whether two boxes share any pixel. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each line of a notice's words lies on the page: in its own frame for an HTML notice. */
+async function wordBoxes(page: Page, words: Locator): Promise<Box[]> {
+  if ((await words.evaluate((element) => element.tagName)) !== 'IFRAME')
+    return [(await words.boundingBox())!];
+  const frameBox = (await words.boundingBox())!;
+  const inFrame = await page
+    .frameLocator('iframe[title="announcement"]')
+    .locator('body')
+    .evaluate((body) => {
+      const boxes: { x: number; y: number; width: number; height: number }[] = [];
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const { x, y, width, height } of range.getClientRects()) boxes.push({ x, y, width, height });
+      }
+      return { boxes, width: window.innerWidth };
+    });
+  // The frame's page may be scaled to the frame.
+  const scale = frameBox.width / inFrame.width;
+  return inFrame.boxes.map((box) => ({
+    x: frameBox.x + box.x * scale,
+    y: frameBox.y + box.y * scale,
+    width: box.width * scale,
+    height: box.height * scale,
+  }));
+}
+
+/** A screen and size where the company's notice shows, and what of the screen it must leave free. */
+const noticeCases: {
+  name: string;
+  size: { width: number; height: number };
+  reach(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'the text notice at 360x640',
+    size: { width: 360, height: 640 },
+    reach: (page) => openTypedLogin(page),
+  },
+  // 200 % text: half as many CSS pixels, each twice as big.
+  {
+    name: 'the text notice at 360x640, text doubled',
+    size: { width: 180, height: 320 },
+    reach: (page) => openTypedLogin(page),
+  },
+  {
+    name: 'the HTML notice at 360x640',
+    size: { width: 360, height: 640 },
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.otp.company));
+      // Typed in, so that "Log In" can take focus too.
+      await typeCredentials(page, 'someone', 'something');
+    },
+  },
+  {
+    name: 'the HTML notice at 360x640, text doubled',
+    size: { width: 180, height: 320 },
+    async reach(page) {
+      await openLogin(page, demoConnection(demoUsers.otp.company));
+      // Typed in, so that "Log In" can take focus too.
+      await typeCredentials(page, 'someone', 'something');
+    },
+  },
+  {
+    name: 'the HTML notice over the code cells at 360x640',
+    size: { width: 360, height: 640 },
+    reach: openCodeView,
+  },
+  {
+    name: 'the HTML notice and the QR code at 390x844',
+    size: { width: 390, height: 844 },
+    reach: openCodeView,
+  },
+];
+
+test.describe('the company notice takes a place of its own', () => {
+  for (const { name, size, reach } of noticeCases) {
+    test(`${name}: it lies over no control, its close button over none of its words, in a plain face`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await reach(page);
+      const notice = page.getByTestId('announcement');
+      await expect(notice).toBeVisible();
+      // The form scrolls in the place above the notice, so nothing of it can be under the notice.
+      const [form, box, close] = await Promise.all(
+        [page.getByTestId('login-scroll'), notice, page.getByTestId('announcement-close')].map((part) =>
+          part.boundingBox(),
+        ),
+      );
+      expect(overlap(form!, box!)).toBe(false);
+
+      const frame = page.locator('iframe[title="announcement"]');
+      const words = (await frame.count()) ? frame : notice.getByText(/\w/).first();
+      expect((await wordBoxes(page, words)).filter((word) => overlap(word, close!))).toEqual([]);
+      const face = (await frame.count())
+        ? await page
+            .frameLocator('iframe[title="announcement"]')
+            .locator('body')
+            .evaluate((b) => getComputedStyle(b).fontFamily)
+        : await words.evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(face).toMatch(/Montserrat/);
+      expect(face).not.toMatch(/^"?(Times|serif)/);
+      // And each control, focused, is on screen and not under anything.
+      expect(await unreachable(page)).toEqual([]);
+    });
+  }
 });

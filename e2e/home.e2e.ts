@@ -86,15 +86,20 @@ test('a print request shows "No printing connection" and answers nothing', async
   await expect(answers(page)).toHaveCount(0);
 });
 
-test('requests the browser cannot serve end quietly and the page keeps being answered', async ({ page }) => {
+test('requests the browser cannot serve stop nothing and the page keeps being answered', async ({ page }) => {
   await signIn(page);
   // Not "Call": the browser answers a tel: address with its own prompt, which then holds the clicks.
-  for (const name of ['Landscape', 'Any orientation', 'Read NFC tag']) {
+  for (const name of ['Landscape', 'Any orientation']) {
     await webApp(page).getByRole('button', { name }).click();
   }
-  await webApp(page).getByRole('button', { name: 'Printers' }).click();
-  await expect(answers(page)).toHaveCount(1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // A browser without NFC says so, and the page has the empty answer instead of waiting.
+  await webApp(page).getByRole('button', { name: 'Read NFC tag' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('NFC not supported')).toBeVisible();
+  await dialog.getByRole('button').click();
+  await webApp(page).getByRole('button', { name: 'Printers' }).click();
+  await expect(answers(page)).toHaveCount(2);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 

@@ -60,9 +60,17 @@ test.describe('in the web build', () => {
     ).toEqual(['landscape', 'portrait', 'unlock', 'landscape', 'unlock']);
   });
 
-  test('an NFC read, which the browser cannot serve, ends at its time limit; a scan is refused meanwhile', async ({
+  test('an NFC read that waits for a tag ends at its time limit; a scan is refused meanwhile', async ({
     page,
   }) => {
+    // A Web NFC reader to which no tag is ever held.
+    await page.addInitScript(() => {
+      Object.assign(window, {
+        NDEFReader: class extends EventTarget {
+          scan = () => Promise.resolve();
+        },
+      });
+    });
     await signIn(page);
     const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
     const outcome = await frame.evaluate(async () => {

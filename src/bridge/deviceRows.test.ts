@@ -55,6 +55,29 @@ describe('NFC tag request', () => {
   });
 });
 
+describe('NFC tag request on a device without NFC', () => {
+  it.each([
+    [
+      'without a reader',
+      (fake: ReturnType<typeof createFakeBridgeContext>) => void (fake.nfc.supported = false),
+    ],
+    [
+      'that cannot tell',
+      (fake: ReturnType<typeof createFakeBridgeContext>) =>
+        void (fake.nfc.isSupported = () => Promise.reject(new Error('no NFC module'))),
+    ],
+  ])('%s says so and answers "" at once, asking the reader for nothing', async (_case, arrange) => {
+    const fake = createFakeBridgeContext();
+    arrange(fake);
+
+    await readNdef(fake.ctx, { scanRFID: true }, '');
+
+    expect(fake.calls).toEqual([{ answer: '', member: 'message' }]);
+    expect(fake.alerts.shown.map((a) => a.title)).toEqual(['NFC not supported']);
+    expect(fake.nfc.calls).toEqual([]);
+  });
+});
+
 describe('position request', () => {
   it('answers with the position under `location`, asked with high accuracy and a minute to find it', async () => {
     const fake = createFakeBridgeContext();
@@ -125,9 +148,24 @@ describe('biometric confirmation', () => {
     expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
   });
 
+  it.each<[string, (fake: ReturnType<typeof createFakeBridgeContext>) => void]>([
+    ['no sensor', (f) => void (f.biometrics.sensor = { available: false })],
+    ['a failing availability query', (f) => void (f.biometrics.failAvailability = true)],
+  ])(
+    'after %s says why and answers at once with no credentials, without a prompt',
+    async (_case, arrange) => {
+      const fake = createFakeBridgeContext(signedIn);
+      arrange(fake);
+
+      await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+
+      expect(fake.biometrics.prompts).toEqual([]);
+      expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
+      expect(fake.alerts.shown.map((a) => a.title)).toEqual(['Touch ID not supported']);
+    },
+  );
+
   it.each<[string, (fake: ReturnType<typeof createFakeBridgeContext>) => void, number]>([
-    ['no sensor', (f) => void (f.biometrics.sensor = { available: false }), 0],
-    ['a failing availability query', (f) => void (f.biometrics.failAvailability = true), 0],
     ['a cancelled or failed check', (f) => void (f.biometrics.outcome = 'failed'), 1],
     ['a prompt that cannot show', (f) => void (f.biometrics.outcome = 'error'), 1],
   ])('sends nothing after %s', async (_case, arrange, prompts) => {

@@ -1,15 +1,22 @@
 import { LocationError } from '../platform/location/types';
 import type { SensorKind } from '../platform/biometrics/types';
+import { biometricName } from '../platform/deviceInfo/biometricName';
 import type { BridgeHandler } from './bridgeContext';
 import { tagText } from './tagText';
 
 // The requests served by the phone's own devices. Each answers the page through `ctx.answer`, or
-// not at all when the device refuses: the page is told nothing about a failure.
+// not at all when the device refuses: the page is told nothing about a failure. A device that has
+// no reader or sensor at all is no passing failure: the user is told, and the page has the empty
+// answer at once instead of waiting for one that cannot come.
 
 const POSITION_TIME_LIMIT_MS = 60_000;
 
 /** `scanRFID`: reads an NFC tag and answers with its text. */
 export const readNdef: BridgeHandler = async ({ services: { nfc, alerts }, answer }) => {
+  if (!(await nfc.isSupported().catch(() => false))) {
+    alerts.alert('NFC not supported');
+    return answer('scanRFID', { message: '' });
+  }
   try {
     await nfc.requestNdef('Please tap RFID tag.');
     await nfc.setPrompt('Scan Successful');
@@ -52,9 +59,17 @@ const confirmationMessage: Record<SensorKind, string> = {
 };
 
 /** `deviceAuth`: a biometric confirmation, then the stored credentials. */
-export const deviceAuthForWeb: BridgeHandler = async ({ services: { biometrics }, answer, home }) => {
+export const deviceAuthForWeb: BridgeHandler = async ({
+  services: { biometrics, alerts, device },
+  answer,
+  home,
+}) => {
   const sensor = await biometrics.availability().catch(() => null);
-  if (!sensor?.available) return;
+  if (!sensor?.available) {
+    alerts.alert(`${biometricName(device.os)} not supported`);
+    // Nothing confirmed the user: the credentials stay with the app.
+    return answer('deviceAuth', { message: { user: null, password: null } });
+  }
   const verified = await biometrics.prompt(confirmationMessage[sensor.kind]).catch(() => false);
   if (!verified) return;
   const { username, password } = home.credentials();

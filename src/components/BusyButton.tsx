@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
@@ -45,7 +46,7 @@ export default function BusyButton({
       // Left unset while busy: a set `disabled` would override the busy button's aria-disabled.
       disabled={disabled && !busy ? true : undefined}
       onPress={busy ? undefined : onPress}
-      style={style}
+      style={[style, disabled && !busy && styles.disabled]}
     >
       {busy ? (
         // The button itself says it is busy; the spinner is only its picture.
@@ -56,3 +57,6 @@ export default function BusyButton({
     </Pressable>
   );
 }
+
+// Faded, so a button that cannot be pressed yet does not look like one that can.
+const styles = StyleSheet.create({ disabled: { opacity: 0.45 } });

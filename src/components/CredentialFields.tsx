@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 import CredentialField, { type FieldColours } from './CredentialField';
+import FieldsForm from './FieldsForm';
 import PasswordField from './PasswordField';
 
 /** The part of a screen's state the two fields show and change. */
@@ -38,7 +39,7 @@ export default function CredentialFields({
 }) {
   const password = useRef<TextInputInstance>(null);
   return (
-    <>
+    <FieldsForm>
       <CredentialField
         testID={testIDs.username}
         accessibilityLabel="Username"
@@ -71,6 +72,6 @@ export default function CredentialFields({
         colours={colours}
         boxStyle={boxStyle}
       />
-    </>
+    </FieldsForm>
   );
 }

@@ -39,6 +39,7 @@ export default function PasswordField({
           style={[styles.toggle, { marginRight: (eyeSize - TOGGLE_SIZE) / 2 }]}
         >
           <Feather
+            aria-hidden
             testID={`${toggleTestID}-icon`}
             name={hidden ? 'eye-off' : 'eye'}
             size={eyeSize}

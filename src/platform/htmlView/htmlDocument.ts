@@ -25,14 +25,27 @@ export const postFromWebView =
 
 /**
  * A whole page around the given body, laid out for `contentWidth` and scaled to fit the view;
- * with `post`, it reports its height (see heightReport).
+ * with `post`, it reports its height (see heightReport); with `cornerSpace` (in the page's pixels),
+ * its text leaves the top right corner free.
  */
-export function htmlDocument(body: string, contentWidth: number, post?: string): string {
+export function htmlDocument(
+  body: string,
+  contentWidth: number,
+  post?: string,
+  cornerSpace?: { width: number; height: number },
+): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta name="viewport" content="width=${Math.round(contentWidth)}">`,
     post ? heightReport(post) : '',
+    // A plain face like the app's own rather than the browser's serif; the company's styles, in
+    // its body, still win. The page cannot load the app's font files: its origin is not the app's.
+    '<style>html{font-family:Montserrat,"Helvetica Neue",Roboto,Arial,sans-serif}</style>',
     '</head><body>',
+    // Only the first lines give way to the corner's control; the rest keep the page's width.
+    cornerSpace
+      ? `<div aria-hidden="true" style="float:right;width:${Math.round(cornerSpace.width)}px;height:${Math.round(cornerSpace.height)}px"></div>`
+      : '',
     body,
     '</body></html>',
   ].join('');

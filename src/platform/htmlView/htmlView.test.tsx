@@ -41,6 +41,22 @@ describe('native HTML view', () => {
   });
 });
 
+describe('the corner kept free for a control over the page', () => {
+  it("is kept in the page's own pixels once the view's width is known, before the notice's words", async () => {
+    await render(<HtmlView html={notice} contentWidth={500} cornerSpace={{ width: 35, height: 28 }} />);
+    const html = () => screen.getByTestId('webview').props.source.html as string;
+    // Unknown until laid out: no corner rather than one of the wrong size.
+    expect(html()).toContain(`<body>${notice}</body>`);
+    await act(async () =>
+      screen.getByTestId('webview').props.onLayout({ nativeEvent: { layout: { width: 350, height: 150 } } }),
+    );
+    // 35 by 28 of the view's pixels are 50 by 40 of a page laid out 500 wide in 350.
+    expect(html()).toContain(
+      `<body><div aria-hidden="true" style="float:right;width:50px;height:40px"></div>${notice}</body>`,
+    );
+  });
+});
+
 describe('reportedHeightPerWidth', () => {
   it.each([
     [{ tarvoHeightPerWidth: 0.25 }, 0.25],

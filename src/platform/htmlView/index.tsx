@@ -7,13 +7,21 @@ import type { HtmlViewComponent } from './types';
 // Only the page itself loads in the view; a link to anywhere else goes to the system browser.
 const ownPageOnly = ['about:blank'];
 
-export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }) => {
+export const HtmlView = (({ html, contentWidth, onContentHeight, cornerSpace, style, testID }) => {
   const [width, setWidth] = useState(0);
+  // The page is laid out `contentWidth` wide and scaled to the view: its pixels are not the view's.
+  const pageCorner =
+    cornerSpace && width > 0
+      ? {
+          width: (cornerSpace.width * contentWidth) / width,
+          height: (cornerSpace.height * contentWidth) / width,
+        }
+      : undefined;
   return (
     <WebView
       testID={testID}
       style={style}
-      source={{ html: htmlDocument(html, contentWidth, onContentHeight && postFromWebView) }}
+      source={{ html: htmlDocument(html, contentWidth, onContentHeight && postFromWebView, pageCorner) }}
       originWhitelist={ownPageOnly}
       javaScriptEnabled
       domStorageEnabled={false}

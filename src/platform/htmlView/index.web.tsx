@@ -8,7 +8,8 @@ import type { HtmlViewComponent } from './types';
 // and no navigation of the app's own window.
 const sandbox = 'allow-scripts';
 
-export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }) => {
+// A browser lays a frame's page out at the frame's own width, so its pixels are the view's.
+export const HtmlView = (({ html, contentWidth, onContentHeight, cornerSpace, style, testID }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     if (!onContentHeight) return;
@@ -27,7 +28,7 @@ export const HtmlView = (({ html, contentWidth, onContentHeight, style, testID }
       <iframe
         ref={frame}
         title="announcement"
-        srcDoc={htmlDocument(html, contentWidth, onContentHeight && postFromFrame)}
+        srcDoc={htmlDocument(html, contentWidth, onContentHeight && postFromFrame, cornerSpace)}
         sandbox={sandbox}
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%' }}

@@ -8,6 +8,11 @@ export interface HtmlViewProps {
   contentWidth: number;
   /** The page's height at the view's width, each time its layout changes. */
   onContentHeight?(height: number): void;
+  /**
+   * Room, in the view's pixels, that the page's text flows around at its top right corner, for a
+   * control drawn over it there.
+   */
+  cornerSpace?: { width: number; height: number };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -14,6 +14,7 @@ function start(): Promise<void> {
 }
 
 export const nfc = {
+  isSupported: () => NfcManager.isSupported(),
   async requestNdef(prompt) {
     await start();
     await NfcManager.requestTechnology(NfcTech.Ndef, { alertMessage: prompt });

@@ -33,6 +33,7 @@ export function recordBytes(record: WebNdefRecord): NdefRecordBytes {
 let current: { controller: AbortController; tag: NfcTag | null } | null = null;
 
 export const nfc = {
+  isSupported: async () => 'NDEFReader' in globalThis,
   // The browser has no NFC sheet to show the prompt on.
   async requestNdef(_prompt: string) {
     const Reader = (globalThis as { NDEFReader?: WebNdefReaderClass }).NDEFReader;

@@ -13,6 +13,8 @@ export interface NfcTag {
  * `cancelRequest` last so the reader is free for the next one.
  */
 export interface NfcService {
+  /** The device has an NFC reader the app can use (switched on or not). */
+  isSupported(): Promise<boolean>;
   /**
    * Waits until a tag with NDEF is presented. `prompt` is the text of the system's NFC sheet
    * where there is one (iOS). Rejects when NFC is off, missing, refused or the wait is cancelled.

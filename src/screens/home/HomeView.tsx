@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 
 import { WebAppView } from '../../platform/webView';
 import type { WebAppViewHandle } from '../../platform/webView/types';
+import ClosedAppNotice from './ClosedAppNotice';
 import { companyLoadingPicture } from './homeState';
 import type { HomeModel } from './homeModel';
 import LoadErrorView from './LoadErrorView';
@@ -15,6 +16,7 @@ export default function HomeView({ model }: { model: HomeModel }) {
     state.attachPage(handle ? (script) => handle.inject(script) : null);
   return (
     <View style={styles.screen} testID="home-screen">
+      {state.appClosed && <ClosedAppNotice onStartAgain={state.startAgain} />}
       {state.showApp &&
         (state.loadFailed ? (
           <LoadErrorView address={state.url} onRetry={state.reload} />

@@ -288,3 +288,14 @@ describe('loading', () => {
     expect(state().pageLoading).toBe(false);
   });
 });
+
+describe('the closed application', () => {
+  it('stays closed to the page and starts the Login screen afresh, with no sign-out', () => {
+    const t = setUp();
+    const state = () => t.model.getState();
+    state().toogleapp();
+    expect(state()).toMatchObject({ showApp: false, appClosed: true });
+    state().startAgain();
+    expect(t.navigator.calls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+});

@@ -21,6 +21,8 @@ export interface HomeActions {
   dispose(): void;
   logout(): void;
   toogleapp(): void;
+  /** After the page closed the web application: the Login screen as at a fresh start. */
+  startAgain(): void;
   getPrinterList(): void;
   /** One text the company web application posted. */
   onPageMessage(text: string): void;
@@ -85,7 +87,8 @@ export function createHomeModel({
       startUp: () => startUp(ctx, confirmExit),
       dispose: () => releases.splice(0).forEach((release) => release()),
       logout: () => logout(ctx),
-      toogleapp: () => set({ showApp: false }),
+      toogleapp: () => set({ showApp: false, appClosed: true }),
+      startAgain: () => navigator.replace('Login'),
       getPrinterList: () => bridge.answer('getPrinterList', { message: get().printers }),
       onPageMessage: (text) => {
         // The bridge exists only while the web view does.

@@ -4,6 +4,8 @@ import { defaultPrinters, type PrinterEntry } from './printers';
 export interface HomeValues {
   /** The web view area is shown; cleared for good by `toogleapp`. */
   showApp: boolean;
+  /** The page closed the web application: nothing on Home shows it again. */
+  appClosed: boolean;
   /** The web application address; "" until it is built. */
   url: string;
   /** The origin of `url`: only its pages reach the bridge. */
@@ -28,6 +30,7 @@ export interface HomeValues {
 export function initialHomeValues(appBoundDomains: readonly string[]): HomeValues {
   return {
     showApp: false,
+    appClosed: false,
     url: '',
     webAppOrigin: '',
     loadingImage: undefined,

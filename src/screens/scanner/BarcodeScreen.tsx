@@ -25,7 +25,7 @@ export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcod
           accessibilityLabel="Back"
           testID="barcode-back"
         >
-          <AntDesign name="arrow-left" size={20} />
+          <AntDesign aria-hidden name="arrow-left" size={20} />
         </Pressable>
         {unavailable ? (
           <Text testID="camera-unavailable" role="alert" style={styles.unavailable}>

@@ -36,7 +36,13 @@ export function BiometricSetup({ os, enabledFinger, colour, onPress }: Props) {
             style={styles.facePicture}
           />
         ) : (
-          <Ionicons testID="settings-fingerprint-icon" name="finger-print" size={35} color={colour} />
+          <Ionicons
+            testID="settings-fingerprint-icon"
+            aria-hidden
+            name="finger-print"
+            size={35}
+            color={colour}
+          />
         )}
       </Pressable>
       <Text style={[styles.caption, { color: colour }]}>{caption}</Text>

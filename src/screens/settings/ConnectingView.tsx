@@ -1,11 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../shell/fontFamilies';
+import { useHighContrast } from '../../shell/theme/highContrast';
+import { shade } from '../../shell/theme/shades';
 
 export function ConnectingView() {
+  const colour = shade('#828282', useHighContrast());
   return (
     <View style={styles.page} testID="settings-connecting">
-      <Text style={styles.text}>Setting up your account...</Text>
+      <Text style={[styles.text, { color: colour }]}>Setting up your account...</Text>
       <Image
         source={require('../../../assets/pictures/settingsLoader.gif')}
         style={styles.loader}

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import BackArrow from '../../components/BackArrow';
 import { fonts } from '../../shell/fontFamilies';
+import { useHighContrast } from '../../shell/theme/highContrast';
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { BiometricSetup } from './BiometricSetup';
 import { DeviceIdLine } from './DeviceIdLine';
@@ -42,7 +44,7 @@ function KeyboardRoom({ os, children }: { os: PlatformOS; children: ReactNode })
 export function SettingsForm({ model, os, version }: Props) {
   const state = useStore(model);
   const window = useWindowDimensions();
-  const colours = settingsColours(state.textColorLogin, state.textColorButton);
+  const colours = settingsColours(state.textColorLogin, state.textColorButton, useHighContrast());
   // In landscape the form keeps its portrait height and scrolls instead of squeezing.
   const height = Math.max(window.height, window.width);
   // Return moves from field to field and, on the last one, does what "Save" does.
@@ -53,6 +55,7 @@ export function SettingsForm({ model, os, version }: Props) {
     <KeyboardRoom os={os}>
       <ScrollView testID="settings-form" contentContainerStyle={[styles.column, { height }]}>
         <View>
+          <BackArrow testID="settings-back" label="Back" colour={colours.text} onPress={state.leave} />
           <HttpsRow https={state.https} colours={colours} onToggle={state.toggleHttps} />
           <LabelledField
             testID="settings-host"

@@ -1,6 +1,6 @@
 import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
@@ -126,6 +126,26 @@ describe('the form', () => {
     expect(api.calls).toEqual([]);
   });
 
+  it('says the error line each time "Save" ends with it, and nothing for a mere edit', async () => {
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    said.mockClear();
+    await show({ url: 'localhost', port: '', companyId: 'demo' });
+    const save = screen.getByRole('button', { name: 'Save' });
+    await fireEvent.press(save);
+    await fireEvent.changeText(screen.getByPlaceholderText('HOST'), 'localhos');
+    await fireEvent.press(save);
+    expect(said.mock.calls).toEqual([
+      ['All fields are required', { queue: false }],
+      ['All fields are required', { queue: false }],
+    ]);
+  });
+
+  it('goes back from its drawn arrow, as the device back control does', async () => {
+    const { navigator } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.calls).toEqual([{ action: 'goBack' }]);
+  });
+
   it('offers the device id of a managed environment and copies it', async () => {
     const { clipboard, banner } = await show({ configset: { ismdm: true }, UniqueId: 'DEV-42' });
     expect(screen.getByText('Device id: DEV-42')).toHaveStyle({ fontSize: 12 });
@@ -172,7 +192,9 @@ describe('the biometric set-up', () => {
       backgroundColor: '#0000006b',
     });
     expect(styleOf('settings-faceid-picture')).toMatchObject({ width: 40, height: 40 });
-    expect(screen.queryByTestId('settings-fingerprint-icon')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('settings-fingerprint-icon', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
   });
 
   it('shows a fingerprint in an outlined circle on Android', async () => {
@@ -182,7 +204,10 @@ describe('the biometric set-up', () => {
       borderWidth: 1,
       borderColor: '#0b5394',
     });
-    expect(screen.getByTestId('settings-fingerprint-icon')).toHaveStyle({ fontSize: 35, color: '#0b5394' });
+    expect(screen.getByTestId('settings-fingerprint-icon', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 35,
+      color: '#0b5394',
+    });
     expect(screen.queryByTestId('settings-faceid-picture')).not.toBeOnTheScreen();
   });
 
@@ -217,7 +242,28 @@ describe('the help dialog', () => {
     await fireEvent.press(screen.getByText('What is host?'));
     expect(model.getState().open).toBe(true);
 
-    await fireEvent.press(screen.getByTestId('settings-help-backdrop'));
+    await fireEvent.press(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true }));
+    expect(model.getState().open).toBe(false);
+    expect(screen.queryByText('What is host?')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the help dialog for readers', () => {
+  it('has its questions as headings and a visible "Close" that closes it', async () => {
+    const { model } = await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Need Help?' }));
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'What is host?',
+      'What is company?',
+    ]);
+    const close = screen.getByRole('button', { name: 'Close help' });
+    expect(within(close).getByText('Close')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings-help-backdrop', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+
+    await fireEvent.press(close);
     expect(model.getState().open).toBe(false);
     expect(screen.queryByText('What is host?')).not.toBeOnTheScreen();
   });

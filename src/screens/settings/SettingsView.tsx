@@ -5,6 +5,7 @@ import type { PlatformOS } from '../../platform/deviceInfo/types';
 import { ConnectingView } from './ConnectingView';
 import { SettingsForm } from './SettingsForm';
 import type { SettingsModel } from './settingsModel';
+import { useAnnouncedFormError } from './useAnnouncedFormError';
 
 interface Props {
   model: SettingsModel;
@@ -16,6 +17,7 @@ interface Props {
 export function SettingsView({ model, os, version }: Props) {
   const isloading = useStore(model, (s) => s.isloading);
   const dataLoaded = useStore(model, (s) => s.dataLoaded);
+  useAnnouncedFormError(model);
   if (isloading) return <ConnectingView />;
   if (!dataLoaded) {
     return (

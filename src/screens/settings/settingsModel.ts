@@ -20,6 +20,8 @@ interface SettingsActions {
   handleSignIn(): Promise<void>;
   setupFingerPrinter(): void;
   copyDeviceId(): Promise<void>;
+  /** The drawn back arrow: what the device's back control does here. */
+  leave(): void;
   /** Opens the company's privacy policy in the browser, when the build names one. */
   openPrivacyPolicy(): void;
   /** Leaves the help dialog for the support view. */
@@ -46,6 +48,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
         const { textColorLogin, textColorButton, backgroundLoginImage } = get();
         navigator.navigate('Fingerprint', { textColorLogin, textColorButton, backgroundLoginImage });
       },
+      leave: () => navigator.goBack(),
       openPrivacyPolicy: () => {
         const address = services.config.privacyPolicyUrl;
         // Nothing else to do when no browser takes it.

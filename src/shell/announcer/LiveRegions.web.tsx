@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { liveRegions, type RegionTexts } from './liveRegions';
@@ -18,12 +18,24 @@ function Region({ politeness, said }: { politeness: Politeness; said: RegionText
   );
 }
 
+// Caught on the way down, so a control that stops the event still counts as a step.
+const userSteps = ['keydown', 'pointerdown', 'input'] as const;
+
+function followUserSteps() {
+  const note = () => liveRegions.noteUserStep();
+  for (const step of userSteps) document.addEventListener(step, note, true);
+  return () => {
+    for (const step of userSteps) document.removeEventListener(step, note, true);
+  };
+}
+
 /**
  * The two live regions a browser's reader listens to. They are on the page from the start: a
  * region that appears together with its text is not reliably read.
  */
 export default function LiveRegions() {
   const regions = useSyncExternalStore(liveRegions.subscribe, liveRegions.current);
+  useEffect(() => followUserSteps(), []);
   return (
     <>
       <Region politeness="assertive" said={regions.assertive} />

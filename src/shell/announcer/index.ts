@@ -9,3 +9,6 @@ import type { Announce } from './types';
 export const announce: Announce = ({ text, politeness }) => {
   AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: politeness === 'polite' });
 };
+
+/** The phones' readers keep nothing on the screen that could go stale. */
+export const forgetEarlierAnnouncements = (): void => {};

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHighContrast } from '../theme/highContrast';
+import { shade } from '../theme/shades';
 import CloseBannerIcon from './CloseBannerIcon';
 import { messageSlot, type ShownMessage } from './messageSlot';
 import { topBannerSpace } from './topBannerSpace';
@@ -19,6 +21,8 @@ function MessageBanner({ id, message }: { id: number; message: ShownMessage }) {
   const [shown] = useState(() => new Animated.Value(animated ? 0 : 1));
   const [bottom, setBottom] = useState(0);
   const insets = useSafeAreaInsets();
+  // Darker shades of the same colours, under the white text, for a user who asked for more contrast.
+  const moreContrast = useHighContrast();
   const atTop = position === 'top';
 
   const hide = useCallback(() => {
@@ -68,7 +72,7 @@ function MessageBanner({ id, message }: { id: number; message: ShownMessage }) {
           style={[
             styles.banner,
             {
-              backgroundColor: colours[type],
+              backgroundColor: shade(colours[type], moreContrast),
               // Below a notification card that is shown at the top edge, not under it.
               marginTop: edgeMargin + (atTop ? topBannerSpace.notification : 0),
               marginBottom: bottomMargin ?? edgeMargin,

@@ -7,12 +7,18 @@ import { fonts } from '../../../shell/fontFamilies';
 import type { FingerprintState } from '../fingerprintModel';
 
 /** The code of the user's authenticator, when a remembered sign-in on this screen needs one. */
-export default function EnrolmentCodeView({ state }: { state: FingerprintState }) {
+export default function EnrolmentCodeView({
+  state,
+  noteColour,
+}: {
+  state: FingerprintState;
+  noteColour: string;
+}) {
   const verifying = state.isloadingCode;
   return (
     <View testID="enrol-code-view" style={styles.view}>
       <CompanyLogo state={state} />
-      <Text style={styles.instruction}>
+      <Text style={[styles.instruction, { color: noteColour }]}>
         Open your two factor authenticator (TOTP) app or browser extension to view your authentication code.
       </Text>
       <CodeCells code={state.otpInput} onChange={state.changeOtpInput} cellStyle={styles.cell} />

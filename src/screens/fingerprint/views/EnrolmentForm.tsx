@@ -20,7 +20,13 @@ function BiometricPicture({ os, colours }: { os: PlatformOS; colours: Fingerprin
     );
   return (
     <View testID="enrol-picture" style={[styles.fingerprintFrame, { borderColor: colours.text }]}>
-      <Ionicons testID="enrol-fingerprint" name="finger-print-sharp" size={40} color={colours.text} />
+      <Ionicons
+        testID="enrol-fingerprint"
+        aria-hidden
+        name="finger-print-sharp"
+        size={40}
+        color={colours.text}
+      />
     </View>
   );
 }

@@ -38,7 +38,9 @@ describe('enrolment layout', () => {
     expect(StyleSheet.flatten(field.props.style).color).toBe('#828282');
     expect(field.props.placeholderTextColor).toBe('#cccccc');
     expect(boxOf('enrol-username')).toMatchObject({ borderColor: '#cccccc', borderWidth: 1 });
-    expect(screen.getByTestId('enrol-password-visibility-icon')).toHaveStyle({ color: 'grey', fontSize: 18 });
+    expect(screen.getByTestId('enrol-password-visibility-icon', { includeHiddenElements: true })).toHaveStyle(
+      { color: 'grey', fontSize: 18 },
+    );
   });
 
   it('uses the colours the opener handed over', async () => {
@@ -62,7 +64,9 @@ describe('enrolment layout', () => {
     await draw({}, os);
     expect(screen.getByText(`Enter username and password to enable ${name}`)).toBeOnTheScreen();
     expect(screen.getByText(`Enable ${name}`)).toBeOnTheScreen();
-    expect(screen.queryByTestId('enrol-fingerprint') === null).toBe(os === 'ios');
+    expect(screen.queryByTestId('enrol-fingerprint', { includeHiddenElements: true }) === null).toBe(
+      os === 'ios',
+    );
   });
 
   it('draws the Face ID picture on a box of the company colour, or the dark one', async () => {

@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import BackArrow from '../../../components/BackArrow';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { fonts } from '../../../shell/fontFamilies';
+import { useHighContrast } from '../../../shell/theme/highContrast';
 import EnrolmentCodeView from './EnrolmentCodeView';
 import EnrolmentForm from './EnrolmentForm';
 import { fingerprintColours } from './fingerprintColours';
@@ -29,13 +31,14 @@ export default function FingerprintView({
   textColorButton?: string;
 }) {
   const state = useStore(model);
+  const moreContrast = useHighContrast();
   if (!state.go)
     return (
       <View testID="enrol-loading" style={styles.loading}>
         <ActivityIndicator color="#0b5394" />
       </View>
     );
-  const colours = fingerprintColours({ textColorLogin, textColorButton });
+  const colours = fingerprintColours({ textColorLogin, textColorButton }, moreContrast);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -56,16 +59,17 @@ export default function FingerprintView({
             </Pressable>
           </View>
         ) : (
-          <Pressable
-            testID="enrol-corner"
-            accessibilityRole="button"
-            accessibilityLabel="Back to sign-in"
-            onPress={state.openLogin}
-            style={styles.corner}
-          />
+          <View style={styles.corner}>
+            <BackArrow
+              testID="enrol-corner"
+              label="Back to sign-in"
+              colour={colours.text}
+              onPress={state.openLogin}
+            />
+          </View>
         )}
         {state.showOpt ? (
-          <EnrolmentCodeView state={state} />
+          <EnrolmentCodeView state={state} noteColour={colours.note} />
         ) : (
           <EnrolmentForm state={state} colours={colours} os={os} />
         )}
@@ -81,6 +85,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
   logoutRow: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
   logout: { fontSize: 12, color: '#555', fontFamily: fonts.regular },
-  // Drawn as nothing; as big as a finger needs, the form below staying where it was.
-  corner: { width: 44, height: 44, marginBottom: -4 },
+  // The form below stays where it was before the arrow was drawn.
+  corner: { paddingHorizontal: 20, marginBottom: -4 },
 });

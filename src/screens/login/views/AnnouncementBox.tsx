@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AntDesign from '../../../components/icons/AntDesign';
 import { fonts } from '../../../shell/fontFamilies';
@@ -22,44 +22,50 @@ function CloseIcon({
       accessibilityRole="button"
       accessibilityLabel="Close announcement"
       onPress={onPress}
-      hitSlop={10}
-      style={[styles.close, backdrop && styles.closeBackdrop]}
+      style={backdrop ? styles.htmlClose : styles.close}
     >
-      <AntDesign name="close-circle" size={20} color={colour} />
+      <View style={backdrop && styles.closeBackdrop}>
+        <AntDesign aria-hidden name="close-circle" size={20} color={colour} />
+      </View>
     </Pressable>
   );
 }
 
-/** How far the box's bottom edge sits above the screen's bottom. */
+/** How far the box's bottom edge sits above the screen's bottom, on a phone of usual height. */
 export const ANNOUNCEMENT_BOTTOM = 120;
+
+/** The gap under the notice: less on a short window, where the form needs the room. */
+export function noticeGap(windowHeight: number): number {
+  return Math.min(ANNOUNCEMENT_BOTTOM, Math.round(windowHeight * 0.14));
+}
+
+/** Where the close button lies over an HTML notice, which the notice's words flow around. */
+const CLOSE_CORNER = { width: 32, height: 28 };
 
 /** The tallest an HTML notice is drawn; a shorter one is as tall as its page. */
 export const HTML_NOTICE_HEIGHT = 150;
 
 /**
- * The company's notice, above everything else over the lower part of the screen. `onHeight`
- * reports the box's height, so the screen can leave room to scroll every control clear of it.
+ * The company's notice over the lower part of the screen, in a place of its own. Its close button
+ * sits beside the notice, not over it, so it never hides the notice's words.
  */
 export default function AnnouncementBox({
   announcement,
+  gap,
   onClose,
-  onHeight,
 }: {
   announcement: VisibleAnnouncement;
+  gap: number;
   onClose: () => void;
-  onHeight: (height: number) => void;
 }) {
   const [pageHeight, setPageHeight] = useState(HTML_NOTICE_HEIGHT);
-  const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   if (announcement.kind === 'html')
     return (
       <View
         testID="announcement"
-        onLayout={onLayout}
         style={[
-          styles.place,
           styles.htmlBox,
-          { height: Math.min(Math.ceil(pageHeight), HTML_NOTICE_HEIGHT) },
+          { marginBottom: gap, height: Math.min(Math.ceil(pageHeight), HTML_NOTICE_HEIGHT) },
         ]}
       >
         <HtmlView
@@ -67,6 +73,7 @@ export default function AnnouncementBox({
           html={announcement.html}
           contentWidth={500}
           onContentHeight={setPageHeight}
+          cornerSpace={CLOSE_CORNER}
           style={styles.html}
         />
         {/* The notice's own page may be light, so the white icon sits on a dark disc. */}
@@ -74,36 +81,30 @@ export default function AnnouncementBox({
       </View>
     );
   return (
-    <View testID="announcement" onLayout={onLayout} style={[styles.place, styles.textPlace]}>
-      <View style={styles.textBox}>
-        <Text style={styles.text}>{announcement.text}</Text>
-        <CloseIcon colour="grey" onPress={onClose} />
-      </View>
+    <View testID="announcement" style={[styles.textBox, { marginBottom: gap }]}>
+      <Text style={styles.text}>{announcement.text}</Text>
+      <CloseIcon colour="grey" onPress={onClose} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: ANNOUNCEMENT_BOTTOM,
-    zIndex: 10,
-    elevation: 10,
-  },
   htmlBox: { backgroundColor: 'white' },
   html: { flex: 1 },
-  textPlace: { alignItems: 'center' },
   textBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'center',
     backgroundColor: '#f5bf71',
     borderRadius: 5,
     marginHorizontal: 20,
-    paddingVertical: 14,
+    paddingVertical: 4,
     paddingLeft: 14,
-    paddingRight: 36,
   },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: '#333' },
-  close: { position: 'absolute', top: 6, right: 6 },
+  text: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: '#333', paddingVertical: 10 },
+  // As big as a finger needs, beside the words rather than over them.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Over the notice's corner that its words leave free.
+  htmlClose: { position: 'absolute', top: 0, right: 0, width: 32, height: 28 },
   closeBackdrop: { backgroundColor: '#0000006b', borderRadius: 12, padding: 2 },
 });

@@ -10,10 +10,12 @@ import { fonts } from '../../../shell/fontFamilies';
  */
 export default function AuthenticatorSetup({
   secretKey,
+  noteColour,
   onCopy,
   keepOutOfCaptures,
 }: {
   secretKey: string;
+  noteColour: string;
   onCopy: () => void;
   keepOutOfCaptures: () => () => void;
 }) {
@@ -33,7 +35,7 @@ export default function AuthenticatorSetup({
       <Pressable testID="copy-secret" accessibilityRole="button" onPress={onCopy}>
         <Text style={styles.copy}>Copy secret key</Text>
       </Pressable>
-      <Text style={styles.note}>
+      <Text style={[styles.note, { color: noteColour }]}>
         For two-factor authentication, scan the QR code or manually enter the provided secret key into your
         Authenticator app
       </Text>

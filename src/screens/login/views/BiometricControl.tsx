@@ -37,7 +37,7 @@ export default function BiometricControl({
         onPress={onPress}
         style={[styles.frame, { borderColor: colours.text }]}
       >
-        <Ionicons name="finger-print-sharp" size={35} color={colours.text} />
+        <Ionicons aria-hidden name="finger-print-sharp" size={35} color={colours.text} />
       </Pressable>
       <Text style={[styles.label, { color: colours.label }]}> Login With Touch ID</Text>
     </View>

@@ -20,7 +20,7 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
   return (
     <View testID="code-view" style={styles.view}>
       <CompanyLogo state={state} />
-      <Text style={styles.instruction}>
+      <Text style={[styles.instruction, { color: colours.note }]}>
         Open your two factor authenticator (TOTP) app or browser extension to view your authentication code.
       </Text>
       <CodeCells code={code} onChange={state.changeOtpInput} onCellChange={state.handleCellTextChange} />
@@ -40,6 +40,7 @@ export default function CodeView({ state, colours }: { state: LoginState; colour
         <Suspense fallback={null}>
           <AuthenticatorSetup
             secretKey={state.mfaSecretKey}
+            noteColour={colours.note}
             onCopy={state.copyItem}
             keepOutOfCaptures={state.keepSecretOutOfCaptures}
           />

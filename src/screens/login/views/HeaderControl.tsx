@@ -13,7 +13,12 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
         </Pressable>
       ) : (
         <View style={styles.row}>
-          <Pressable testID="support-button" accessibilityRole="button" onPress={state.openSupport}>
+          <Pressable
+            testID="support-button"
+            accessibilityRole="button"
+            onPress={state.openSupport}
+            style={styles.supportButton}
+          >
             <Text style={[styles.support, { color: colour }]}>Support information</Text>
           </Pressable>
           <Pressable
@@ -23,7 +28,7 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
             onPress={state.openSettings}
             hitSlop={10}
           >
-            <AntDesign name="setting" size={25} color={colour} />
+            <AntDesign aria-hidden name="setting" size={25} color={colour} />
           </Pressable>
         </View>
       )}
@@ -34,6 +39,8 @@ export default function HeaderControl({ state, colour }: { state: LoginState; co
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 15, paddingHorizontal: 20 },
   logout: { fontSize: 12, fontFamily: fonts.bold },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow screen with large text the link's words wrap, and the gear stays on the screen.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  supportButton: { flexShrink: 1 },
   support: { fontSize: 12, fontFamily: fonts.regular, textDecorationLine: 'underline', marginRight: 16 },
 });

@@ -152,6 +152,9 @@ describe('"Log In"', () => {
     const button = screen.getByTestId('login-button');
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+    // Only a button that waits for its fields is faded: a busy one is drawn as pressed.
+    const faded = disabled && !('isloading' in values);
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(faded ? 0.45 : undefined);
   });
 
   it('shows a spinner instead of its label while signing in', async () => {
@@ -191,17 +194,23 @@ describe('controls the configuration decides', () => {
   });
 
   it.each([
-    ['okta', 'okta', 50],
-    ['googlesso', 'googlesso', 70],
-    ['azure', 'azure', 30],
-    ['', 'azure', 30],
-  ])('shows the single sign-on picture for "%s": %s', async (ssotype, picture, height) => {
-    await draw({ isso: 'true', ssotype });
-    expect(StyleSheet.flatten(screen.getByTestId(`sso-picture-${picture}`).props.style)).toEqual({
-      width: 100,
-      height,
-    });
-  });
+    ['okta', 'okta', 50, 'Okta'],
+    ['googlesso', 'googlesso', 70, 'Google'],
+    ['azure', 'azure', 30, 'Microsoft'],
+    ['', 'azure', 30, 'Microsoft'],
+  ])(
+    'shows the single sign-on picture for "%s": %s, named for %s',
+    async (ssotype, picture, height, name) => {
+      await draw({ isso: 'true', ssotype });
+      expect(StyleSheet.flatten(screen.getByTestId(`sso-picture-${picture}`).props.style)).toEqual({
+        width: 100,
+        height,
+      });
+      expect(screen.getByRole('button', { name: `Sign in with ${name}` })).toBe(
+        screen.getByTestId('sso-button'),
+      );
+    },
+  );
 
   it('disables single sign-on while a sign-in is under way', async () => {
     await draw({ isso: true, isloading: true });

@@ -1,13 +1,12 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import AnnouncementBox, { ANNOUNCEMENT_BOTTOM } from './AnnouncementBox';
+import AnnouncementBox, { noticeGap } from './AnnouncementBox';
 import CodeView from './CodeView';
 import HeaderControl from './HeaderControl';
-import { scrollClearOf } from '../../../components/scrollClearOf';
 import LoadingView from './LoadingView';
+import { useHighContrast } from '../../../shell/theme/highContrast';
 import { loginColours } from './loginColours';
 import type { LoginModel, LoginState } from '../loginModel';
 import SignInForm from './SignInForm';
@@ -21,21 +20,24 @@ function drawnState(state: LoginState): LoginState | 'reading' | 'waiting' {
   return state.dataLoaded ? 'waiting' : 'reading';
 }
 
-/** Draws the Login model: the loading view, or the form or code view with the company's notice. */
+/**
+ * Draws the Login model: the loading view, or the form or code view with the company's notice.
+ * The notice takes its own place below the form, which scrolls above it: on a short screen or
+ * with large text it never lies over a field or a button.
+ */
 export default function LoginView({ model, os }: { model: LoginModel; os: PlatformOS }) {
   const state = useStore(model, drawnState);
-  const [announcementHeight, setAnnouncementHeight] = useState(0);
+  const moreContrast = useHighContrast();
+  const window = useWindowDimensions();
   if (typeof state === 'string') return <LoadingView white={state === 'waiting'} />;
-  const colours = loginColours(state);
+  const colours = loginColours(state, moreContrast);
   const announcement = state.announcementToShow();
-  // While the notice covers the lower screen, the form can scroll on until its end is above it.
-  const roomAtEnd = CONTENT_END + (announcement ? ANNOUNCEMENT_BOTTOM + announcementHeight : 0);
   return (
     <View style={styles.screen}>
       <ScrollView
-        // A control that takes focus in a browser scrolls until it is clear of the notice.
-        style={[styles.scroll, scrollClearOf(roomAtEnd)]}
-        contentContainerStyle={{ paddingBottom: roomAtEnd }}
+        testID="login-scroll"
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: CONTENT_END }}
         showsVerticalScrollIndicator={false}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -50,8 +52,8 @@ export default function LoginView({ model, os }: { model: LoginModel; os: Platfo
       {announcement ? (
         <AnnouncementBox
           announcement={announcement}
+          gap={noticeGap(window.height)}
           onClose={state.closeAnnouncement}
-          onHeight={setAnnouncementHeight}
         />
       ) : null}
     </View>

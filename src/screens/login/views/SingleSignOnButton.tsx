@@ -2,10 +2,26 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { providerOf } from '../values/ssoProvider';
 
+// Each provider by the name its users know, which its logo shows and the reader must say.
 const pictures = {
-  okta: { source: require('../../../../assets/pictures/okta.png'), height: 50, buttonHeight: undefined },
-  googlesso: { source: require('../../../../assets/pictures/google.png'), height: 70, buttonHeight: 60 },
-  azure: { source: require('../../../../assets/pictures/azure.png'), height: 30, buttonHeight: undefined },
+  okta: {
+    name: 'Okta',
+    source: require('../../../../assets/pictures/okta.png'),
+    height: 50,
+    buttonHeight: undefined,
+  },
+  googlesso: {
+    name: 'Google',
+    source: require('../../../../assets/pictures/google.png'),
+    height: 70,
+    buttonHeight: 60,
+  },
+  azure: {
+    name: 'Microsoft',
+    source: require('../../../../assets/pictures/azure.png'),
+    height: 30,
+    buttonHeight: undefined,
+  },
 };
 
 export default function SingleSignOnButton({
@@ -23,7 +39,7 @@ export default function SingleSignOnButton({
     <Pressable
       testID="sso-button"
       accessibilityRole="button"
-      accessibilityLabel={`Sign in with ${provider}`}
+      accessibilityLabel={`Sign in with ${picture.name}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
