@@ -58,6 +58,24 @@ test('the navigator takes over the Login screen being typed in, and Back and rel
   expect(pathOf(page.url())).toBe('/');
 });
 
+test("a press that waits for the navigator goes through once a failed download of the navigator's code is tried again", async ({
+  page,
+}) => {
+  let downloads = 0;
+  await page.route(/\/AppNavigator-[^/]*\.js$/, (route) =>
+    downloads++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(downloads).toBe(2);
+  expect(pathOf(page.url())).toBe('/settings');
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/');
+});
+
 test('Back returns from the enrolment screen', async ({ page }) => {
   await seedStore(page, demoConnection(demoUsers.demo.company));
   await page.goto('/');
