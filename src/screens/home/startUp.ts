@@ -7,7 +7,13 @@ import { printersFrom } from './printers';
 import { webAppAddress, webAppOrigin } from './webAppAddress';
 
 /** The printers list, asked for once; a failed or empty answer keeps the first entry alone. */
-async function loadPrinters(ctx: HomeContext, protocol: Protocol, host: string, port: string, company: string) {
+async function loadPrinters(
+  ctx: HomeContext,
+  protocol: Protocol,
+  host: string,
+  port: string,
+  company: string,
+) {
   const printers = printersFrom(await ctx.services.api.getPrinterLists(protocol, host, port, company, true));
   if (printers) ctx.set({ printers });
 }

@@ -111,10 +111,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * protocol, host, port or company forgets all of it, the biometric set-up included. Letter case
  * does not make another host or company. Runs beside the connect, unawaited.
  */
-function checkEnvironmentChange(
-  ctx: SettingsContext,
-  { https, host, port, companyId }: Connection,
-): void {
+function checkEnvironmentChange(ctx: SettingsContext, { https, host, port, companyId }: Connection): void {
   const { store } = ctx.services;
   const stored = storedEnvironment(store);
   const storedSetUp = isEnrolledAnywhere(store);

@@ -67,6 +67,11 @@ export function showsDeviceId(values: Pick<SettingsValues, 'configset'>): boolea
 }
 
 /** The picture address the root view would draw for these stored parts; "" without a picture path or protocol. */
-export function pictureAddress(https: Protocol | undefined, host: string, port: string, path: string): string {
+export function pictureAddress(
+  https: Protocol | undefined,
+  host: string,
+  port: string,
+  path: string,
+): string {
   return path && https ? serverAddress(https, host, port, path) : '';
 }
