@@ -9,6 +9,8 @@ const tests = ['\\.test\\.tsx?$', '/testing/'];
 // The app's folders bottom up, as the README's layer table lists them; each may import only
 // itself and the layers named beside it. The adapters (`src/platform/`) and the pure helpers
 // (`src/formats/`) are held to the same by ESLint, which names the offending import in the editor.
+// The page library, at the foot: a company's page bundles it, so it takes nothing of the app.
+const pageLibrary = '^packages/page-bridge/';
 const formats = '^src/formats/';
 const platform = '^src/platform/';
 const config = '^src/config(Rules)?\\.ts$';
@@ -32,6 +34,7 @@ const below = {
   screens: [formats, platform, config, storage, api, foundation, signIn, components, bridge],
 };
 const folders = [
+  ['page-library', pageLibrary, []],
   ['formats', formats, []],
   ['platform', platform, below.platform],
   ['config', config, []],
