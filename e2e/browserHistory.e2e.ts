@@ -1,3 +1,4 @@
+import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore } from './support/seedStore';
 import { connectTo } from './support/settingsForm';
@@ -33,6 +34,7 @@ test("the browser's Back leaves Settings after connecting to a managed company, 
 });
 
 test('Back returns from the enrolment screen', async ({ page }) => {
+  await addAuthenticator(page);
   await seedStore(page, demoConnection(demoUsers.demo.company));
   await page.goto('/');
   await page.getByTestId('biometric-button').click();
