@@ -2,6 +2,7 @@
  * Dispatches per second for a mixed stream of page messages beside a bare JSON.parse loop over
  * the same texts (the floor), and the cost of one injected answer envelope. Run with `npm run bench:bridge`.
  */
+import { answerPage } from '../src/bridge/answerPage';
 import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';
 import { injectedEnvelope } from '../src/formats/pageAnswerScript';
@@ -47,7 +48,7 @@ function benchContext(): { ctx: BridgeContext; delivered: () => number } {
     services,
     navigator: { navigate: nothing, replace: nothing, goBack: nothing, preload: nothing },
     inject,
-    answer: (_command, payload) => inject(injectedEnvelope(pageMessage(payload, Date.now()))),
+    answer: (_command, payload) => answerPage(inject, payload, Date.now()),
     home: {
       toogleapp: nothing,
       logout: nothing,

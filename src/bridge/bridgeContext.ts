@@ -1,14 +1,30 @@
-import type { AnsweredCommand, AnswerPayloads } from '@tarvo/page-bridge/protocol';
+import type { AnsweredCommand, AnswerPayloads, BridgeRequests } from '@tarvo/page-bridge/protocol';
 
 import type { Navigator, InjectScript } from '../shell/navigation/routes';
 import type { Services } from '../shell/services';
-import type { BridgeMessage } from './bridgeMessage';
 
 /** The user name and password the Home screen read when it started; null when not stored. */
 export interface StoredCredentials {
   username: string | null;
   password: string | null;
 }
+
+/** A print request as the Home screen serves it: the app prints nothing, and says so for a label. */
+export interface PrintRequest {
+  /** The message asks for a label (`printLabel` is set), whichever print command this is. */
+  label: boolean;
+}
+
+/**
+ * Each command's request as its row hands it on, checked: the page's value where the action reads
+ * one, else only that it was asked for.
+ */
+export type ServedRequests = Omit<BridgeRequests, 'data' | 'printLabel' | 'zplPrint'> & {
+  /** The `data` member when it is a text: a message may mention base64 anywhere and carry none. */
+  data: BridgeRequests['data'] | undefined;
+  printLabel: PrintRequest;
+  zplPrint: PrintRequest;
+};
 
 /** The Home screen's actions that page requests run. */
 export interface HomeBridgeActions {
@@ -18,12 +34,12 @@ export interface HomeBridgeActions {
   logout(): void;
   /** Answers the page with the current printers list. */
   getPrinterList(): void;
-  /** A label-printing request, given the whole message. */
-  printTextTest(message: BridgeMessage): void;
+  /** A label-printing request. */
+  printTextTest(request: PrintRequest): void;
   /** The printer-date request, which has no effect. */
   setPrinter(): void;
   /** Opens the share sheet for a data address (anything else is refused quietly). */
-  share(data: unknown): void;
+  share(data: ServedRequests['data']): void;
   /** The stored credentials as read at start-up, for the answers that hand them to the page. */
   credentials(): StoredCredentials;
 }
@@ -42,9 +58,8 @@ export interface BridgeContext {
   home: HomeBridgeActions;
 }
 
-/** One command's action; an async one finishes in its own time and its failure is its own. */
-export type BridgeHandler = (
-  ctx: BridgeContext,
-  message: BridgeMessage,
-  text: string,
-) => void | Promise<void>;
+/**
+ * An action of a command whose request carries nothing beyond being asked; an async one finishes
+ * in its own time and its failure is its own.
+ */
+export type BridgeHandler = (ctx: BridgeContext) => void | Promise<void>;

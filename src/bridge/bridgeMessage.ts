@@ -1,6 +1,9 @@
 import { isRecord } from '../storage/records';
 
-/** One request of the company web page: a JSON object whose members name commands. */
+/**
+ * One message of the company web page as posted: a JSON object whose members name commands, its
+ * values unchecked until a dispatch row reads its own command's request from it.
+ */
 export type BridgeMessage = Record<string, unknown>;
 
 /**

@@ -24,7 +24,7 @@ describe('NFC tag request', () => {
     const fake = createFakeBridgeContext();
     fake.nfc.tag = tag;
 
-    await readNdef(fake.ctx, { scanRFID: true }, '');
+    await readNdef(fake.ctx);
 
     expect(fake.calls).toEqual(answers);
     expect(fake.alerts.shown.map((a) => a.title)).toEqual(alerts);
@@ -47,7 +47,7 @@ describe('NFC tag request', () => {
     const fake = createFakeBridgeContext();
     fake.nfc[failure] = true;
 
-    await readNdef(fake.ctx, { scanRFID: true }, '');
+    await readNdef(fake.ctx);
 
     expect(fake.calls).toEqual([]);
     expect(fake.alerts.shown).toEqual([]);
@@ -70,7 +70,7 @@ describe('NFC tag request on a device without NFC', () => {
     const fake = createFakeBridgeContext();
     arrange(fake);
 
-    await readNdef(fake.ctx, { scanRFID: true }, '');
+    await readNdef(fake.ctx);
 
     expect(fake.calls).toEqual([{ answer: '', member: 'message' }]);
     expect(fake.alerts.shown.map((a) => a.title)).toEqual(['NFC not supported']);
@@ -83,7 +83,7 @@ describe('position request', () => {
     const fake = createFakeBridgeContext();
     const position = fake.location.position;
 
-    await checkLocation(fake.ctx, { locationAccess: true }, '');
+    await checkLocation(fake.ctx);
 
     // The location service's record itself, not a copy with fewer members.
     expect(fake.calls).toEqual([{ answer: position, member: 'location' }]);
@@ -96,7 +96,7 @@ describe('position request', () => {
     fake.location.position = null;
     fake.location.failure = 'UNAVAILABLE';
 
-    await checkLocation(fake.ctx, { locationAccess: true }, '');
+    await checkLocation(fake.ctx);
 
     expect(fake.calls).toEqual([]);
     expect(fake.alerts.shown).toEqual([
@@ -116,7 +116,7 @@ describe('position request', () => {
       fake.location.position = null;
       fake.location.failure = failure;
 
-      await checkLocation(fake.ctx, { locationAccess: true }, '');
+      await checkLocation(fake.ctx);
 
       expect(fake.calls).toEqual([]);
       expect(fake.alerts.shown).toEqual([]);
@@ -133,7 +133,7 @@ describe('biometric confirmation', () => {
     const fake = createFakeBridgeContext(signedIn);
     fake.biometrics.sensor = sensor;
 
-    await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+    await deviceAuthForWeb(fake.ctx);
 
     expect(fake.biometrics.prompts).toEqual([{ message, enrol: false }]);
     expect(fake.calls).toEqual([
@@ -144,7 +144,7 @@ describe('biometric confirmation', () => {
 
   it('gives credentials that were never stored as null', async () => {
     const fake = createFakeBridgeContext({ username: null, password: null });
-    await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+    await deviceAuthForWeb(fake.ctx);
     expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
   });
 
@@ -157,7 +157,7 @@ describe('biometric confirmation', () => {
       const fake = createFakeBridgeContext(signedIn);
       arrange(fake);
 
-      await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+      await deviceAuthForWeb(fake.ctx);
 
       expect(fake.biometrics.prompts).toEqual([]);
       expect(fake.calls).toEqual([{ answer: { user: null, password: null }, member: 'message' }]);
@@ -172,7 +172,7 @@ describe('biometric confirmation', () => {
     const fake = createFakeBridgeContext(signedIn);
     arrange(fake);
 
-    await deviceAuthForWeb(fake.ctx, { deviceAuth: true }, '');
+    await deviceAuthForWeb(fake.ctx);
 
     expect(fake.biometrics.prompts).toHaveLength(prompts);
     expect(fake.calls).toEqual([]);
@@ -192,7 +192,7 @@ describe('autofill after the page’s session expired', () => {
     const fake = createFakeBridgeContext(signedIn);
     if (rememberme !== null) await fake.services.store.set('rememberme', rememberme);
 
-    await sessionExpiredAutofill(fake.ctx, { sessionExpired: true }, '');
+    await sessionExpiredAutofill(fake.ctx);
 
     expect(fake.calls).toEqual(
       answers
@@ -205,9 +205,9 @@ describe('autofill after the page’s session expired', () => {
   it('reads remember-me at each request', async () => {
     const fake = createFakeBridgeContext(signedIn);
     await fake.services.store.set('rememberme', 'true');
-    await sessionExpiredAutofill(fake.ctx, { sessionExpired: true }, '');
+    await sessionExpiredAutofill(fake.ctx);
     await fake.services.store.set('rememberme', 'false');
-    await sessionExpiredAutofill(fake.ctx, { sessionExpired: true }, '');
+    await sessionExpiredAutofill(fake.ctx);
     expect(fake.calls).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { BridgeRequests } from '@tarvo/page-bridge/protocol';
 import * as fc from 'fast-check';
 
 import { bridgeRows, dispatchBridgeMessage } from './dispatch';
@@ -93,11 +94,17 @@ describe('dispatch', () => {
     ]);
   });
 
-  it('runs the print request twice for printLabel with zplPrint, with the whole message', () => {
+  it('runs the print request twice for printLabel with zplPrint, both seeing the label asked for', () => {
     const message = { zplPrint: '^XA', printLabel: 'label' };
     expect(dispatch(JSON.stringify(message)).calls).toEqual([
-      { action: 'printTextTest', arg: message },
-      { action: 'printTextTest', arg: message },
+      { action: 'printTextTest', arg: { label: true } },
+      { action: 'printTextTest', arg: { label: true } },
+    ]);
+  });
+
+  it('runs the print request for zplPrint alone without a label asked for', () => {
+    expect(dispatch('{"zplPrint":"^XA"}').calls).toEqual([
+      { action: 'printTextTest', arg: { label: false } },
     ]);
   });
 
@@ -118,6 +125,31 @@ describe('dispatch', () => {
     ['barcode "1"', '{"barcode":"1"}', 1],
   ])('opens the scanner only when the member is true: %s', (_name, text, opened) => {
     expect(dispatch(text).navigation).toHaveLength(opened);
+  });
+
+  // One value per command as the page library writes it; a command added to the protocol needs one.
+  const libraryRequests: BridgeRequests = {
+    orientation: 'portrait',
+    data: 'data:text/plain;base64,aGk=',
+    scanRFID: true,
+    switchApp: true,
+    getPrinterList: true,
+    closeConnection: true,
+    deviceDate: true,
+    native_scan: true,
+    locationAccess: true,
+    barcode: true,
+    printLabel: 'label',
+    deviceAuth: true,
+    sessionExpired: true,
+    zplPrint: '^XA',
+    logout: true,
+    phoneNumber: '+358401234567',
+  };
+
+  it.each(bridgeRows)('takes $key in the form the page library writes it', (row) => {
+    const text = JSON.stringify({ [row.key]: libraryRequests[row.key] });
+    expect(row.test(JSON.parse(text), text)).toBe(true);
   });
 
   it.each([
@@ -144,16 +176,7 @@ describe('dispatch', () => {
       { action: 'toogleapp' },
       { action: 'getPrinterList' },
       { action: 'setPrinter' },
-      {
-        action: 'printTextTest',
-        arg: {
-          phoneNumber: '+358 40 1234567',
-          deviceDate: 1,
-          switchApp: 1,
-          printLabel: 'a',
-          getPrinterList: {},
-        },
-      },
+      { action: 'printTextTest', arg: { label: true } },
     ]);
     expect(done.opened).toEqual(['tel:+358 40 1234567']);
   });

@@ -1,7 +1,7 @@
 import { answerShapeOf, readAnswer, type Answer, type AnswerShape } from './answers';
 import { BridgeError } from './errors';
 import { appOriginList, findHost, type BridgeWindow, type HostKind, type PageHost } from './host';
-import type { AnsweredCommand, BridgeCommand } from './protocol';
+import type { AnsweredCommand, BridgeCommand, BridgeRequests } from './protocol';
 
 /** How long a request may wait for its answer. */
 export interface RequestOptions {
@@ -119,7 +119,7 @@ export function createBridge(win: BridgeWindow | undefined, options: BridgeOptio
     return found;
   }
 
-  function post(found: PageHost, command: BridgeCommand, value: unknown) {
+  function post<C extends BridgeCommand>(found: PageHost, command: C, value: BridgeRequests[C]) {
     const text = JSON.stringify({ [command]: value });
     // The app shares a file for any message that mentions base64, whatever the member.
     if (command !== 'data' && text.includes('base64'))
@@ -128,7 +128,7 @@ export function createBridge(win: BridgeWindow | undefined, options: BridgeOptio
   }
 
   /** Posts a request that the app does not answer. */
-  function tell(command: BridgeCommand, value: unknown): Promise<void> {
+  function tell<C extends BridgeCommand>(command: C, value: BridgeRequests[C]): Promise<void> {
     try {
       post(host(), command, value);
       return Promise.resolve();

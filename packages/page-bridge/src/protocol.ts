@@ -26,6 +26,36 @@ export type BridgeCommand = (typeof bridgeCommands)[number];
 /** The values of `orientation` that the app acts on. */
 export type OrientationRequest = 'landscape' | 'portrait' | 'unlock';
 
+/**
+ * The value a page puts under each command. A message is one JSON object holding the members of
+ * the commands it asks for (`{"native_scan":true}`); the app also takes the looser values pages
+ * wrote before this library (1 or "1" for true, any set value where a text is shown here).
+ */
+export interface BridgeRequests {
+  orientation: OrientationRequest;
+  /** The file to share, as a base64 data address. */
+  data: string;
+  scanRFID: true;
+  switchApp: true;
+  getPrinterList: true;
+  /** Accepted and ignored. */
+  closeConnection: true;
+  /** Accepted and ignored. */
+  deviceDate: true;
+  native_scan: true;
+  locationAccess: true;
+  barcode: true;
+  /** The label; the app holds no printer connection and only says so. */
+  printLabel: string;
+  deviceAuth: true;
+  sessionExpired: true;
+  /** A label in the printer's own language; without `printLabel` beside it, it has no effect. */
+  zplPrint: string;
+  logout: true;
+  /** The number to offer a call to. */
+  phoneNumber: string;
+}
+
 /** One entry of the printers list; the first has an empty host and no name. */
 export interface PrinterEntry {
   /** The printer's network address; absent when the company's server names none. */

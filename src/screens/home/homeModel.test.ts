@@ -226,6 +226,7 @@ describe('page requests', () => {
     ['a web address', 'https://evil.example/base64.pdf', false],
     ['a data address that is not base64', 'data:text/plain,base64', false],
     ['no data at all', undefined, false],
+    ['data that is no text', 64, false],
   ])('shares %s: %s', async (_name, data, shared) => {
     const t = setUp();
     await t.model.getState().startUp();

@@ -1,9 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
+import { answerPage } from '../../bridge/answerPage';
 import type { BridgeContext } from '../../bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../../bridge/dispatch';
-import { injectedEnvelope } from '../../formats/pageAnswerScript';
-import { pageMessage } from '../../bridge/pageMessage';
 import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { HomeContext } from './homeContext';
@@ -70,12 +69,12 @@ export function createHomeModel({
       services,
       navigator,
       inject,
-      answer: (_command, payload) => inject(injectedEnvelope(pageMessage(payload, services.clock.now()))),
+      answer: (_command, payload) => answerPage(inject, payload, services.clock.now()),
       home: {
         toogleapp: () => get().toogleapp(),
         logout: () => get().logout(),
         getPrinterList: () => get().getPrinterList(),
-        printTextTest: (message) => printTextTest(ctx, message),
+        printTextTest: (request) => printTextTest(ctx, request),
         setPrinter: () => {},
         share: (data) => share(ctx, data),
         credentials: () => handedCredentials(params),

@@ -25,7 +25,10 @@ function open(fakes: FakeServices, webviewRef: (script: string) => void) {
 }
 
 const messages = (scripts: string[]) =>
-  scripts.map((script) => (envelopeAnswer(script) as { message?: unknown } | null)?.message);
+  scripts.map((script) => {
+    const answer = envelopeAnswer(script);
+    return answer && 'message' in answer ? answer.message : undefined;
+  });
 
 describe('Barcode screen', () => {
   it('asks the camera for the eleven code kinds, without QR', async () => {

@@ -1,9 +1,8 @@
-import type { PageMessage } from '../../bridge/pageMessage';
 import { createScannerModel } from './scannerModel';
 
 /** Runs the injected scripts against a stand-in document and gives what the page's listener got. */
-function pageReceiving(scripts: string[]): unknown[] {
-  const received: unknown[] = [];
+function pageReceiving(scripts: string[]): { type: string; data: unknown }[] {
+  const received: { type: string; data: unknown }[] = [];
   const document = { dispatchEvent: (event: { type: string; data: unknown }) => received.push(event) };
   class MessageEvent {
     constructor(
@@ -14,7 +13,7 @@ function pageReceiving(scripts: string[]): unknown[] {
     }
   }
   for (const script of scripts) new Function('document', 'MessageEvent', script)(document, MessageEvent);
-  return received.map((event) => ({ ...(event as object) }));
+  return received.map((event) => ({ ...event }));
 }
 
 function scanner() {
@@ -49,7 +48,7 @@ describe('code scanner', () => {
 
     s.handleCodes([{ type: 'code128', data: text }]);
 
-    const [event] = pageReceiving(s.scripts) as { data: PageMessage }[];
+    const [event] = pageReceiving(s.scripts);
     expect(event.data).toEqual({ message: text, triggeredAt: '2026-12-23T09:30:05.120Z' });
     expect(s.scripts[0]).not.toContain('</script>');
   });
@@ -59,8 +58,8 @@ describe('code scanner', () => {
 
     for (const data of ['A-1', 'A-1', 'B-2', 'C-3']) s.handleCodes([{ type: 'code128', data }]);
 
-    expect(pageReceiving(s.scripts).map((e) => (e as { data: { message: string } }).data.message)).toEqual([
-      'A-1',
+    expect(pageReceiving(s.scripts).map((event) => event.data)).toEqual([
+      { message: 'A-1', triggeredAt: '2026-12-23T09:30:05.120Z' },
     ]);
     expect(s.changes).toEqual([true]);
     expect(s.model.getState().delivered).toBe(true);

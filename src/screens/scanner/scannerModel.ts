@@ -1,7 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { injectedEnvelope } from '../../formats/pageAnswerScript';
-import { pageMessage } from '../../bridge/pageMessage';
+import { answerPage } from '../../bridge/answerPage';
 import type { CodeType, ScannedCode } from '../../platform/codeCamera/types';
 import type { InjectScript } from '../../shell/navigation/routes';
 
@@ -48,7 +47,7 @@ export function createScannerModel({
       // Marked first: frames keep coming until the host has closed, and none may deliver again.
       set({ delivered: true });
       try {
-        webviewRef(injectedEnvelope(pageMessage({ message: text }, now())));
+        answerPage(webviewRef, { message: text }, now());
       } catch {
         // Nothing watches whether the page got the script; a failed hand-over must not keep the
         // scanner open in front of it.
