@@ -472,6 +472,91 @@ describe('time limits and abort signals', () => {
   });
 });
 
+describe('withdrawing a scan the page gave up', () => {
+  const scan = { native_scan: true };
+  const withdrawal = { withdrawScan: true };
+
+  it.each([
+    ['its time limit', (b: Bridge) => b.scanCode({ timeoutMs: 1000 }), () => jest.advanceTimersByTime(1000)],
+    [
+      'its signal',
+      (b: Bridge, signal?: AbortSignal) => b.scanCode({ signal }),
+      (controller?: AbortController) => controller?.abort(),
+    ],
+  ] as const)('tells the app once, after the request, when %s ends the wait', async (_, start, end) => {
+    for (const host of ['phone', 'frame'] as const) {
+      const page = pageIn(host);
+      const controller = new AbortController();
+      const waiting = start(page.bridge, controller.signal);
+      expect(page.posted()).toEqual([scan]);
+      end(controller);
+      await expect(waiting).rejects.toBeDefined();
+      expect(page.posted()).toEqual([scan, withdrawal]);
+      if (host === 'frame') expect(page.targets()).toEqual([appOrigin, appOrigin]);
+      // A second end, and a late answer, tell nothing more.
+      controller.abort();
+      jest.advanceTimersByTime(5000);
+      page.answer({ message: 'late', triggeredAt: at });
+      expect(page.posted()).toEqual([scan, withdrawal]);
+    }
+  });
+
+  it('withdraws before the next scan is posted, so the app closes the old scanner, not the new one', async () => {
+    const page = pageIn('phone');
+    const first = page.bridge.scanCode({ timeoutMs: 1000 });
+    jest.advanceTimersByTime(1000);
+    await expect(first).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+    const second = page.bridge.scanCode();
+    expect(page.posted()).toEqual([scan, withdrawal, scan]);
+    page.answer({ message: 'code', triggeredAt: at });
+    expect((await second).message).toBe('code');
+    expect(page.posted()).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a scan answered in time',
+      (page: ReturnType<typeof pageIn>) => {
+        const waiting = page.bridge.scanCode({ timeoutMs: 1000 });
+        page.answer({ message: 'code', triggeredAt: at });
+        jest.advanceTimersByTime(1000);
+        return waiting;
+      },
+      [{ native_scan: true }],
+    ],
+    [
+      'a scan refused as busy',
+      (page: ReturnType<typeof pageIn>) => {
+        void page.bridge.readNfcTag();
+        return page.bridge.scanCode({ timeoutMs: 1000 });
+      },
+      [{ scanRFID: true }],
+    ],
+    [
+      'a tag read given up',
+      (page: ReturnType<typeof pageIn>) => {
+        const waiting = page.bridge.readNfcTag({ timeoutMs: 1000 });
+        jest.advanceTimersByTime(1000);
+        return waiting;
+      },
+      [{ scanRFID: true }],
+    ],
+    [
+      'a position given up',
+      (page: ReturnType<typeof pageIn>) => {
+        const waiting = page.bridge.getPosition({ timeoutMs: 1000 });
+        jest.advanceTimersByTime(1000);
+        return waiting;
+      },
+      [{ locationAccess: true }],
+    ],
+  ] as const)('withdraws nothing for %s', async (_, run, posted) => {
+    const page = pageIn('phone');
+    await state(run(page));
+    expect(page.posted()).toEqual(posted);
+  });
+});
+
 describe('hosts', () => {
   it.each([
     ['phone', 'phone'],
