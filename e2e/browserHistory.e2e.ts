@@ -33,6 +33,50 @@ test("the browser's Back leaves Settings after connecting to a managed company, 
   await expect(page.getByTestId('login-button')).toBeVisible();
 });
 
+test('the navigator takes over the Login screen being typed in, and Back and reload still walk the screens', async ({
+  page,
+}) => {
+  const navigatorCode = page.waitForResponse((response) => /\/AppNavigator-[^/]*\.js$/.test(response.url()));
+  await page.goto('/');
+  const userName = page.getByTestId('username-input');
+  await userName.fill('someone');
+  await navigatorCode;
+  // The navigator records its first history entry as it mounts, behind the screen being typed in,
+  // which keeps its text and the focus.
+  await page.waitForFunction(() => window.history.state !== null);
+  await expect(userName).toHaveValue('someone');
+  await expect(userName).toBeFocused();
+  expect(pathOf(page.url())).toBe('/');
+
+  await page.getByTestId('support-button').click();
+  await expect(page.getByTestId('support-view')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/support');
+  await page.reload();
+  await expect(page.getByTestId('support-view')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/');
+});
+
+test("a press that waits for the navigator goes through once a failed download of the navigator's code is tried again", async ({
+  page,
+}) => {
+  let downloads = 0;
+  await page.route(/\/AppNavigator-[^/]*\.js$/, (route) =>
+    downloads++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(downloads).toBe(2);
+  expect(pathOf(page.url())).toBe('/settings');
+
+  await page.goBack();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(pathOf(page.url())).toBe('/');
+});
+
 test('Back returns from the enrolment screen', async ({ page }) => {
   await addAuthenticator(page);
   await seedStore(page, demoConnection(demoUsers.demo.company));

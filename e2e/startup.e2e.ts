@@ -25,7 +25,7 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await Promise.all(held.map((route) => route.continue()));
 });
 
-test('the code of the other screens and the message banner loads after the Login form, and Settings opens', async ({
+test('the code of the navigator, the other screens and the message banner loads after the Login form, and Settings opens', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -35,9 +35,11 @@ test('the code of the other screens and the message banner loads after the Login
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
-    /(SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
+    /(AppNavigator|SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
-  // A while after the first screen the later screens' code and the icon fonts come by themselves.
+  // A while after the first screen the navigator, the later screens' code and the icon fonts come
+  // by themselves.
+  await expect.poll(() => scripts.some((path) => /\/AppNavigator-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/bannerLibrary-/.test(path))).toBe(true);
@@ -46,7 +48,7 @@ test('the code of the other screens and the message banner loads after the Login
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image library, browser module, navigation header or whole glyph map', async ({
+test('the scripts every page loads first carry no image library, browser module, navigation library or whole glyph map', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -63,6 +65,8 @@ test('the scripts every page loads first carry no image library, browser module,
     'expo-web-browser': 'ExpoWebBrowserRedirectHandle',
     'navigation elements (header, animated pressables)':
       'useFrameSize must be used within a FrameSizeProvider',
+    'navigation core (the navigator comes after the Login screen)':
+      'Is your component inside NavigationContainer?',
     'AntDesign map': 'aliwangwang',
     'Feather map': 'git-pull-request',
     'Fontisto map': 'angularjs',

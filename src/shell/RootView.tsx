@@ -11,7 +11,7 @@ import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { followReducedMotion } from './motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
-import AppNavigator from './navigation/AppNavigator';
+import Navigation from './navigation/Navigation';
 import { ServicesContext, type Services } from './services';
 import { startMetrics } from './startMetrics';
 import { useTextFontsGate } from './textFontsGate';
@@ -45,7 +45,7 @@ const Frame = memo(function Frame({ services }: { services: Services }) {
               <View style={styles.backdrop}>
                 {background !== '' && <BackgroundPicture address={background} />}
                 <SafeAreaView style={styles.fill}>
-                  <AppNavigator />
+                  <Navigation />
                   <LazyMessageBannerHost />
                   <LiveRegions />
                 </SafeAreaView>

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenFocusEffect } from '../../shell/navigation/screenFocus';
 import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { toNavigator } from '../../shell/navigation/toNavigator';
 import { useServices } from '../../shell/services';
@@ -16,7 +16,7 @@ export default function FingerprintScreen({ navigation, route }: ScreenProps<'Fi
     void model.getState().startUp();
   }, [model]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void model.getState().focusRefresh();
     }, [model]),

@@ -1,18 +1,11 @@
 import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { EffectCallback } from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
+import { createFakeNavigator } from '../../shell/navigation/fake';
 import { ServicesContext } from '../../shell/services';
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import LoginScreen from './LoginScreen';
 import { connectedStore } from './testing/loginFixture';
-
-// Focus is the navigator's business; here the screen counts as focused while it is mounted.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: (effect: EffectCallback) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
 
 // The web view has no native side under jest, and no notice is shown here.
 jest.mock('../../platform/htmlView', () => ({ HtmlView: () => null }));
@@ -25,21 +18,19 @@ async function mount() {
     textColorLogin: '#123456',
   }))
     fakes.plain.entries.set(key, value);
-  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  const navigator = createFakeNavigator();
+  // Outside a navigator, as the browser first draws it: in front while it is mounted.
   const view = await render(
     <ServicesContext.Provider value={fakes.services}>
-      <LoginScreen
-        navigation={navigation as unknown as ScreenProps<'Login'>['navigation']}
-        route={{ key: 'l', name: 'Login' }}
-      />
+      <LoginScreen navigator={navigator} />
     </ServicesContext.Provider>,
   );
   await act(async () => {});
-  return { fakes, navigation, view };
+  return { fakes, navigator, view };
 }
 
 it('starts up, refreshes on focus and ends its subscriptions when it closes', async () => {
-  const { fakes, navigation, view } = await mount();
+  const { fakes, navigator, view } = await mount();
 
   expect(screen.getByTestId('username-input').props.value).toBe('alice');
   // Only the focus refresh reads the form's text colour.
@@ -48,7 +39,7 @@ it('starts up, refreshes on focus and ends its subscriptions when it closes', as
   expect(fakes.push.subscriptions).toEqual({ opened: 1, foreground: 1 });
 
   await fireEvent.press(screen.getByTestId('settings-button'));
-  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'NAVIGATE' }));
+  expect(navigator.last()).toEqual({ action: 'navigate', route: 'Settings', params: undefined });
 
   await view.unmount();
   expect(fakes.push.subscriptions).toEqual({ opened: 0, foreground: 0 });

@@ -1,22 +1,22 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/screenProps';
-import { toNavigator } from '../../shell/navigation/toNavigator';
+import type { Navigator } from '../../shell/navigation/routes';
+import { useScreenFocusEffect } from '../../shell/navigation/screenFocus';
 import { useServices } from '../../shell/services';
 import { createLoginModel } from './loginModel';
 import LoginView from './views/LoginView';
 
-export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+/** Takes a navigator rather than the navigation prop: the browser draws it before any navigator. */
+export default function LoginScreen({ navigator }: { navigator: Navigator }) {
   const services = useServices();
-  const [model] = useState(() => createLoginModel({ services, navigator: toNavigator(navigation) }));
+  const [model] = useState(() => createLoginModel({ services, navigator }));
 
   useEffect(() => {
     void model.getState().startUp();
     return () => model.getState().dispose();
   }, [model]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void model.getState().focusRefresh();
     }, [model]),

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { forgetEarlierAnnouncements } from '../announcer';
+import { useScreenFocusEffect } from '../navigation/screenFocus';
 import { takeLostFocus } from './takeLostFocus';
 
 /**
@@ -12,7 +12,7 @@ import { takeLostFocus } from './takeLostFocus';
  */
 export default function ScreenHeading({ title }: { title: string }) {
   const heading = useRef<ViewInstance>(null);
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       forgetEarlierAnnouncements();
       takeLostFocus(heading.current);

@@ -1,31 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
-import LoginScreen from '../../screens/login/LoginScreen';
 import { createStack } from './createStack';
-import { lazyScreen } from './lazyScreen';
+import type { FirstLogin } from './firstLogin';
 import { linking } from './linking';
-import type { RouteParams } from './routes';
-import { titledScreen } from './titledScreen';
-
-// Only the Login screen is part of the start; the others load after it (see lazyScreen).
-const HomeScreen = lazyScreen('Home', () => import('../../screens/home/HomeScreen'));
-const BarcodeScreen = lazyScreen('Barcode', () => import('../../screens/scanner/BarcodeScreen'));
-const FingerprintScreen = lazyScreen(
-  'Fingerprint',
-  () => import('../../screens/fingerprint/FingerprintScreen'),
-);
-const SettingsScreen = lazyScreen('Settings', () => import('../../screens/settings/SettingsScreen'));
-const SupportScreen = lazyScreen('Support', () => import('../../screens/support/SupportScreen'));
-
-// Each screen's heading, heard by readers only.
-const screens = {
-  Login: titledScreen('Sign in', LoginScreen),
-  Home: titledScreen('Company web application', HomeScreen),
-  Barcode: titledScreen('Scan a code', BarcodeScreen),
-  Fingerprint: titledScreen('Biometric sign-in', FingerprintScreen),
-  Settings: titledScreen('Settings', SettingsScreen),
-  Support: titledScreen('Support information', SupportScreen),
-};
+import type { RouteName, RouteParams } from './routes';
+import { ScreenFocusContext, type ScreenFocus } from './screenFocus';
+import type { ScreenProps } from './screenProps';
+import { screens } from './screens';
+import { toNavigator } from './toNavigator';
 
 const Stack = createStack<RouteParams>();
 
@@ -35,20 +18,76 @@ const transparentTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
 
-export default function AppNavigator() {
+function useScreenFocus(navigation: ScreenProps<RouteName>['navigation']): ScreenFocus {
+  const [focus] = useState<ScreenFocus>(() => ({
+    isFocused: () => navigation.isFocused(),
+    addListener: (event, listener) => navigation.addListener(event, listener),
+  }));
+  return focus;
+}
+
+/** A screen of the stack, with its focus handed to the screen's focus effects. */
+function inStack<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>) {
+  return function StackScreen(props: ScreenProps<R>) {
+    return (
+      <ScreenFocusContext.Provider value={useScreenFocus(props.navigation)}>
+        <Screen {...props} />
+      </ScreenFocusContext.Provider>
+    );
+  };
+}
+
+const FirstLoginContext = createContext<FirstLogin | undefined>(undefined);
+
+/** The Login route: drawn here, unless it is the Login screen drawn before the navigator. */
+function LoginRoute({ navigation, route }: ScreenProps<'Login'>) {
+  const firstLogin = useContext(FirstLoginContext);
+  const focus = useScreenFocus(navigation);
+  const [navigator] = useState(() => toNavigator(navigation));
+  const lent = firstLogin?.isDrawnFor(route.key) ? firstLogin : undefined;
+  useEffect(() => {
+    if (!lent) return;
+    lent.attach(navigator, focus);
+    return () => lent.close();
+  }, [lent, navigator, focus]);
+  if (lent) return null;
   return (
-    <NavigationContainer theme={transparentTheme} linking={linking}>
-      <Stack.Navigator
-        initialRouteName="Login"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
-      >
-        <Stack.Screen name="Login" component={screens.Login} />
-        <Stack.Screen name="Home" component={screens.Home} />
-        <Stack.Screen name="Barcode" component={screens.Barcode} />
-        <Stack.Screen name="Fingerprint" component={screens.Fingerprint} />
-        <Stack.Screen name="Settings" component={screens.Settings} />
-        <Stack.Screen name="Support" component={screens.Support} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ScreenFocusContext.Provider value={focus}>
+      <screens.Login navigator={navigator} />
+    </ScreenFocusContext.Provider>
+  );
+}
+
+const stackScreens = {
+  Home: inStack(screens.Home),
+  Barcode: inStack(screens.Barcode),
+  Fingerprint: inStack(screens.Fingerprint),
+  Settings: inStack(screens.Settings),
+  Support: inStack(screens.Support),
+};
+
+export interface AppNavigatorProps {
+  /** The Login screen already drawn, which the navigator's first Login route takes over. */
+  firstLogin?: FirstLogin;
+  onReady?: () => void;
+}
+
+export default function AppNavigator({ firstLogin, onReady }: AppNavigatorProps) {
+  return (
+    <FirstLoginContext.Provider value={firstLogin}>
+      <NavigationContainer theme={transparentTheme} linking={linking} onReady={onReady}>
+        <Stack.Navigator
+          initialRouteName="Login"
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+        >
+          <Stack.Screen name="Login" component={LoginRoute} />
+          <Stack.Screen name="Home" component={stackScreens.Home} />
+          <Stack.Screen name="Barcode" component={stackScreens.Barcode} />
+          <Stack.Screen name="Fingerprint" component={stackScreens.Fingerprint} />
+          <Stack.Screen name="Settings" component={stackScreens.Settings} />
+          <Stack.Screen name="Support" component={stackScreens.Support} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FirstLoginContext.Provider>
   );
 }

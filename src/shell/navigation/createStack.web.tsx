@@ -21,7 +21,7 @@ function WebStackNavigator(props: NavigatorProps) {
         const { options, render } = descriptors[route.key];
         const shown = index === state.index;
         return (
-          <View key={route.key} style={[StyleSheet.absoluteFill, { display: shown ? 'flex' : 'none' }]}>
+          <View key={route.key} style={[styles.route, { display: shown ? 'flex' : 'none' }]}>
             <View style={[styles.content, (options as Options).contentStyle]}>{render()}</View>
           </View>
         );
@@ -30,7 +30,12 @@ function WebStackNavigator(props: NavigatorProps) {
   );
 }
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+// Only what a screen draws takes presses: a screen that draws nothing (the Login screen the browser
+// drew before the navigator, lying below) leaves them to what is under it.
+const styles = StyleSheet.create({
+  route: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  content: { flex: 1, pointerEvents: 'box-none' },
+});
 
 export const createStack = createNavigatorFactory(
   WebStackNavigator,
