@@ -439,6 +439,8 @@ describe('time limits and abort signals', () => {
     jest.advanceTimersByTime(1000);
     await expect(late).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
     const next = page.bridge.scanCode();
+    // The withdrawal went out before the next scan: the app closes the old scanner, not the new one.
+    expect(page.posted()).toEqual([{ native_scan: true }, { withdrawScan: true }, { native_scan: true }]);
     page.answer({ message: 'code', triggeredAt: at });
     expect((await next).message).toBe('code');
   });
@@ -501,22 +503,18 @@ describe('withdrawing a scan the page gave up', () => {
     }
   });
 
-  it('withdraws before the next scan is posted, so the app closes the old scanner, not the new one', async () => {
-    const page = pageIn('phone');
-    const first = page.bridge.scanCode({ timeoutMs: 1000 });
+  type Page = ReturnType<typeof pageIn>;
+  /** A request of another kind that waits out its time limit. */
+  const givenUp = (ask: (bridge: Bridge) => Promise<unknown>) => (page: Page) => {
+    const waiting = ask(page.bridge);
     jest.advanceTimersByTime(1000);
-    await expect(first).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
-    const second = page.bridge.scanCode();
-    expect(page.posted()).toEqual([scan, withdrawal, scan]);
-    page.answer({ message: 'code', triggeredAt: at });
-    expect((await second).message).toBe('code');
-    expect(page.posted()).toHaveLength(3);
-  });
+    return waiting;
+  };
 
   it.each([
     [
       'a scan answered in time',
-      (page: ReturnType<typeof pageIn>) => {
+      (page: Page) => {
         const waiting = page.bridge.scanCode({ timeoutMs: 1000 });
         page.answer({ message: 'code', triggeredAt: at });
         jest.advanceTimersByTime(1000);
@@ -526,30 +524,14 @@ describe('withdrawing a scan the page gave up', () => {
     ],
     [
       'a scan refused as busy',
-      (page: ReturnType<typeof pageIn>) => {
+      (page: Page) => {
         void page.bridge.readNfcTag();
         return page.bridge.scanCode({ timeoutMs: 1000 });
       },
       [{ scanRFID: true }],
     ],
-    [
-      'a tag read given up',
-      (page: ReturnType<typeof pageIn>) => {
-        const waiting = page.bridge.readNfcTag({ timeoutMs: 1000 });
-        jest.advanceTimersByTime(1000);
-        return waiting;
-      },
-      [{ scanRFID: true }],
-    ],
-    [
-      'a position given up',
-      (page: ReturnType<typeof pageIn>) => {
-        const waiting = page.bridge.getPosition({ timeoutMs: 1000 });
-        jest.advanceTimersByTime(1000);
-        return waiting;
-      },
-      [{ locationAccess: true }],
-    ],
+    ['a tag read given up', givenUp((b) => b.readNfcTag({ timeoutMs: 1000 })), [{ scanRFID: true }]],
+    ['a position given up', givenUp((b) => b.getPosition({ timeoutMs: 1000 })), [{ locationAccess: true }]],
   ] as const)('withdraws nothing for %s', async (_, run, posted) => {
     const page = pageIn('phone');
     await state(run(page));

@@ -128,7 +128,7 @@ describe('Barcode screen', () => {
 
     await act(async () => scans.withdrawLatest());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    // Still on screen while it animates away: a code, the arrow, nothing takes the Home screen too.
+    // Still on screen while it animates away: neither a code nor the arrow goes back again.
     await act(async () => fakes.codeCamera.show([{ type: 'ean8', data: '96385074' }]));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

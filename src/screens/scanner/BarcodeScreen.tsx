@@ -14,7 +14,8 @@ import CodeScannerPage from './CodeScannerPage';
  */
 export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcode'>) {
   const [unavailable, setUnavailable] = useState<CameraUnavailable>();
-  // Closed once: a second close, while the first still animates, would take the Home screen too.
+  // Closed once: a code, the arrow and the page's withdrawal may each ask while it animates away,
+  // and only this screen is to go.
   const closed = useRef(false);
   const close = useCallback(() => {
     if (closed.current) return;
