@@ -3,7 +3,7 @@ import { showForegroundMessages } from '../../shell/push/foregroundBanners';
 import { Key } from '../../storage/keys';
 import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
-import { webAppAddress, webAppOrigin } from './webAppAddress';
+import { webAppAddress, webAppOrigin } from '../../signIn/webAppAddress';
 
 /** The printers list, asked for once; a failed or empty answer keeps the first entry alone. */
 async function loadPrinters(ctx: HomeContext, protocol: string, host: string, port: string, company: string) {
@@ -41,12 +41,14 @@ export async function startUp(ctx: HomeContext, confirmExit: () => void): Promis
   const { port, portFront, https, companyid, url } = stored;
   const loadingImage = stored.loadingImage || '';
   const connection = { https, url, portFront, companyid };
+  const address = webAppAddress(connection, ctx.params);
   ctx.set({
     showApp: true,
     loadingImage,
     loadingImageFullPath: serverAddress(String(https), String(url), String(port), loadingImage),
-    url: webAppAddress(connection, ctx.params),
+    url: address,
     webAppOrigin: webAppOrigin(connection),
+    reachability: ctx.services.webAppWarmUp.take(address, ctx.params.obj),
   });
   await loadPrinters(ctx, String(https), String(url), String(port), String(companyid));
 }

@@ -1,5 +1,5 @@
-import { encodePathSegment } from '../../api/address';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { encodePathSegment } from '../api/address';
+import type { RouteParams } from '../shell/navigation/routes';
 
 /** The stored connection as the Home screen read it; a key never written is null. */
 export interface WebAppConnection {
