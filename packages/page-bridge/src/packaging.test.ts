@@ -77,7 +77,7 @@ describe('the published package', () => {
   });
 
   it.each(resolutions)(
-    'type-checks a page and the guide's example under moduleResolution $moduleResolution, library types checked',
+    'type-checks a page and the guide example under moduleResolution $moduleResolution, library types checked',
     ({ moduleResolution, module }) => {
       const config = {
         compilerOptions: {
