@@ -5,6 +5,7 @@
 import { answerPage } from '../src/bridge/answerPage';
 import type { BridgeContext } from '../src/bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../src/bridge/dispatch';
+import { createScanRequests } from '../src/bridge/scanRequests';
 import { injectedEnvelope } from '../src/formats/pageAnswerScript';
 import { pageMessage } from '../src/bridge/pageMessage';
 import { createFakeServices } from '../src/shell/testing/fakeServices';
@@ -48,6 +49,7 @@ function benchContext(): { ctx: BridgeContext; delivered: () => number } {
     services,
     navigator: { navigate: nothing, replace: nothing, goBack: nothing, preload: nothing },
     inject,
+    scans: createScanRequests(),
     answer: (_command, payload) => answerPage(inject, payload, Date.now()),
     home: {
       toogleapp: nothing,

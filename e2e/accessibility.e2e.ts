@@ -55,7 +55,9 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22
 
 const webApp = (page: Page) => page.frameLocator('iframe[title="company web application"]');
 
+/** The reader has a fingerprint reader, so the Login screen draws every control it can. */
 async function openLogin(page: Page, connection: SeedValues) {
+  await addAuthenticator(page);
   await seedStore(page, connection);
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible();
@@ -464,7 +466,6 @@ const keyRows: KeyRow[] = [
     control: 'the enrolment password',
     key: 'Enter',
     async reach(page) {
-      await addAuthenticator(page);
       await openFingerprint(page);
       await page.getByTestId('enrol-username').fill(demoUsers.demo.username);
       await page.getByTestId('enrol-password').fill(demoUsers.demo.password);
@@ -718,7 +719,6 @@ test.describe('the live regions after a screen change', () => {
   test('what the enrolment said as it closed is still said on the Login screen it returns to', async ({
     page,
   }) => {
-    await addAuthenticator(page);
     await openFingerprint(page);
     await page.getByTestId('enrol-username').fill(demoUsers.demo.username);
     await page.getByTestId('enrol-password').fill(demoUsers.demo.password);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore } from './support/seedStore';
 import { expect, test } from './support/test';
@@ -39,6 +40,7 @@ test.describe('on a phone-sized screen every control can be scrolled clear of th
   });
 
   test('the text announcement and the biometric control', async ({ page }) => {
+    await addAuthenticator(page);
     await seedStore(page, demoConnection(demoUsers.demo.company));
     await page.goto('/');
     const box = page.getByTestId('announcement');

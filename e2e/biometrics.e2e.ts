@@ -49,6 +49,35 @@ async function connectFromLogin(page: Page, company: string) {
   await connectTo(page, company);
 }
 
+for (const { reader, offered } of [
+  { reader: 'with a fingerprint reader', offered: true },
+  { reader: 'without a fingerprint reader', offered: false },
+]) {
+  test(`a browser ${reader} is offered biometric sign-in: ${offered}`, async ({ page }) => {
+    if (offered) await addAuthenticator(page);
+    await openLogin(page);
+    // The company's configuration, which turns biometric sign-in on, has arrived.
+    await expect(page.getByText('Remember me')).toBeVisible();
+    // Asked after the app's own question, so the app has its answer too.
+    expect(
+      await page.evaluate(() => PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable()),
+    ).toBe(offered);
+
+    const control = page.getByRole('button', { name: 'Login With Touch ID' });
+    if (!offered) {
+      await expect(control).toHaveCount(0);
+      await expect(page.getByText('Login With Touch ID')).toHaveCount(0);
+      // Nor after a reload, which starts the screen afresh.
+      await page.reload();
+      await expect(page.getByText('Remember me')).toBeVisible();
+      await expect(control).toHaveCount(0);
+      return;
+    }
+    await control.click();
+    await expect(page.getByText('Enter username and password to enable Touch ID')).toBeVisible();
+  });
+}
+
 test('a user enrols the fingerprint reader, then signs in with it without typing', async ({ page }) => {
   const authenticator = await addAuthenticator(page);
   await openLogin(page);

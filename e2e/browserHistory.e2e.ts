@@ -1,3 +1,4 @@
+import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore } from './support/seedStore';
 import { connectTo } from './support/settingsForm';
@@ -77,6 +78,7 @@ test("a press that waits for the navigator goes through once a failed download o
 });
 
 test('Back returns from the enrolment screen', async ({ page }) => {
+  await addAuthenticator(page);
   await seedStore(page, demoConnection(demoUsers.demo.company));
   await page.goto('/');
   await page.getByTestId('biometric-button').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ReferenceServer } from '../server/referenceServer';
+import { addAuthenticator } from './support/authenticator';
 import { banner } from './support/banner';
 import { currentOtpCode, demoConnection, demoUsers, fixture } from './support/demo';
 import { seedStore, type SeedValues } from './support/seedStore';
@@ -29,6 +30,7 @@ const webApp = (page: Page) => page.frameLocator('iframe[title="company web appl
 const wrongCode = (code: string) => [...code].map((digit) => (Number(digit) + 5) % 10).join('');
 
 test('the demo company brands the Login screen with its logo from the server', async ({ page }) => {
+  await addAuthenticator(page);
   await openLogin(page, demoUsers.demo.company);
 
   const logo = page.locator(`img[src="${apiBaseUrl}${String(demoConfig.mobileLogo)}"]`);

@@ -93,6 +93,53 @@ test.describe('in the web build', () => {
     await expect(page.getByTestId('barcode-screen')).toHaveCount(0);
   });
 
+  test("a scan given up at its time limit or by its signal leaves no scanner open, and the page's next scan keeps its own", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const opened: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).pathname === '/barcode')
+        opened.push(frame.url());
+    });
+    const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
+    const scanner = page.getByTestId('barcode-screen');
+
+    const limited = await frame.evaluate(() =>
+      window.TarvoBridge.scanCode({ timeoutMs: 300 }).catch((e: { code: string }) => e.code),
+    );
+    expect(limited).toBe('timeout');
+    expect(opened).toHaveLength(1);
+    await expect(scanner).toHaveCount(0);
+    await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
+
+    // A scan the page aborts, then asks again at once, as a page that starts over does.
+    await frame.evaluate(() => {
+      const controller = new AbortController();
+      Object.assign(window, { scanning: controller });
+      void window.TarvoBridge.scanCode({ signal: controller.signal }).catch(() => undefined);
+    });
+    await expect(scanner).toBeVisible();
+    await scanner.evaluate((screen) => screen.setAttribute('data-first', ''));
+    await frame.evaluate(() => {
+      (window as unknown as { scanning: AbortController }).scanning.abort();
+      const again = new AbortController();
+      Object.assign(window, { scanning: again });
+      void window.TarvoBridge.scanCode({ signal: again.signal }).catch(() => undefined);
+    });
+    const next = page.locator('[data-testid="barcode-screen"]:not([data-first])');
+    await expect(next).toBeVisible();
+    await expect(page.locator('[data-testid="barcode-screen"][data-first]')).toHaveCount(0);
+    // It has looked for a camera and says there is none: it stayed open past its start.
+    await expect(next.getByTestId('camera-unavailable')).toBeVisible();
+    await expect(next).toBeVisible();
+
+    await frame.evaluate(() => (window as unknown as { scanning: AbortController }).scanning.abort());
+    await expect(scanner).toHaveCount(0);
+    await expect(webApp(page).getByTestId('signed-in-user')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/home');
+  });
+
   test('the printers answer arrives with its time as a Date', async ({ page }) => {
     await signIn(page);
     const frame = page.frame({ url: (url) => url.pathname === '/demo/mobileapp' })!;
@@ -147,7 +194,7 @@ test.describe('in the web build', () => {
   });
 });
 
-test.describe("the README's page example", () => {
+test.describe("the web developers' guide's page example", () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94, accuracy: 8 } });
 
   /** The example page in place of the company page, naming the app's origin of this run. */

@@ -22,6 +22,42 @@ async function openSettingsFromLogin(page: Page) {
   await expect(page.getByTestId('settings-form')).toBeVisible();
 }
 
+/** How a button looks and what it says of itself: faded, standing on a visible shadow, disabled. */
+async function looks(page: Page, testID: string) {
+  const button = page.getByTestId(testID);
+  const drawn = await button.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const shadowAlpha = /rgba?\((?:[\d.]+, ){2}[\d.]+(?:, ([\d.]+))?\)/.exec(style.boxShadow)?.[1];
+    return {
+      faded: Number(style.opacity) < 1,
+      raised: style.boxShadow !== 'none' && (shadowAlpha === undefined || Number(shadowAlpha) > 0),
+    };
+  });
+  return { ...drawn, disabled: (await button.getAttribute('aria-disabled')) === 'true' };
+}
+
+const enabledLook = { faded: false, raised: true, disabled: false };
+
+test('"Save" looks and says it can be pressed, as an enabled "Log In" does and a disabled one does not', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  expect(await looks(page, 'login-button')).toEqual({ faded: true, raised: false, disabled: true });
+  await page.getByTestId('username-input').fill(demoUsers.demo.username);
+  await page.getByTestId('password-input').fill(demoUsers.demo.password);
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+  expect(await looks(page, 'login-button')).toEqual(enabledLook);
+
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-form')).toBeVisible();
+  expect(await looks(page, 'settings-save')).toEqual(enabledLook);
+  // Its colour stays the app's grey.
+  await expect(page.getByTestId('settings-save')).toHaveCSS('background-color', 'rgb(130, 130, 130)');
+  await page.getByTestId('settings-save').click();
+  await expect(page.getByTestId('settings-error')).toHaveText('All fields are required');
+});
+
 test('a fresh installation connects to the demo company and the Login screen takes on its branding', async ({
   page,
 }) => {

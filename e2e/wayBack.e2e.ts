@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { addAuthenticator } from './support/authenticator';
 import { demoConnection, demoUsers } from './support/demo';
 import { seedStore } from './support/seedStore';
 import { signInAsDemoUser } from './support/signIn';
@@ -10,7 +11,9 @@ const webApp = (page: Page) => page.frameLocator('iframe[title="company web appl
 /** A control of the Login form on screen; the stack keeps the Login screen it replaced below it. */
 const loginForm = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
+/** With a fingerprint reader, so the Login form offers the enrolment screen too. */
 async function openLogin(page: Page) {
+  await addAuthenticator(page);
   await seedStore(page, demoConnection());
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible();
@@ -71,6 +74,7 @@ test.describe('a drawn way back', () => {
       await open(page);
       await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
       await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeFocused();
       await expect(loginForm(page, 'login-button')).toBeVisible();
     });
   }

@@ -2,6 +2,7 @@ import type { AnsweredCommand, AnswerPayloads, BridgeRequests } from '@tarvo/pag
 
 import type { Navigator, InjectScript } from '../shell/navigation/routes';
 import type { Services } from '../shell/services';
+import type { ScanRequests } from './scanRequests';
 
 /** The user name and password the Home screen read when it started; null when not stored. */
 export interface StoredCredentials {
@@ -55,6 +56,8 @@ export interface BridgeContext {
   answer<C extends AnsweredCommand>(command: C, payload: AnswerPayloads[C]): void;
   /** The web view's page-injection operation, as the Barcode screen receives it (`webviewRef`). */
   inject: InjectScript;
+  /** The page's scan requests, which its scanners follow to close when one is withdrawn. */
+  scans: ScanRequests;
   home: HomeBridgeActions;
 }
 

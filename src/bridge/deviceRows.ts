@@ -88,4 +88,4 @@ export const sessionExpiredAutofill: BridgeHandler = async ({ services: { store 
  * injection operation. Navigate does not open a second one when it is already open.
  */
 export const openScanner: BridgeHandler = (ctx) =>
-  ctx.navigator.navigate('Barcode', { webviewRef: ctx.inject });
+  ctx.navigator.navigate('Barcode', { webviewRef: ctx.inject, onWithdrawn: ctx.scans.begin() });

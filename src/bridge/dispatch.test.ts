@@ -37,6 +37,7 @@ describe('dispatch', () => {
       'zplPrint',
       'logout',
       'phoneNumber',
+      'withdrawScan',
     ]);
   });
 
@@ -116,7 +117,10 @@ describe('dispatch', () => {
       ['navigate', 'Barcode'],
       ['navigate', 'Barcode'],
     ]);
-    expect(fake.navigator.calls[0].params).toEqual({ webviewRef: fake.ctx.inject });
+    expect(fake.navigator.calls[0].params).toEqual({
+      webviewRef: fake.ctx.inject,
+      onWithdrawn: expect.any(Function),
+    });
   });
 
   it.each([
@@ -145,6 +149,7 @@ describe('dispatch', () => {
     zplPrint: '^XA',
     logout: true,
     phoneNumber: '+358401234567',
+    withdrawScan: true,
   };
 
   it.each(bridgeRows)('takes $key in the form the page library writes it', (row) => {

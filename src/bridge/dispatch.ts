@@ -73,6 +73,7 @@ const rowOf: { [C in BridgeCommand]: CommandRow<ServedRequests[C]> } = {
     read: (m) => (isSet(m.phoneNumber) ? String(m.phoneNumber) : null),
     run: ({ services }, number) => services.links.open(`tel:${number}`),
   },
+  withdrawScan: { read: asked('withdrawScan', isTrue), run: ({ scans }) => scans.withdrawLatest() },
 };
 
 function rowFor<C extends BridgeCommand>(key: C): BridgeRow {

@@ -58,5 +58,15 @@ export default function BusyButton({
   );
 }
 
-// Faded, so a button that cannot be pressed yet does not look like one that can.
-const styles = StyleSheet.create({ disabled: { opacity: 0.45 } });
+/**
+ * A button that can be pressed stands off the screen on its shadow; one that cannot yet is faded
+ * and flat, so the two never look alike, whatever colour the company gives its buttons.
+ */
+export const raisedLook = {
+  shadowOffset: { width: 0, height: 3 },
+  shadowOpacity: 0.3,
+  shadowRadius: 4,
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({ disabled: { opacity: 0.45, shadowOpacity: 0, elevation: 0 } });

@@ -439,6 +439,8 @@ describe('time limits and abort signals', () => {
     jest.advanceTimersByTime(1000);
     await expect(late).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
     const next = page.bridge.scanCode();
+    // The withdrawal went out before the next scan: the app closes the old scanner, not the new one.
+    expect(page.posted()).toEqual([{ native_scan: true }, { withdrawScan: true }, { native_scan: true }]);
     page.answer({ message: 'code', triggeredAt: at });
     expect((await next).message).toBe('code');
   });
@@ -469,6 +471,71 @@ describe('time limits and abort signals', () => {
     page.answer({ message: printers, triggeredAt: at });
     controller.abort();
     expect((await printersAsked).message).toEqual(printers);
+  });
+});
+
+describe('withdrawing a scan the page gave up', () => {
+  const scan = { native_scan: true };
+  const withdrawal = { withdrawScan: true };
+
+  it.each([
+    ['its time limit', (b: Bridge) => b.scanCode({ timeoutMs: 1000 }), () => jest.advanceTimersByTime(1000)],
+    [
+      'its signal',
+      (b: Bridge, signal?: AbortSignal) => b.scanCode({ signal }),
+      (controller?: AbortController) => controller?.abort(),
+    ],
+  ] as const)('tells the app once, after the request, when %s ends the wait', async (_, start, end) => {
+    for (const host of ['phone', 'frame'] as const) {
+      const page = pageIn(host);
+      const controller = new AbortController();
+      const waiting = start(page.bridge, controller.signal);
+      expect(page.posted()).toEqual([scan]);
+      end(controller);
+      await expect(waiting).rejects.toBeDefined();
+      expect(page.posted()).toEqual([scan, withdrawal]);
+      if (host === 'frame') expect(page.targets()).toEqual([appOrigin, appOrigin]);
+      // A second end, and a late answer, tell nothing more.
+      controller.abort();
+      jest.advanceTimersByTime(5000);
+      page.answer({ message: 'late', triggeredAt: at });
+      expect(page.posted()).toEqual([scan, withdrawal]);
+    }
+  });
+
+  type Page = ReturnType<typeof pageIn>;
+  /** A request of another kind that waits out its time limit. */
+  const givenUp = (ask: (bridge: Bridge) => Promise<unknown>) => (page: Page) => {
+    const waiting = ask(page.bridge);
+    jest.advanceTimersByTime(1000);
+    return waiting;
+  };
+
+  it.each([
+    [
+      'a scan answered in time',
+      (page: Page) => {
+        const waiting = page.bridge.scanCode({ timeoutMs: 1000 });
+        page.answer({ message: 'code', triggeredAt: at });
+        jest.advanceTimersByTime(1000);
+        return waiting;
+      },
+      [{ native_scan: true }],
+    ],
+    [
+      'a scan refused as busy',
+      (page: Page) => {
+        void page.bridge.readNfcTag();
+        return page.bridge.scanCode({ timeoutMs: 1000 });
+      },
+      [{ scanRFID: true }],
+    ],
+    ['a tag read given up', givenUp((b) => b.readNfcTag({ timeoutMs: 1000 })), [{ scanRFID: true }]],
+    ['a position given up', givenUp((b) => b.getPosition({ timeoutMs: 1000 })), [{ locationAccess: true }]],
+  ] as const)('withdraws nothing for %s', async (_, run, posted) => {
+    const page = pageIn('phone');
+    await state(run(page));
+    expect(page.posted()).toEqual(posted);
   });
 });
 

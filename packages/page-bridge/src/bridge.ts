@@ -35,6 +35,12 @@ export const defaultTimeLimits: Record<AnsweredCommand, number> = {
   deviceAuth: Infinity,
 };
 
+/**
+ * What tells the app that a request is no longer waited for, where the app holds something open
+ * for it: the scanner stays in front of the page until it reads a code, unless told.
+ */
+const withdrawalOf: Partial<Record<AnsweredCommand, 'withdrawScan'>> = { native_scan: 'withdrawScan' };
+
 interface Waiter {
   name: string;
   deliver(answer: Answer<AnsweredCommand>): void;
@@ -157,7 +163,19 @@ export function createBridge(win: BridgeWindow | undefined, options: BridgeOptio
       const delay = timerDelay(name, timeoutMs);
 
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const onAbort = () => end(() => reject(signal?.reason));
+      const withdrawal = withdrawalOf[command];
+      const giveUp = (reason: unknown) =>
+        end(() => {
+          reject(reason);
+          // Run from a timer or an abort listener, where a throw would only reach the console.
+          if (withdrawal)
+            try {
+              post(found, withdrawal, true);
+            } catch {
+              // The scanner then stays open until the user leaves it, as without the withdrawal.
+            }
+        });
+      const onAbort = () => giveUp(signal?.reason);
       function end(settle: () => void) {
         if (waiting.get(shape) !== waiter) return;
         waiting.delete(shape);
@@ -174,7 +192,7 @@ export function createBridge(win: BridgeWindow | undefined, options: BridgeOptio
       signal?.addEventListener('abort', onAbort);
       if (delay !== null)
         timer = setTimeout(
-          () => end(() => reject(new BridgeError('timeout', `${name} got no answer within ${timeoutMs} ms`))),
+          () => giveUp(new BridgeError('timeout', `${name} got no answer within ${timeoutMs} ms`)),
           delay,
         );
       try {
@@ -196,7 +214,10 @@ export function createBridge(win: BridgeWindow | undefined, options: BridgeOptio
     trustAppOrigins: (origins: readonly string[]): void => {
       appOrigins = checkedOrigins(origins);
     },
-    /** Opens the code scanner; the text of the first code it reads. */
+    /**
+     * Opens the code scanner; the text of the first code it reads. Given up by its time limit or
+     * signal, it tells the app, which closes the scanner if it is still open for this request.
+     */
     scanCode: (options?: RequestOptions) => ask('scanCode', 'native_scan', options),
     /** Reads an NFC tag: its first record's text, one character per byte ("" for a tag without data). */
     readNfcTag: (options?: RequestOptions) => ask('readNfcTag', 'scanRFID', options),

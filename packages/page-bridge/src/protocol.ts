@@ -19,6 +19,7 @@ export const bridgeCommands = [
   'zplPrint',
   'logout',
   'phoneNumber',
+  'withdrawScan',
 ] as const;
 
 export type BridgeCommand = (typeof bridgeCommands)[number];
@@ -54,6 +55,11 @@ export interface BridgeRequests {
   logout: true;
   /** The number to offer a call to. */
   phoneNumber: string;
+  /**
+   * The page gave up waiting for the code of its latest `native_scan` (a time limit or an abort):
+   * the app closes the scanner it opened for that request, if it is still open.
+   */
+  withdrawScan: true;
 }
 
 /** One entry of the printers list; the first has an empty host and no name. */

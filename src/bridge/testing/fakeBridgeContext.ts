@@ -1,5 +1,6 @@
 import { createFakeServices } from '../../shell/testing/fakeServices';
 import type { BridgeContext, HomeBridgeActions, StoredCredentials } from '../bridgeContext';
+import { createScanRequests } from '../scanRequests';
 
 /** A Home action or an answer, as the fake context saw it, in order. */
 export type BridgeCall =
@@ -23,6 +24,7 @@ export function createFakeBridgeContext(credentials: StoredCredentials = { usern
           : { answer: 'message' in payload ? payload.message : undefined, member: 'message' },
       ),
     inject: (script) => void injected.push(script),
+    scans: createScanRequests(),
     home: {
       toogleapp: record('toogleapp'),
       logout: record('logout'),

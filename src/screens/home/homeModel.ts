@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { answerPage } from '../../bridge/answerPage';
 import type { BridgeContext } from '../../bridge/bridgeContext';
 import { dispatchBridgeMessage } from '../../bridge/dispatch';
+import { createScanRequests } from '../../bridge/scanRequests';
 import type { InjectScript, Navigator } from '../../shell/navigation/routes';
 import type { Services } from '../../shell/services';
 import type { HomeContext } from './homeContext';
@@ -69,6 +70,7 @@ export function createHomeModel({
       services,
       navigator,
       inject,
+      scans: createScanRequests(),
       answer: (_command, payload) => answerPage(inject, payload, services.clock.now()),
       home: {
         toogleapp: () => get().toogleapp(),

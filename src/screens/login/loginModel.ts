@@ -11,6 +11,7 @@ import { signInTyped } from './actions/credentialSignIn';
 import { typeCode, copySetUpKey, pasteCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
 import { startSingleSignOn } from './actions/singleSignOn';
 import { focusRefresh, startUp } from './actions/startUp';
+import { offeredAtFirst } from './steps/biometricOffer';
 
 /**
  * What the Login views and the screen's start-up call of its model.
@@ -71,6 +72,7 @@ export function createLoginModel({
     };
     return {
       ...initialLoginValues,
+      biometricOffered: offeredAtFirst(services.device.os),
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),
       handleSignIn: () => signInTyped(ctx),

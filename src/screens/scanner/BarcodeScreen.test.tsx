@@ -1,6 +1,7 @@
 import '../../shell/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createScanRequests } from '../../bridge/scanRequests';
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { ServicesContext } from '../../shell/services';
@@ -9,12 +10,16 @@ import BarcodeScreen from './BarcodeScreen';
 
 type Props = ScreenProps<'Barcode'>;
 
-function open(fakes: FakeServices, webviewRef: (script: string) => void) {
+function open(
+  fakes: FakeServices,
+  webviewRef: (script: string) => void,
+  onWithdrawn = createScanRequests().begin(),
+) {
   const navigation = { goBack: jest.fn() };
   // The screen uses only goBack of the navigator's prop.
   const props = {
     navigation,
-    route: { key: 'Barcode-1', name: 'Barcode', params: { webviewRef } },
+    route: { key: 'Barcode-1', name: 'Barcode', params: { webviewRef, onWithdrawn } },
   } as unknown as Props;
   const view = render(
     <ServicesContext.Provider value={fakes.services}>
@@ -112,6 +117,40 @@ describe('Barcode screen', () => {
 
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(scripts).toEqual([]);
+  });
+
+  it('goes back once when the page withdraws its scan, whatever else closes the screen meanwhile', async () => {
+    const fakes = createFakeServices();
+    const scans = createScanRequests();
+    const scripts: string[] = [];
+    const { navigation, view } = open(fakes, (script) => void scripts.push(script), scans.begin());
+    await view;
+
+    await act(async () => scans.withdrawLatest());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Still on screen while it animates away: neither a code nor the arrow goes back again.
+    await act(async () => fakes.codeCamera.show([{ type: 'ean8', data: '96385074' }]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back once for the arrow pressed twice', async () => {
+    const { navigation, view } = open(createFakeServices(), () => {});
+    await view;
+    const back = screen.getByRole('button', { name: 'Back' });
+    await fireEvent.press(back);
+    await fireEvent.press(back);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when the page withdraws a scan after the one it serves', async () => {
+    const scans = createScanRequests();
+    const served = scans.begin();
+    const { navigation, view } = open(createFakeServices(), () => {}, served);
+    await view;
+    scans.begin();
+    await act(async () => scans.withdrawLatest());
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('shows the frame on black without a preview where there is no back camera', async () => {

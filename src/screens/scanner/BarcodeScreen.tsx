@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AntDesign from '../../components/icons/AntDesign';
@@ -8,11 +8,24 @@ import type { ScreenProps } from '../../shell/navigation/screenProps';
 import { cameraUnavailableText } from './cameraUnavailableText';
 import CodeScannerPage from './CodeScannerPage';
 
-/** Hosts the scanner for the page beneath on the Home screen and closes once it has delivered. */
+/**
+ * Hosts the scanner for the page beneath on the Home screen. It closes once it has delivered, when
+ * the user leaves it, or when the page gives up the request it serves.
+ */
 export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcode'>) {
   const [unavailable, setUnavailable] = useState<CameraUnavailable>();
+  // Closed once: a code, the arrow and the page's withdrawal may each ask while it animates away,
+  // and only this screen is to go.
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [navigation]);
+  const { onWithdrawn } = route.params;
+  useEffect(() => onWithdrawn(close), [onWithdrawn, close]);
   const changeHandler = (done: boolean) => {
-    if (done === true) navigation.goBack();
+    if (done === true) close();
   };
 
   return (
@@ -20,7 +33,7 @@ export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcod
       <View style={styles.bar}>
         <Pressable
           style={styles.back}
-          onPress={() => navigation.goBack()}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="barcode-back"

@@ -1,24 +1,32 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import BusyButton, { raisedLook } from '../../components/BusyButton';
 import { fonts } from '../../shell/fontFamilies';
 
 interface Props {
   colour: string;
+  busy: boolean;
   onPress: () => void;
 }
 
-/** Never drawn while a connect is under way: the connecting view takes the whole screen then. */
-export function SaveButton({ colour, onPress }: Props) {
+/**
+ * Raised like the other main buttons, so the app's grey does not read as a disabled button. The
+ * connecting view takes the whole screen while a connect is under way, so it is hardly seen busy.
+ */
+export function SaveButton({ colour, busy, onPress }: Props) {
   return (
-    <Pressable
+    <BusyButton
       testID="settings-save"
-      accessibilityRole="button"
+      spinnerTestID="settings-save-spinner"
       accessibilityLabel="Save"
+      disabled={busy}
+      busy={busy}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colour }]}
+      style={[styles.button, { backgroundColor: colour, shadowColor: colour }]}
+      labelStyle={styles.caption}
     >
-      <Text style={styles.caption}>Save</Text>
-    </Pressable>
+      Save
+    </BusyButton>
   );
 }
 
@@ -30,6 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
+    ...raisedLook,
   },
   caption: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
 });

@@ -97,7 +97,7 @@ export function SettingsForm({ model, os, version }: Props) {
               {state.signIndata}
             </Text>
           )}
-          <SaveButton colour={colours.button} onPress={state.handleSignIn} />
+          <SaveButton colour={colours.button} busy={state.isloading} onPress={state.handleSignIn} />
           {state.isLock && (
             <BiometricSetup
               os={os}

@@ -118,6 +118,14 @@ describe('the form', () => {
     expect(screen.getByText('All fields are required')).toHaveStyle({ color: 'red', fontSize: 14 });
   });
 
+  it('draws "Save" as a button that can be pressed: enabled, raised and not faded', async () => {
+    await show();
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeEnabled();
+    expect(styleOf('settings-save')).toMatchObject({ backgroundColor: '#828282', shadowOpacity: 0.3 });
+    expect(styleOf('settings-save').opacity).toBeUndefined();
+  });
+
   it('runs the connect action from "Save"', async () => {
     const { model, api } = await show({ url: '', port: '', companyId: '' });
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -3,6 +3,12 @@ import type { SignInAnswer } from '../../storage/records';
 /** Runs a script in the Home screen's web view. */
 export type InjectScript = (script: string) => void;
 
+/**
+ * Hands `close` the withdrawal of the scan request a scanner serves: it runs once the page gives
+ * that request up (at once when it already has). Returns the release.
+ */
+export type ScanWithdrawal = (close: () => void) => () => void;
+
 /** The routes and the parameters each screen reads (callers may pass more). */
 export type RouteParams = {
   Login: undefined | { logout?: boolean; backgroundLoginImage?: string };
@@ -16,7 +22,7 @@ export type RouteParams = {
     notificationData?: string;
     credentials?: { user: string; password: string };
   };
-  Barcode: { webviewRef: InjectScript };
+  Barcode: { webviewRef: InjectScript; onWithdrawn: ScanWithdrawal };
   Fingerprint: { textColorLogin?: string; textColorButton?: string; backgroundLoginImage?: string };
   Settings: undefined | { backgroundLoginImage?: string };
   Support: undefined;

@@ -73,7 +73,7 @@ describe('toNavigator', () => {
     const firstLogin = stack.keyOf('Login');
 
     stack.navigator.replace('Home', homeParams);
-    stack.navigator.navigate('Barcode', { webviewRef: () => {} });
+    stack.navigator.navigate('Barcode', { webviewRef: () => {}, onWithdrawn: () => () => {} });
     expect(stack.names()).toEqual(['Home', 'Barcode']);
 
     stack.navigator.goBack();

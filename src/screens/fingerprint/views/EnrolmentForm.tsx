@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../../components/icons/Ionicons';
-import BusyButton from '../../../components/BusyButton';
+import BusyButton, { raisedLook } from '../../../components/BusyButton';
 import CredentialFields from '../../../components/CredentialFields';
 import { biometricName } from '../../../platform/deviceInfo/biometricName';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
@@ -113,10 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
     shadowColor: '#000',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    elevation: 4,
+    ...raisedLook,
   },
   enableLabel: { color: 'white', fontFamily: fonts.regular, fontSize: 14 },
 });

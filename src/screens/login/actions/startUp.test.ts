@@ -162,6 +162,24 @@ describe('start-up', () => {
     expect(login.secure.prepared).toBe(1);
   });
 
+  it.each([
+    ['a phone with no sensor', 'android', 'none', true],
+    ['an iPhone with no sensor', 'ios', 'none', true],
+    ['a browser with a platform authenticator', 'web', 'sensor', true],
+    ['a browser without one', 'web', 'none', false],
+    ['a browser that cannot tell', 'web', 'fails', false],
+  ] as const)('on %s offers the biometric control: %s', async (_, os, sensor, offered) => {
+    const login = setUpLogin({ os, stored: { ...connectedStore, isLock: 'true' } });
+    login.biometrics.sensor =
+      sensor === 'sensor' ? { available: true, kind: 'biometrics' } : { available: false };
+    login.biometrics.failAvailability = sensor === 'fails';
+    // A browser draws no control it may have to take away again.
+    expect(login.state().biometricOffered).toBe(os !== 'web');
+    await login.state().startUp();
+    await settle();
+    expect(login.state()).toMatchObject({ isLock: true, biometricOffered: offered });
+  });
+
   it('counts as loaded when the store cannot be read', async () => {
     const login = setUpLogin({ stored: connectedStore });
     login.plain.failReads = true;

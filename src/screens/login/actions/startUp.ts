@@ -15,6 +15,7 @@ import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
 import { readProtocol } from '../../../api/protocol';
+import { offerBiometricsWhereSensed } from '../steps/biometricOffer';
 
 /** The announcements are read afresh from their stored text each time: the same list is no change. */
 function sameValue(held: unknown, value: unknown): boolean {
@@ -121,6 +122,7 @@ export async function startUp(screen: LoginContext): Promise<void> {
   const ctx = gathering(screen, { dataLoaded: false, password: '' });
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
+  offerBiometricsWhereSensed(ctx);
   services.device.getUniqueId().then(
     (UniqueId) => ctx.set({ UniqueId }),
     () => undefined,

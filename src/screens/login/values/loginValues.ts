@@ -52,6 +52,8 @@ export interface LoginValues {
   rememberMe?: boolean;
   /** Biometric sign-in is offered. */
   isLock?: FlagValue;
+  /** This device can show the biometric control (a browser only with a platform authenticator). */
+  biometricOffered: boolean;
   mfa?: CompanyConfig['mfa'];
   mfanumberofdays?: CompanyConfig['mfanumberofdays'] | '';
   mfanumberofdaysenable?: FlagValue;
@@ -106,6 +108,7 @@ export const initialLoginValues: LoginValues = {
   rememberMeShow: undefined,
   rememberMe: undefined,
   isLock: undefined,
+  biometricOffered: false,
   mfa: undefined,
   mfanumberofdays: undefined,
   mfanumberofdaysenable: undefined,

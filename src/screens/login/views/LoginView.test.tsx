@@ -155,6 +155,8 @@ describe('"Log In"', () => {
     // Only a button that waits for its fields is faded: a busy one is drawn as pressed.
     const faded = disabled && !('isloading' in values);
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(faded ? 0.45 : undefined);
+    // A faded button is flat too; one that can be pressed stands on its shadow.
+    expect(StyleSheet.flatten(button.props.style).shadowOpacity).toBe(faded ? 0 : 0.3);
   });
 
   it('shows a spinner instead of its label while signing in', async () => {
@@ -236,6 +238,12 @@ describe('controls the configuration decides', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(login.navigator.last()).toMatchObject({ action: 'navigate', route: 'Fingerprint' });
+  });
+
+  it('draws no biometric control where the device cannot show one', async () => {
+    await draw({ isLock: true, biometricOffered: false }, 'web');
+    expect(screen.queryByTestId('biometric-button')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Login With/)).not.toBeOnTheScreen();
   });
 
   it('opens the settings from the gear', async () => {

@@ -5,7 +5,7 @@ import { fonts } from '../../../shell/fontFamilies';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { isTrueOrText } from '../../../storage/records';
 import BiometricControl from './BiometricControl';
-import BusyButton from '../../../components/BusyButton';
+import BusyButton, { raisedLook } from '../../../components/BusyButton';
 import CompanyLogo from '../../../components/CompanyLogo';
 import CredentialFields from '../../../components/CredentialFields';
 import { spaceToggles } from '../../../components/spaceToggles';
@@ -104,7 +104,7 @@ export default function SignInForm({
       {isTrueOrText(state.isso) ? (
         <SingleSignOnButton ssotype={state.ssotype} disabled={state.isloading} onPress={state.azureauth} />
       ) : null}
-      {state.isLock === true ? (
+      {state.isLock === true && state.biometricOffered ? (
         <BiometricControl os={os} colours={colours} onPress={state.goFingerPrint} />
       ) : null}
     </View>
@@ -125,10 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    elevation: 4,
+    ...raisedLook,
   },
   logInLabel: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
 });
