@@ -63,6 +63,23 @@ test('after sign-in the company web application loads at the exact address and s
   ]);
 });
 
+test("the sign-in's pause asks for the page once and preconnects to its origin, and Home loads with that answer", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'HEAD') asked.push(new URL(request.url()).origin);
+  });
+  await signIn(page);
+  await expect(webApp(page).getByTestId('signed-in-user')).toHaveText(demoUsers.demo.username);
+  // Home asking again would make a second request: the sign-in's own reached it.
+  expect(asked).toEqual([`http://localhost:${testWebPort}`]);
+  const hints = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preconnect"]')].map((link) => link.getAttribute('href')),
+  );
+  expect(hints).toEqual([`http://localhost:${testWebPort}`]);
+});
+
 test('the page asks for the printers and receives the three entries', async ({ page }) => {
   await signIn(page);
   await webApp(page).getByRole('button', { name: 'Printers' }).click();

@@ -194,7 +194,7 @@ test.describe('in the web build', () => {
   });
 });
 
-test.describe("the README's page example", () => {
+test.describe("the web developers' guide's page example", () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94, accuracy: 8 } });
 
   /** The example page in place of the company page, naming the app's origin of this run. */

@@ -74,6 +74,7 @@ test.describe('a drawn way back', () => {
       await open(page);
       await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
       await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeFocused();
       await expect(loginForm(page, 'login-button')).toBeVisible();
     });
   }

@@ -19,6 +19,7 @@ import type { OrientationService } from '../platform/orientation/types';
 import type { PushService } from '../platform/push/types';
 import type { ScreenCaptureService } from '../platform/screenCapture/types';
 import type { ShareService } from '../platform/share/types';
+import type { WebAppWarmUp } from '../platform/webAppWarmUp/types';
 import type { SettingsStore } from '../storage/types';
 import type { Banner, NotificationBanner } from './banner/types';
 import type { Clock } from './clock';
@@ -54,6 +55,8 @@ export interface Services {
   share: ShareService;
   /** Keeps secrets on screen out of screenshots and previews. */
   screenCapture: ScreenCaptureService;
+  /** Readies the company web application during the sign-in's pause, for the Home screen after it. */
+  webAppWarmUp: WebAppWarmUp;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

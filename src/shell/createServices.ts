@@ -22,6 +22,7 @@ import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { share } from '../platform/share';
+import { webAppWarmUp } from '../platform/webAppWarmUp';
 import { createSettingsStore } from '../storage/settingsStore';
 import { announce } from '../foundation/announcer';
 import { announcedBanner, announcedNotificationBanner } from './banner/announcedBanner';
@@ -67,5 +68,6 @@ export function createServices(): Services {
     orientation,
     links,
     share,
+    webAppWarmUp,
   };
 }

@@ -30,13 +30,17 @@ export function environmentId({ https, url, port, companyId }: PartialEnvironmen
 export const sameEnvironment = (a: PartialEnvironment, b: PartialEnvironment): boolean =>
   environmentId(a) === environmentId(b);
 
+type StoredConnection = Record<'https' | 'url' | 'port' | 'companyid', string | null>;
+
+/** The environment a stored connection names. */
+export const environmentOf = (stored: StoredConnection): PartialEnvironment => ({
+  https: readProtocol(stored.https) ?? 'https',
+  url: stored.url,
+  port: stored.port,
+  companyId: stored.companyid,
+});
+
 /** The connection and company stored now: what the Home screen will load its page from. */
 export async function storedEnvironment(store: SettingsStore): Promise<PartialEnvironment> {
-  const stored = await store.getMany([Key.https, Key.url, Key.port, Key.companyid]);
-  return {
-    https: readProtocol(stored.https) ?? 'https',
-    url: stored.url,
-    port: stored.port,
-    companyId: stored.companyid,
-  };
+  return environmentOf(await store.getMany([Key.https, Key.url, Key.port, Key.companyid]));
 }

@@ -22,7 +22,7 @@ export interface OutcomeRules {
   /** Whether a good answer still wants a one-time code; decided as the answer arrives. */
   needsCode(answer: SignInAnswer): boolean;
   /** Runs between a good answer and the device check, for a screen that pauses there. */
-  afterAnswer?(answer: SignInAnswer): Promise<void>;
+  afterAnswer?(answer: SignInAnswer, needsCode: boolean): Promise<void>;
   /** This device's id, read at the device check: it may arrive while the request runs. */
   deviceId(): string | undefined;
 }
@@ -45,7 +45,7 @@ export async function signInOutcome(
   if (classified.kind !== 'success') return classified;
   const { answer } = classified;
   const needsCode = rules.needsCode(answer);
-  await rules.afterAnswer?.(answer);
+  await rules.afterAnswer?.(answer, needsCode);
   if (!isDevicePermitted(answer, rules.deviceId())) return { kind: 'deviceRefused' };
   return { kind: needsCode ? 'needsCode' : 'signedIn', answer };
 }

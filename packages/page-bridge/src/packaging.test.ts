@@ -77,7 +77,7 @@ describe('the published package', () => {
   });
 
   it.each(resolutions)(
-    'type-checks a page and the README example under moduleResolution $moduleResolution, library types checked',
+    'type-checks a page and the guide example under moduleResolution $moduleResolution, library types checked',
     ({ moduleResolution, module }) => {
       const config = {
         compilerOptions: {
@@ -106,13 +106,13 @@ describe('the published package', () => {
   );
 });
 
-describe("the README's examples", () => {
-  const readme = readFileSync(join(rootDir, 'README.md'), 'utf8');
+describe("the web developers' guide's examples", () => {
+  const guide = readFileSync(join(rootDir, 'docs', 'web-developers.md'), 'utf8');
   it.each([
     ['html', 'position.html'],
     ['ts', 'scanCode.ts'],
   ])('shows the %s example exactly as examples/%s has it', (language, file) => {
-    expect(readme).toContain(
+    expect(guide).toContain(
       '```' + language + '\n' + readFileSync(join(examplesDir, file), 'utf8') + '```\n',
     );
   });

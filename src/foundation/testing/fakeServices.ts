@@ -20,6 +20,7 @@ import { MemoryPlainStore } from '../../platform/plainStore/fake';
 import { FakePush } from '../../platform/push/fake';
 import { MemorySecureStore } from '../../platform/secureStore/fake';
 import { FakeShare } from '../../platform/share/fake';
+import { FakeWebAppWarmUp } from '../../platform/webAppWarmUp/fake';
 import { createSettingsStore } from '../../storage/settingsStore';
 import { FakeBanner, FakeNotificationBanner } from '../banner/fake';
 import { systemClock } from '../clock';
@@ -54,6 +55,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     orientation: new FakeOrientation(),
     links: new FakeLinkOpener(),
     share: new FakeShare(),
+    webAppWarmUp: new FakeWebAppWarmUp(),
   };
   const store = createSettingsStore(plain, secure);
   const services: Services = {
@@ -82,6 +84,7 @@ export function createFakeServices(options: { os?: PlatformOS } = {}) {
     orientation: fakes.orientation,
     links: fakes.links,
     share: fakes.share,
+    webAppWarmUp: fakes.webAppWarmUp,
   };
   return { services, ...fakes };
 }

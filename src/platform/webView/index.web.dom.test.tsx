@@ -132,3 +132,36 @@ describe("the browser build's frame", () => {
     expect(page.frame.getAttribute('sandbox')?.split(' ').includes('allow-same-origin')).toBe(keepsOrigin);
   });
 });
+
+describe("the frame's reachability check", () => {
+  const source = 'http://company.example/demo/mobileapp?token=t';
+
+  it.each<[string, Promise<boolean> | undefined, boolean, boolean]>([
+    ['a handed answer that it is reachable', Promise.resolve(true), true, false],
+    ['a handed answer that it is not', Promise.resolve(false), false, true],
+    ['its own check, failing', undefined, false, true],
+  ])('with %s: frame %s, failure reported %s', async (_case, reachability, framed, failed) => {
+    if (!reachability) global.fetch = jest.fn(async () => Promise.reject(new TypeError('offline')));
+    const failures: string[] = [];
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    await act(async () => {
+      root.render(
+        <WebAppView
+          source={source}
+          reachability={reachability}
+          trustedOrigin="http://company.example"
+          appBoundDomainsOnly={false}
+          onMessage={() => {}}
+          onLoadStart={() => {}}
+          onLoadEnd={() => {}}
+          onLoadFailed={() => void failures.push('failed')}
+          onPageGone={() => {}}
+        />,
+      );
+    });
+    expect(document.querySelector('iframe') !== null).toBe(framed);
+    expect(failures.length > 0).toBe(failed);
+    // A handed answer stands for the check: the address is not asked a second time.
+    expect((global.fetch as jest.Mock).mock.calls.length).toBe(reachability ? 0 : 1);
+  });
+});

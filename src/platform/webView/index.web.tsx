@@ -4,20 +4,12 @@ import { View } from 'react-native';
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import { originOf, settledOrigin } from '../../formats/origin';
 import { frameSandbox } from './frameSandbox';
+import { reachable } from './reachable';
 import type { WebAppViewComponent } from './types';
-
-/**
- * Whether anything answers at the address. A frame's load event fires for the browser's own error
- * page too, so reachability is asked first; an opaque answer counts, only a network failure does not.
- */
-const reachable = (address: string) =>
-  fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
-    () => true,
-    () => false,
-  );
 
 export const WebAppView = (({
   source,
+  reachability,
   trustedOrigin,
   onMessage,
   onLoadStart,
@@ -50,7 +42,7 @@ export const WebAppView = (({
   useEffect(() => {
     let current = true;
     latest.current.onLoadStart();
-    void reachable(source).then((ok) => {
+    void (reachability ?? reachable(source)).then((ok) => {
       if (!current) return;
       if (ok) setShown(source);
       else latest.current.onLoadFailed();
@@ -58,7 +50,7 @@ export const WebAppView = (({
     return () => {
       current = false;
     };
-  }, [source]);
+  }, [source, reachability]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

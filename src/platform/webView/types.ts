@@ -14,6 +14,11 @@ export interface WebAppViewProps {
   /** The address to load. */
   source: string;
   /**
+   * The answer of a reachability check already asked for `source`; without one the browser build
+   * asks before it loads. The phones' view asks nothing and ignores it.
+   */
+  reachability?: Promise<boolean>;
+  /**
    * The origin ("scheme://host[:port]") whose pages reach `onMessage` and receive answers, until
    * the first load settles within its host (see `settledOrigin`); then the settled one.
    */

@@ -28,6 +28,7 @@ export default function HomeView({ model }: { model: HomeModel }) {
                 testID="home-web-app"
                 style={styles.area}
                 source={state.url}
+                reachability={state.reachability}
                 trustedOrigin={state.webAppOrigin}
                 appBoundDomainsOnly={state.appBoundDomainsOnly}
                 handle={attach}

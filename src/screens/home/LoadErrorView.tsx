@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hostOf } from './webAppAddress';
+import { hostOf } from '../../signIn/webAppAddress';
 
 /** Takes the place of a page that could not be loaded, so the user is not left with a white screen. */
 export default function LoadErrorView({ address, onRetry }: { address: string; onRetry: () => void }) {

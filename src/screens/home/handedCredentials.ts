@@ -1,5 +1,5 @@
 import type { StoredCredentials } from '../../bridge/bridgeContext';
-import type { HomeParams } from './webAppAddress';
+import type { HomeParams } from '../../signIn/webAppAddress';
 
 /**
  * The credentials the page may ask for: those of the sign-in that opened this Home, never what

@@ -1,7 +1,7 @@
 import type { Navigator } from '../../foundation/navigation/routes';
 import type { Services } from '../../foundation/services';
 import type { HomeValues } from './homeState';
-import type { HomeParams } from './webAppAddress';
+import type { HomeParams } from '../../signIn/webAppAddress';
 
 /** What the Home screen's actions share: the model's state, the route and the injected services. */
 export interface HomeContext {

@@ -3,7 +3,7 @@ import { createFakeServices } from '../../foundation/testing/fakeServices';
 import type { StoreKey } from '../../storage/keys';
 import type { SignInAnswer } from '../../storage/records';
 import { createHomeModel } from './homeModel';
-import type { HomeParams } from './webAppAddress';
+import type { HomeParams } from '../../signIn/webAppAddress';
 
 const obj: SignInAnswer = {
   token: 'tok',

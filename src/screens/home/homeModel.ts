@@ -12,7 +12,7 @@ import { handedCredentials } from './handedCredentials';
 import { logout } from './logout';
 import { printTextTest, share } from './pageRequests';
 import { startUp } from './startUp';
-import type { HomeParams } from './webAppAddress';
+import type { HomeParams } from '../../signIn/webAppAddress';
 
 export interface HomeActions {
   /** The start-up chain; runs once, when the screen is created. */
@@ -101,7 +101,14 @@ export function createHomeModel({
       onLoadStart: () => set({ pageLoading: true, loadFailed: false }),
       onLoadEnd: () => set({ pageLoading: false }),
       onLoadFailed: () => set({ pageLoading: false, loadFailed: true }),
-      reload: () => set({ pageLoading: true, loadFailed: false, loadCount: get().loadCount + 1 }),
+      // A reload asks afresh: the answer from the sign-in's pause is about an earlier moment.
+      reload: () =>
+        set({
+          pageLoading: true,
+          loadFailed: false,
+          loadCount: get().loadCount + 1,
+          reachability: undefined,
+        }),
     };
   });
 }

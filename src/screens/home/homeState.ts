@@ -10,6 +10,8 @@ export interface HomeValues {
   url: string;
   /** The origin of `url`: only its pages reach the bridge. */
   webAppOrigin: string;
+  /** The reachability of `url` the sign-in asked during its pause; the first web view uses it. */
+  reachability: Promise<boolean> | undefined;
   /** The stored loading-picture path, or "". */
   loadingImage: string | undefined;
   /** Address of the company's loading picture on the API port. */
@@ -33,6 +35,7 @@ export function initialHomeValues(appBoundDomains: readonly string[]): HomeValue
     appClosed: false,
     url: '',
     webAppOrigin: '',
+    reachability: undefined,
     loadingImage: undefined,
     loadingImageFullPath: undefined,
     printers: defaultPrinters(),

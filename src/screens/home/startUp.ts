@@ -1,10 +1,10 @@
 import { serverAddress } from '../../api/address';
-import { readProtocol, type Protocol } from '../../api/protocol';
+import type { Protocol } from '../../api/protocol';
 import { showForegroundMessages } from '../../foundation/push/foregroundBanners';
 import { Key } from '../../storage/keys';
 import { type HomeContext } from './homeContext';
 import { printersFrom } from './printers';
-import { webAppAddress, webAppOrigin } from './webAppAddress';
+import { webAppAddress, webAppConnection, webAppOrigin } from '../../signIn/webAppAddress';
 
 /** The printers list, asked for once; a failed or empty answer keeps the first entry alone. */
 async function loadPrinters(
@@ -45,17 +45,18 @@ export async function startUp(ctx: HomeContext, confirmExit: () => void): Promis
     ctx.set({ loadingImage: '' });
     return;
   }
-  const { port, portFront, companyid, url } = stored;
-  // Read as the sign-in's environment reads it, so the page loads from the server signed in to.
-  const https = readProtocol(stored.https) ?? 'https';
+  const { port, companyid, url } = stored;
   const loadingImage = stored.loadingImage || '';
-  const connection = { https, url, portFront, companyid };
+  const connection = webAppConnection(stored);
+  const { https } = connection;
+  const address = webAppAddress(connection, ctx.params);
   ctx.set({
     showApp: true,
     loadingImage,
     loadingImageFullPath: serverAddress(https, String(url), String(port), loadingImage),
-    url: webAppAddress(connection, ctx.params),
+    url: address,
     webAppOrigin: webAppOrigin(connection),
+    reachability: ctx.services.webAppWarmUp.take(address, ctx.params.obj),
   });
   await loadPrinters(ctx, https, String(url), String(port), String(companyid));
 }

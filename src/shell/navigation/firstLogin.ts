@@ -72,12 +72,22 @@ export function createFirstLogin(wantNavigator: () => void): FirstLogin {
     attach: (navigator, focus) => {
       routeMoves = navigator;
       routeFocus = focus;
-      stopForwarding = (['focus', 'blur'] as const).map((event) =>
-        focus.addListener(event, () => {
-          focusListeners[event].forEach((listener) => listener());
+      const emit = (event: FocusEvent) => focusListeners[event].forEach((listener) => listener());
+      stopForwarding = [
+        focus.addListener('blur', () => {
+          emit('blur');
           changed();
         }),
-      );
+        focus.addListener('focus', () => {
+          changed();
+          // Behind, the screen is drawn hidden, and a hidden heading cannot take the focus: its
+          // effects run once the update that shows it again has drawn (React flushes it in the
+          // microtask that the change above queued, ahead of this one).
+          queueMicrotask(() => {
+            if (!closed && routeFocus?.isFocused()) emit('focus');
+          });
+        }),
+      ];
       flush();
     },
     ready: () => {

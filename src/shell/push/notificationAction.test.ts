@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '../../platform/push/types';
 import { createHomeModel } from '../../screens/home/homeModel';
-import type { HomeParams } from '../../screens/home/webAppAddress';
+import type { HomeParams } from '../../signIn/webAppAddress';
 import { connectedStore, settle, setUpLogin } from '../../screens/login/testing/loginFixture';
 
 beforeEach(() => jest.useFakeTimers());

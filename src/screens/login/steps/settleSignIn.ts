@@ -49,7 +49,7 @@ export async function settleSignIn(
   source: SignInSource,
 ): Promise<void> {
   const { store } = ctx.services;
-  const outcome = await loginOutcome(ctx, ask, () => {
+  const outcome = await loginOutcome(ctx, ask, { user, source }, () => {
     if (ctx.get().rememberMe) ignoreFailure(store.set(Key.rememberme, 'true'));
   });
   switch (outcome.kind) {

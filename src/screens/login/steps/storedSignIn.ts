@@ -28,7 +28,10 @@ export async function signInStored(ctx: LoginContext, user: string, password: st
   const environment = screenEnvironment(ctx);
   const credentials = { user, password };
   const source: SignInSource = { environment, credentials };
-  const outcome = await loginOutcome(ctx, () => passwordSignIn(ctx, environment, credentials));
+  const outcome = await loginOutcome(ctx, () => passwordSignIn(ctx, environment, credentials), {
+    user,
+    source,
+  });
   switch (outcome.kind) {
     case 'refused':
       return stopWithBanner(ctx, outcome.message);

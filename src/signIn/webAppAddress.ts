@@ -1,6 +1,7 @@
-import { encodePathSegment } from '../../api/address';
-import type { Protocol } from '../../api/protocol';
-import type { RouteParams } from '../../foundation/navigation/routes';
+import { encodePathSegment } from '../api/address';
+import { readProtocol, type Protocol } from '../api/protocol';
+import type { RouteParams } from '../foundation/navigation/routes';
+import type { StoredValues } from '../storage/types';
 
 /** The stored connection as the Home screen read it; a key never written is null. */
 export interface WebAppConnection {
@@ -8,6 +9,19 @@ export interface WebAppConnection {
   url: string | null;
   portFront: string | null;
   companyid: string | null;
+}
+
+/**
+ * The stored connection, its protocol read as the sign-in's environment reads it, so the page is
+ * loaded from the server the sign-in checked.
+ */
+export function webAppConnection({
+  https,
+  url,
+  portFront,
+  companyid,
+}: StoredValues<'https' | 'url' | 'portFront' | 'companyid'>): WebAppConnection {
+  return { https: readProtocol(https) ?? 'https', url, portFront, companyid };
 }
 
 export type HomeParams = RouteParams['Home'];

@@ -1,4 +1,4 @@
-import type { SignInAnswer } from '../../storage/records';
+import type { SignInAnswer } from '../storage/records';
 import { webAppAddress, webAppOrigin, type WebAppConnection } from './webAppAddress';
 
 const connection: WebAppConnection = {
