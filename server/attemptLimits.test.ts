@@ -278,6 +278,14 @@ describe('the guard on a clock of its own', () => {
 
   const fail = async () => undefined;
   const pass = async () => 'user';
+  /** Checks that run until the test settles them, through `pending` in the order they began. */
+  const heldChecks = () => {
+    const pending: ((value: string | undefined) => void)[] = [];
+    const held = () => new Promise<string | undefined>((resolve) => pending.push(resolve));
+    return { pending, held };
+  };
+  /** Lets attempts woken by a freed place start before the test looks. */
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   it('throttles a pair: a failure older than the window gives back one place', async () => {
     const guard = guardAt();
@@ -334,8 +342,7 @@ describe('the guard on a clock of its own', () => {
 
   it('holds a place for each check under way and hands it on when the check succeeds', async () => {
     const guard = guardAt();
-    const pending: ((value: string | undefined) => void)[] = [];
-    const held = () => new Promise<string | undefined>((resolve) => pending.push(resolve));
+    const { pending, held } = heldChecks();
     const first = Array.from({ length: attemptLimits.perAccountAndAddress }, () =>
       guard.attempt('a', 'acct', held),
     );
@@ -344,7 +351,7 @@ describe('the guard on a clock of its own', () => {
       laterStarted = true;
       return 'later';
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(laterStarted).toBe(false);
     pending[0]('user');
     expect(await later).toBe('later');
@@ -357,13 +364,11 @@ describe('the guard on a clock of its own', () => {
 
   it('hands a freed place to one waiting check only', async () => {
     const guard = guardAt();
-    const pending: ((value: string | undefined) => void)[] = [];
-    const held = () => new Promise<string | undefined>((resolve) => pending.push(resolve));
+    const { pending, held } = heldChecks();
     const first = Array.from({ length: attemptLimits.perAccountAndAddress }, () =>
       guard.attempt('a', 'acct', held),
     );
     const waitingChecks = [guard.attempt('a', 'acct', held), guard.attempt('a', 'acct', held)];
-    const flush = () => new Promise((resolve) => setImmediate(resolve));
     await flush();
     expect(pending).toHaveLength(attemptLimits.perAccountAndAddress);
     pending[0]('user');
@@ -391,7 +396,6 @@ describe('the guard on a clock of its own', () => {
     );
     // The first waits on x, the second on y; a place of y comes free.
     const waitingChecks = [guard.attempt('a', 'x', held('x')), guard.attempt('a', 'y', held('y'))];
-    const flush = () => new Promise((resolve) => setImmediate(resolve));
     await flush();
     pending.get('y')![0]('user');
     await flush();
