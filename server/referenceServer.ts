@@ -108,10 +108,6 @@ function serverOptions({ timeouts, trustedProxies }: ConnectionSettings) {
   };
 }
 
-function capConnections(app: FastifyInstance, maxConnections: number) {
-  app.server.maxConnections = maxConnections;
-}
-
 const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
 /** A sign-in needs a few hundred bytes; anything far larger is refused before it is read. */
 const bodyLimit = 64 * 1024;
@@ -162,6 +158,15 @@ function handleErrors(app: FastifyInstance, label: string, log: RequestLog): voi
   });
 }
 
+/** A server of one port, with the limits, the response log and the error answers all ports share. */
+function portServer(label: string, log: RequestLog, connections: ConnectionSettings): FastifyInstance {
+  const app = Fastify(serverOptions(connections));
+  app.server.maxConnections = connections.maxConnections;
+  logResponses(app, label, log);
+  handleErrors(app, label, log);
+  return app;
+}
+
 interface ApiDeps {
   fixture: Fixture;
   appDir: string | undefined;
@@ -177,11 +182,8 @@ interface ApiDeps {
 async function buildApi(deps: ApiDeps): Promise<FastifyInstance> {
   const { fixture, appDir, log, host, sessions, codes, guard, connections, passwords } = deps;
   const { signatureKey, responsePassphrase, tokenSigningKey } = parseBuildConfig(process.env);
-  const app = Fastify(serverOptions(connections));
-  capConnections(app, connections.maxConnections);
+  const app = portServer('api', log, connections);
   const mayCallApi = originCheck(host);
-  logResponses(app, 'api', log);
-  handleErrors(app, 'api', log);
   forbidFraming(app);
   await app.register(cors, {
     delegator: (request, done) =>
@@ -217,10 +219,7 @@ function buildWebApp(
   { fixture, log, sessions, connections }: Pick<ApiDeps, 'fixture' | 'log' | 'sessions' | 'connections'>,
   addresses: Addresses,
 ): FastifyInstance {
-  const app = Fastify(serverOptions(connections));
-  capConnections(app, connections.maxConnections);
-  logResponses(app, 'web', log);
-  handleErrors(app, 'web', log);
+  const app = portServer('web', log, connections);
   registerWebAppRoutes(app, { fixture, sessions, ...addresses });
   return app;
 }
@@ -230,10 +229,7 @@ function buildOtherSite(
   { log, connections }: Pick<ApiDeps, 'log' | 'connections'>,
   appOrigins: () => string[],
 ): FastifyInstance {
-  const app = Fastify(serverOptions(connections));
-  capConnections(app, connections.maxConnections);
-  logResponses(app, 'other site', log);
-  handleErrors(app, 'other site', log);
+  const app = portServer('other site', log, connections);
   registerElsewherePage(app, appOrigins);
   return app;
 }
