@@ -2,8 +2,9 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { sameOrigin, settledOrigin } from '../../formats/origin';
+import { sameOrigin } from '../../formats/origin';
 import { guardedScript } from './pageGuard';
+import { settleTrust, type Trust } from './trust';
 import type { WebAppViewComponent } from './types';
 
 // Every navigation stays inside the view; the bridge, not the list of origins, decides who talks.
@@ -29,7 +30,7 @@ export const WebAppView = (({
   const topAddress = useRef(source);
   // The opened origin until the first load settles within the company's host (after a redirect to
   // its canonical host, say); from then on the origin it settled at, for good.
-  const trusted = useRef({ origin: trustedOrigin, settled: false });
+  const trusted = useRef<Trust<string>>({ origin: trustedOrigin, settled: false });
 
   useImperativeHandle(handle, () => ({
     inject: (script) => {
@@ -43,8 +44,7 @@ export const WebAppView = (({
     topAddress.current = url;
   };
   const onLoaded = ({ url }: WebViewNavigation) => {
-    const settled = trusted.current.settled ? null : settledOrigin(trustedOrigin, url);
-    if (settled !== null) trusted.current = { origin: settled, settled: true };
+    trusted.current = settleTrust(trusted.current, trustedOrigin, url);
   };
   // The message's own address is its frame's on iOS and its page's origin on Android.
   const onPageMessage = ({ nativeEvent }: WebViewMessageEvent) => {

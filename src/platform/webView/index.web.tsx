@@ -2,9 +2,10 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
-import { originOf, settledOrigin } from '../../formats/origin';
+import { originOf } from '../../formats/origin';
 import { frameSandbox } from './frameSandbox';
 import { reachable } from './reachable';
+import { settleTrust, type Trust } from './trust';
 import type { WebAppViewComponent } from './types';
 
 export const WebAppView = (({
@@ -24,7 +25,7 @@ export const WebAppView = (({
   // The opened origin until a page of the company's host speaks (the frame's address is not the
   // app's to read); from then on that page's origin, for good: the canonical host the company
   // redirected to, say.
-  const trusted = useRef({ origin: originOf(trustedOrigin), settled: false });
+  const trusted = useRef<Trust<string | null>>({ origin: originOf(trustedOrigin), settled: false });
   const latest = useRef({ onMessage, onLoadStart, onLoadFailed });
   latest.current = { onMessage, onLoadStart, onLoadFailed };
 
@@ -56,8 +57,7 @@ export const WebAppView = (({
     const listener = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       if (typeof event.data !== 'string') return;
-      const settled = trusted.current.settled ? null : settledOrigin(trustedOrigin, event.origin);
-      if (settled !== null) trusted.current = { origin: settled, settled: true };
+      trusted.current = settleTrust(trusted.current, trustedOrigin, event.origin);
       if (trusted.current.origin === null || event.origin !== trusted.current.origin) return;
       latest.current.onMessage(event.data);
     };
