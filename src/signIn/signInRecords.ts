@@ -1,6 +1,6 @@
 import { isSet, Key, type StoreKey } from '../storage/keys';
 import { isSignInAnswer, type SignInAnswer } from '../storage/records';
-import type { SettingsStore } from '../storage/types';
+import type { SettingsStore, StoredValues } from '../storage/types';
 import { environmentId, type Environment, type PartialEnvironment } from './environment';
 
 /**
@@ -154,10 +154,15 @@ export function forgetSignInRecords(store: SettingsStore): Promise<void> {
   ]);
 }
 
+/** Whether the stored enrolment is switched on and was made in `environment`. */
+const enrolledIn = (
+  stored: StoredValues<'enableFingerPrint' | 'enrolmentEnvironment'>,
+  environment: PartialEnvironment,
+): boolean => isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === environmentId(environment);
+
 /** Whether biometric sign-in is on for `environment`. */
 export async function isEnrolled(store: SettingsStore, environment: PartialEnvironment): Promise<boolean> {
-  const stored = await store.getMany([Key.enableFingerPrint, Key.enrolmentEnvironment]);
-  return isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === environmentId(environment);
+  return enrolledIn(await store.getMany([Key.enableFingerPrint, Key.enrolmentEnvironment]), environment);
 }
 
 /** Whether biometric sign-in is on for any environment. */
@@ -171,9 +176,7 @@ export async function enrolledUser(
   environment: PartialEnvironment,
 ): Promise<string | undefined> {
   const stored = await store.getMany([Key.enableFingerPrint, Key.emailFinger, Key.enrolmentEnvironment]);
-  const enrolledHere =
-    isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === environmentId(environment);
-  return enrolledHere && stored.emailFinger ? stored.emailFinger : undefined;
+  return enrolledIn(stored, environment) && stored.emailFinger ? stored.emailFinger : undefined;
 }
 
 const complete = (user: string | null, password: string | null): Credentials | undefined =>
@@ -209,8 +212,7 @@ export async function enrolledCredentials(
     Key.enrolmentEnvironment,
     Key.obj,
   ]);
-  if (!isSet(stored.enableFingerPrint) || !stored.obj || !stored.emailFinger) return { kind: 'none' };
-  if (stored.enrolmentEnvironment !== environmentId(environment)) return { kind: 'none' };
+  if (!enrolledIn(stored, environment) || !stored.obj || !stored.emailFinger) return { kind: 'none' };
   return enrolledPasswordOf(store, stored.emailFinger);
 }
 
@@ -237,7 +239,7 @@ export async function rememberedCredentials(
   ]);
   if (!isSet(stored.rememberme) || !stored.obj) return undefined;
   const here = environmentId(environment);
-  if (enrolmentFirst && isSet(stored.enableFingerPrint) && stored.enrolmentEnvironment === here) {
+  if (enrolmentFirst && enrolledIn(stored, environment)) {
     if (!stored.emailFinger) return undefined;
     const enrolled = await enrolledPasswordOf(store, stored.emailFinger);
     return enrolled.kind === 'credentials' ? enrolled.credentials : undefined;

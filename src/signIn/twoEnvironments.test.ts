@@ -6,6 +6,7 @@ import { createSettingsModel } from '../screens/settings/settingsModel';
 import type { RouteParams } from '../foundation/navigation/routes';
 import { createSeededServices } from '../foundation/testing/seededServices';
 import { settle } from '../foundation/testing/settle';
+import { pastThePause } from '../screens/login/testing/loginFixture';
 import { Key, type StoreKey } from '../storage/keys';
 
 /**
@@ -84,19 +85,11 @@ function onePhone(stored: Partial<Record<StoreKey, string>> = {}) {
 type Phone = ReturnType<typeof onePhone>;
 type Step = (phone: Phone) => Promise<void>;
 
-/** Lets an action run to its end, the pauses after a good answer or a connect included. */
-async function untilDone(action: Promise<unknown>): Promise<void> {
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await action;
-  await settle();
-}
-
 const signsIn =
   (env: Env, options: { rememberMe?: boolean } = {}): Step =>
   async (phone) => {
     const login = await phone.login({ email: 'alice', password: password(env), ...options });
-    await untilDone(login.handleSignIn());
+    await pastThePause(login.handleSignIn());
   };
 
 const enrols =
@@ -112,7 +105,7 @@ const enrols =
       go: true,
     });
     screen.setState({ email: 'alice', password: password(env) });
-    await untilDone(screen.getState().handleSignIn());
+    await pastThePause(screen.getState().handleSignIn());
   };
 
 /** The Settings screen connects to `env`'s server, its host typed as `typedHost` when given. */
@@ -125,7 +118,7 @@ const connectsTo =
     setUrl(typedHost);
     setPort('8443');
     setCompanyId('acme');
-    await untilDone(settings.getState().handleSignIn());
+    await pastThePause(settings.getState().handleSignIn());
   };
 
 /** Alice types what she would type for `env`, with the server of the connected environment down. */
@@ -134,16 +127,16 @@ const typesOffline =
   async (phone) => {
     phone.up.prod = phone.up.test = false;
     const login = await phone.login({ email: 'alice', password: password(env) });
-    await untilDone(login.handleSignIn());
+    await pastThePause(login.handleSignIn());
   };
 
 /** The next start signs the remembered user in. */
 const nextStart: Step = async (phone) => {
-  await untilDone((await phone.login()).rememberMeAttemp());
+  await pastThePause((await phone.login()).rememberMeAttemp());
 };
 
 const biometricControlPressed: Step = async (phone) => {
-  await untilDone((await phone.login()).goFingerPrint());
+  await pastThePause((await phone.login()).goFingerPrint());
 };
 
 /** Alice presses "Log In" for `env`; while it runs, the Settings screen connects to `other`. */
@@ -162,7 +155,7 @@ const connectsDuringSignIn =
     await settle();
     await connectsTo(other)(phone);
     release();
-    await untilDone(attempt);
+    await pastThePause(attempt);
   };
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,6 +6,7 @@ import type { LoginValues } from '../screens/login/values/loginValues';
 import type { RouteParams } from '../foundation/navigation/routes';
 import { connectedStore, createSeededServices } from '../foundation/testing/seededServices';
 import { settle } from '../foundation/testing/settle';
+import { pastThePause } from '../screens/login/testing/loginFixture';
 import { envelopeAnswer } from '../formats/pageAnswerScript';
 
 /**
@@ -76,20 +77,12 @@ function onePhone() {
 type Phone = ReturnType<typeof onePhone>;
 type Step = (phone: Phone) => Promise<void>;
 
-/** Lets an action run to its end, the pause after a good sign-in answer included. */
-async function untilDone(action: Promise<unknown>): Promise<void> {
-  await settle();
-  await jest.advanceTimersByTimeAsync(2000);
-  await action;
-  await settle();
-}
-
 const signsIn =
   (user: User, options: { rememberMe?: boolean; fromUnlistedDevice?: boolean } = {}): Step =>
   async (phone) => {
     if (options.fromUnlistedDevice) phone.server.unlistedDevice.add(user);
     const login = phone.login({ email: user, password: passwords[user], rememberMe: options.rememberMe });
-    await untilDone(login.handleSignIn());
+    await pastThePause(login.handleSignIn());
     phone.server.unlistedDevice.delete(user);
   };
 
@@ -104,7 +97,7 @@ const enrols =
     else biometrics.outcome = ending;
     const screen = phone.fingerprint();
     screen.setState({ email: user, password: passwords[user] });
-    await untilDone(screen.getState().handleSignIn());
+    await pastThePause(screen.getState().handleSignIn());
     biometrics.sensor = { available: true, kind: 'biometrics' };
     biometrics.outcome = 'success';
     server.unlistedDevice.delete(user);
@@ -116,7 +109,7 @@ const signsOnWithProvider =
   async (phone) => {
     phone.identityProviders.google.result = { user: { email: user }, idToken: `${user}-id-token` };
     const login = phone.login({ ssotype: 'googlesso', isso: true, ...fields });
-    await untilDone(login.azureauth());
+    await pastThePause(login.azureauth());
   };
 
 /**
@@ -129,14 +122,14 @@ const isRememberedOnFingerprintScreen =
     phone.server.up = false;
     await signsIn(user)(phone);
     phone.server.up = true;
-    await untilDone(phone.fingerprint().getState().startUp());
+    await pastThePause(phone.fingerprint().getState().startUp());
   };
 
 const serverGoneAndTypes =
   (user: User, password: string = passwords[user]): Step =>
   async (phone) => {
     phone.server.up = false;
-    await untilDone(phone.login({ email: user, password }).handleSignIn());
+    await pastThePause(phone.login({ email: user, password }).handleSignIn());
   };
 
 /**
@@ -151,7 +144,7 @@ const codeAnswerAfterLogout =
     const login = () => model.getState();
     login().setEmail('alice');
     login().setPassword(passwords.alice);
-    await untilDone(login().handleSignIn());
+    await pastThePause(login().handleSignIn());
     let answerCode: (answer: unknown) => void = () => {};
     phone.api.answer('verifyOTP', () => new Promise((resolve) => (answerCode = resolve)));
     login().changeOtpInput('123456');
@@ -159,7 +152,7 @@ const codeAnswerAfterLogout =
     login().setEmail('bob');
     if (bob === 'signs in to the code view') {
       login().setPassword(passwords.bob);
-      await untilDone(login().handleSignIn());
+      await pastThePause(login().handleSignIn());
     }
     answerCode({ isError: false, message: 'Code verified' });
     await settle();
@@ -167,7 +160,7 @@ const codeAnswerAfterLogout =
 
 const biometricControlPressed: Step = async (phone) => {
   phone.server.up = true;
-  await untilDone(phone.login().goFingerPrint());
+  await pastThePause(phone.login().goFingerPrint());
 };
 
 /** Who a check lets in, with which answer: "bob, with bob-token", or "nobody". */
@@ -305,7 +298,7 @@ describe('two users on one phone', () => {
 describe("the page of the Home that opens asks for the user's credentials", () => {
   const nothing = '{"user":null,"password":null}';
   const bobTypesWrongPassword: Step = async (phone) => {
-    await untilDone(phone.login({ email: 'bob', password: 'guess' }).handleSignIn());
+    await pastThePause(phone.login({ email: 'bob', password: 'guess' }).handleSignIn());
   };
   it.each<[string, string, Step[]]>([
     [

@@ -1,23 +1,10 @@
 import type { SignInAnswer } from '../../../storage/records';
-import { connectedStore, pastThePause, settle, setUpLogin, fakeClockPerCase } from '../testing/loginFixture';
+import { pastThePause, settle, signInScreen, fakeClockPerCase } from '../testing/loginFixture';
 
 const dayMs = 86_400_000;
 const now = Date.UTC(2025, 5, 1, 12);
 
 fakeClockPerCase(now);
-
-/** A screen whose form holds the connection and the typed credentials. */
-function signInScreen(options: Parameters<typeof setUpLogin>[0] = {}) {
-  const login = setUpLogin({ ...options, stored: { ...connectedStore, ...options.stored } });
-  login.model.setState({
-    companyId: 'acme',
-    email: 'alice',
-    password: 'pass-1',
-    fcmToken: 'tok',
-    UniqueId: 'dev-1',
-  });
-  return login;
-}
 
 /** Presses "Log In" and lets the pause after a good answer run out. */
 async function signIn(login: ReturnType<typeof signInScreen>) {

@@ -1,24 +1,13 @@
 import { createHomeModel } from '../../home/homeModel';
 import type { HomeParams } from '../../../signIn/webAppAddress';
 import type { SignInAnswer } from '../../../storage/records';
-import { connectedStore, settle, setUpLogin, fakeClockPerCase } from '../testing/loginFixture';
+import { settle, signInScreen, fakeClockPerCase } from '../testing/loginFixture';
 
 const now = Date.UTC(2025, 5, 1, 12);
 fakeClockPerCase(now);
 
 const answer: SignInAnswer = { token: 'tk', user: { lastLogin: now - 86_400_000 } };
 
-function signInScreen() {
-  const login = setUpLogin({ stored: connectedStore });
-  login.model.setState({
-    companyId: 'acme',
-    email: 'alice',
-    password: 'pass-1',
-    fcmToken: 'tok',
-    UniqueId: 'dev-1',
-  });
-  return login;
-}
 type Login = ReturnType<typeof signInScreen>;
 
 /** Presses "Log In" and waits until the answer has arrived and the pause is half over. */

@@ -1,17 +1,29 @@
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import { createSeededServices } from '../../../foundation/testing/seededServices';
+import { connectedStore, createSeededServices } from '../../../foundation/testing/seededServices';
 import { settle } from '../../../foundation/testing/settle';
 import type { StoreKey } from '../../../storage/keys';
 import { createLoginModel } from '../loginModel';
 
-export { connectedStore } from '../../../foundation/testing/seededServices';
-export { settle };
+export { connectedStore, settle };
 
 /** A Login model over fake services, its store seeded with `stored`. */
 export function setUpLogin(options: { stored?: Partial<Record<StoreKey, string>>; os?: PlatformOS } = {}) {
   const fakes = createSeededServices(options);
   const model = createLoginModel({ services: fakes.services, navigator: fakes.navigator });
   return { ...fakes, model, state: () => model.getState() };
+}
+
+/** A Login model over `connectedStore` plus `stored`, its form holding the typed credentials. */
+export function signInScreen(options: Parameters<typeof setUpLogin>[0] = {}) {
+  const login = setUpLogin({ ...options, stored: { ...connectedStore, ...options.stored } });
+  login.model.setState({
+    companyId: 'acme',
+    email: 'alice',
+    password: 'pass-1',
+    fcmToken: 'tok',
+    UniqueId: 'dev-1',
+  });
+  return login;
 }
 
 /** The screen's connection and device, as a started screen over `connectedStore` holds them. */
