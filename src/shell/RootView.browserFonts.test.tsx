@@ -1,4 +1,5 @@
 import '../foundation/testing/loadComponents';
+import './testing/rootViewFrame';
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
@@ -7,20 +8,6 @@ import { createFakeServices } from '../foundation/testing/fakeServices';
 
 // The root view as the browser build has it: its first screen does not wait for the text faces.
 jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), firstScreenWaitsForTextFonts: false }));
-jest.mock(
-  './navigation/AppNavigator',
-  () =>
-    function FirstScreen() {
-      const { Text } = jest.requireActual('react-native');
-      return <Text>first screen</Text>;
-    },
-);
-jest.mock('react-native-gesture-handler', () => ({
-  ...jest.requireActual('react-native-gesture-handler'),
-  GestureHandlerRootView: jest.requireActual('react-native').View,
-}));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
-jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').View }));
 jest.mock('expo-font', () => ({
   useFonts: jest.fn(() => [false, null]),
   loadAsync: jest.fn(async () => {}),

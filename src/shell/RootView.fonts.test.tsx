@@ -1,4 +1,5 @@
 import '../foundation/testing/loadComponents';
+import './testing/rootViewFrame';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
@@ -7,20 +8,6 @@ import { iconFonts } from './iconFonts';
 import RootView from './RootView';
 import { createFakeServices } from '../foundation/testing/fakeServices';
 
-jest.mock(
-  './navigation/AppNavigator',
-  () =>
-    function FirstScreen() {
-      const { Text } = jest.requireActual('react-native');
-      return <Text>first screen</Text>;
-    },
-);
-jest.mock('react-native-gesture-handler', () => ({
-  ...jest.requireActual('react-native-gesture-handler'),
-  GestureHandlerRootView: jest.requireActual('react-native').View,
-}));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
-jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').View }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(async () => {}) }));
 
 const iconFamilies = Object.keys(iconFonts);

@@ -4,20 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { afterFirstScreenDelayMs } from '../afterFirstScreen';
 import { LazyMessageBannerHost, lazyFlashBanner } from './lazyBanner';
-
-const mockLoads = { count: 0 };
-jest.mock('./bannerLibrary', () => {
-  mockLoads.count++;
-  return jest.requireActual('./bannerLibrary');
-});
-
-// React tells an awaited act from a forgotten one by a microtask, which fake timers would hold back.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  for (let step = 0; step < 10; step++) await act(() => Promise.resolve());
-}
+import { mockLoads, settle } from './testing/lazyBannerLoads';
 
 describe('the lazily loaded message banner', () => {
   // One start of the app: the banner's code stays loaded once it has come.

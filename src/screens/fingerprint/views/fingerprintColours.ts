@@ -1,7 +1,9 @@
-/** The colours the opener handed over; a missing or empty one falls back per element. */
 import { shade } from '../../../foundation/theme/shades';
 
-/** `moreContrast`: the user asked for it, and the app's own greys are drawn darker. */
+/**
+ * The colours the opener handed over; a missing or empty one falls back per element. `moreContrast`:
+ * the user asked for it, and the app's own greys are drawn darker.
+ */
 export function fingerprintColours(
   {
     textColorLogin,
