@@ -141,19 +141,27 @@ function iosAppFolder(folder: string): string {
 
 type Platform = 'android' | 'ios';
 
-const prebuildArgs = (platform?: Platform) => [
-  'prebuild',
-  '--template',
-  templateArchive(),
-  '--no-install',
-  ...(platform ? ['--platform', platform] : []),
-];
+/** Generates the native projects in `folder` from the pinned template; with `platform`, that one only. */
+function prebuildIn(folder: string, env: Record<string, string>, platform?: Platform): void {
+  run(
+    join(rootDir, 'node_modules', '.bin', 'expo'),
+    [
+      'prebuild',
+      '--template',
+      templateArchive(),
+      '--no-install',
+      ...(platform ? ['--platform', platform] : []),
+    ],
+    folder,
+    env,
+  );
+}
 
 /** What a prebuild that fails prints, or undefined when it succeeds. */
 export function prebuildFailure(env: Record<string, string> = {}, platform?: Platform): string | undefined {
   const folder = projectCopy();
   try {
-    run(join(rootDir, 'node_modules', '.bin', 'expo'), prebuildArgs(platform), folder, env);
+    prebuildIn(folder, env, platform);
     return undefined;
   } catch (error) {
     return (error as Error).message;
@@ -173,7 +181,7 @@ export async function prebuildNativeProject(
 ): Promise<NativeProject> {
   const folder = projectCopy();
   try {
-    run(join(rootDir, 'node_modules', '.bin', 'expo'), prebuildArgs(platform), folder, env);
+    prebuildIn(folder, env, platform);
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     throw error;

@@ -4,15 +4,16 @@
  * (`benchInputs`); it prints one line of JSON with milliseconds per call.
  */
 import { decodeMarked } from '../../src/api/decoding';
+import { PATHS } from '../../src/api/serverPaths';
 import { signatureHeader } from '../../src/api/signature';
 import { encrypt } from '../../src/api/token';
 import { buildConfig } from '../../src/config';
+import { median } from '../median';
 
 declare const benchInputs: { answers: Record<string, string>; loginFields: Record<string, unknown> };
 declare const print: ((text: string) => void) | undefined;
 
 const clock: { now(): number } = typeof performance === 'object' ? performance : Date;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 type Timing = { min: number; median: number };
 
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   results['login request envelope'] = await time(7, 200, async () =>
     signatureHeader(
       { cipher: await encrypt({ ...benchInputs.loginFields }, buildConfig, now) },
-      '/api/users/mobileLogin',
+      PATHS.signIn,
     ),
   );
   const line = JSON.stringify(results);

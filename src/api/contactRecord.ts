@@ -1,3 +1,4 @@
+import { isRecord } from '../storage/records';
 import type { ServerApi } from './types';
 
 export type Operation = keyof ServerApi;
@@ -54,9 +55,6 @@ function keptDetail(text: string, secrets: readonly string[]): string {
     .reduce((kept, secret) => kept.split(secret).join(HIDDEN), text);
   return masked.length > MAX_DETAIL_LENGTH ? `${masked.slice(0, MAX_DETAIL_LENGTH)}…` : masked;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function outcomeOf(operation: Operation, result: unknown): { outcome: ContactOutcome; detail?: string } {
   if (result instanceof Error) {
