@@ -5,7 +5,7 @@ import { createServices } from './createServices';
 import RootView from './RootView';
 import type { Services } from '../foundation/services';
 
-// The splash stays until the root view can draw the first screen (see firstScreenWaitsForTextFonts).
+// The splash stays until the root view can draw the first screen (see textFontsGate.ts).
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /** The native host's initial properties. */

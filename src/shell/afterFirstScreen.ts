@@ -1,5 +1,3 @@
-import * as Font from 'expo-font';
-
 import { preloadLaterScreens } from '../foundation/navigation/lazyScreen';
 
 /**
@@ -15,7 +13,7 @@ export const afterFirstScreenDelayMs = 2000;
 export function startAfterFirstScreen(): () => void {
   const timer = setTimeout(() => {
     import('./iconFonts')
-      .then(({ iconFonts }) => Font.loadAsync(iconFonts))
+      .then(({ loadIconFonts }) => loadIconFonts())
       .catch(() => {
         // Each icon loads its own font again when it is drawn.
       });
