@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { followReducedMotion } from '../foundation/motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
+import { hideLaunchSplash } from './launchSplash';
 import Navigation from './navigation/Navigation';
 import { ServicesContext, type Services } from '../foundation/services';
 import { startMetrics } from './startMetrics';
@@ -22,7 +22,7 @@ export default function RootView({ services }: { services: Services }) {
 
   useEffect(() => {
     // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.
-    if (canDraw) SplashScreen.hideAsync().catch(() => {});
+    if (canDraw) hideLaunchSplash();
   }, [canDraw]);
 
   useEffect(() => startAfterFirstScreen(), []);
