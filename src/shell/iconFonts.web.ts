@@ -2,7 +2,7 @@ import AntDesign from '../components/icons/AntDesign';
 import Feather from '../components/icons/Feather';
 import Fontisto from '../components/icons/Fontisto';
 import Ionicons from '../components/icons/Ionicons';
-import { loadFontFaces } from '../foundation/webFontFaces';
+import { loadFontFaces, type FontFiles } from '../foundation/webFontFaces';
 
 /**
  * The icon fonts the browser loads once its first screen is up (see afterFirstScreen.ts): those of
@@ -11,4 +11,5 @@ import { loadFontFaces } from '../foundation/webFontFaces';
  */
 export const iconFonts = { ...Ionicons.font, ...Feather.font, ...AntDesign.font, ...Fontisto.font };
 
-export const loadIconFonts = () => loadFontFaces(iconFonts, 'block');
+// Typed after the phones' icon library, whose fonts are asset numbers; the web build gives addresses.
+export const loadIconFonts = () => loadFontFaces(iconFonts as FontFiles, 'block');
