@@ -54,7 +54,7 @@ test('the code of the navigator, the other screens, the message banner and the t
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image, font, splash or storage library, browser module, navigation library, whole glyph map, or part that a first start does not show', async ({
+test('the scripts every page loads first carry no image, font, safe-area, splash or storage library, browser module, navigation library, whole glyph map, or part that a first start does not show', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -79,6 +79,8 @@ test('the scripts every page loads first carry no image, font, splash or storage
     'expo-asset': 'file:///android_res/',
     "the icon library's runtime": 'fontIsLoaded',
     "the icon library's button (TouchableHighlight)": 'TouchableHighlight',
+    // A page lies inside the browser's safe area, and shows no launch splash.
+    'react-native-safe-area-context': 'No safe area value available',
     'expo-splash-screen': 'preventAutoHideAsync',
     "the storage library's wrapper": 'mergeItem',
     'expo-constants': 'ExponentConstants',
