@@ -58,7 +58,7 @@ describe('icon fonts', () => {
     { build: 'phones', fonts: iconFonts },
     {
       build: 'browser',
-      fonts: jest.requireActual<typeof import('./iconFonts.web')>('./iconFonts.web').iconFonts,
+      fonts: jest.requireActual<{ iconFonts: object }>('./iconFonts.web').iconFonts,
     },
   ])('the $build build loads the font of every icon set a screen draws with', ({ fonts }) => {
     expect(imports.length).toBeGreaterThan(0);

@@ -82,7 +82,9 @@ describe('the glyph subsets in the browser', () => {
       // Two glyphs, one face, whose glyphs take their room unseen until it is in.
       expect(facesOf(family)).toHaveLength(1);
       expect(facesOf(family)[0].descriptors).toEqual({ display: 'block' });
-      expect(facesOf(family)[0].source).toBe(`url(${JSON.stringify((Icon.font as Record<string, unknown>)[family])})`);
+      expect(facesOf(family)[0].source).toBe(
+        `url(${JSON.stringify((Icon.font as Record<string, unknown>)[family])})`,
+      );
     },
   );
 });
