@@ -49,6 +49,14 @@ test('the code of the navigator, the other screens, the message banner and the t
   await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/bannerLibrary-/.test(path))).toBe(true);
   await expect.poll(() => fonts.filter((path) => /Montserrat/.test(path)).length).toBe(2);
+  // Once in, the faces are those the styles name: the text faces and the shown icons' sets.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['Montserrat-Regular', 'Montserrat-Bold', 'anticon', 'feather']));
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();
