@@ -36,9 +36,12 @@ export function decryptSaltedText(answer: string, passphrase: string): string | 
   if (!raw || raw.length < SALT_END + BLOCK || (raw.length - SALT_END) % BLOCK !== 0) return null;
   for (let i = 0; i < SALTED_HEADER.length; i++) if (raw[i] !== SALTED_HEADER[i]) return null;
   const { key, iv } = deriveKeyAndIv(encodeUtf8(passphrase), raw.subarray(8, SALT_END));
+  const body = raw.subarray(SALT_END);
   let plain: Uint8Array;
   try {
-    plain = cbc(key, iv).decrypt(raw.subarray(SALT_END));
+    // In place: the cipher text is not needed afterwards, and a buffer of an answer's size is
+    // spared (for a large answer, allocating it costs a tenth of the decryption).
+    plain = cbc(key, iv).decrypt(body, body);
   } catch {
     // The cipher reports bad padding by throwing; to the caller it is one more undecodable answer.
     return null;

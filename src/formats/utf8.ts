@@ -30,6 +30,22 @@ export function encodeUtf8(text: string): Uint8Array {
   return engineEncoder ? engineEncoder.encode(text) : portableEncodeUtf8(text);
 }
 
+/** The bytes of a text that is all ASCII, or null when it has any other character. */
+export function asciiBytes(text: string): Uint8Array | null {
+  if (engineEncoder) {
+    const bytes = engineEncoder.encode(text);
+    // Any other character takes two bytes or more.
+    return bytes.length === text.length ? bytes : null;
+  }
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) return null;
+    bytes[i] = c;
+  }
+  return bytes;
+}
+
 // Request texts are short and nearly always ASCII; their bytes are written into this one buffer
 // instead of a new array per call.
 const ASCII_LIMIT = 4096;
