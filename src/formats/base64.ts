@@ -41,12 +41,14 @@ const PAIR_TABLE = (() => {
  * buffer under `words`: each group is read before its three bytes are written, at or behind it.
  */
 function decodeGroups(words: Uint16Array, start: number, out: Uint8Array, at: number): number {
+  // A local, since an interpreter such as Hermes reads a module's constant anew at every use.
+  const pairs = PAIR_TABLE;
   let w = start >> 1;
   let n = at;
   const end = words.length - 1;
   while (w < end) {
-    const high = PAIR_TABLE[words[w]];
-    const low = PAIR_TABLE[words[w + 1]];
+    const high = pairs[words[w]];
+    const low = pairs[words[w + 1]];
     if ((high | low) > 0xfff) break;
     const bits = (high << 12) | low;
     // A typed array keeps the low eight bits of what it is given.

@@ -125,9 +125,14 @@ export function portableEncodeUtf8(text: string): Uint8Array {
  */
 export function portableDecodeUtf8(bytes: Uint8Array): string | null {
   const len = bytes.length;
-  const units = new Uint16Array(len);
-  let u = 0;
+  // Many answers are ASCII throughout, and others begin with a run of it: that run is found
+  // with one test a byte and becomes text, or code units, without the branches below.
   let i = 0;
+  while (i < len && bytes[i] < 0x80) i++;
+  if (i === len) return codesToText(bytes);
+  const units = new Uint16Array(len);
+  units.set(bytes.subarray(0, i));
+  let u = i;
   while (i < len) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
