@@ -64,15 +64,17 @@ function decodeGroups(words: Uint16Array, start: number, out: Uint8Array, at: nu
 /**
  * Bytes of standard Base64 text, or null when it is not Base64: characters outside the
  * alphabet, "=" anywhere but at the end, or a length that no byte string has. Padding may be
- * left off, as the forgiving decoder of the web platform allows.
+ * left off, as the forgiving decoder of the web platform allows. The work is done in `into`
+ * when it is at least as long as the text (the bytes are then a view of it), else in a fresh
+ * buffer.
  */
-export function decodeBase64(text: string): Uint8Array | null {
+export function decodeBase64(text: string, into?: Uint8Array): Uint8Array | null {
   // Base64 is ASCII; the engine's encoder turns the text into bytes at once, where reading it a
   // character at a time costs more than all the decoding in an interpreter such as Hermes.
-  const codes = asciiBytes(text);
+  const codes = asciiBytes(text, into);
   if (!codes) return null;
   const len = codes.length;
-  // Fresh bytes start at offset 0, so they can be read two at a time.
+  // Characters are read two at a time, so `into` must start at an even offset.
   const words = new Uint16Array(codes.buffer, codes.byteOffset, len >> 1);
   // The bytes are written over the characters, always behind the one being read: a megabyte
   // answer then takes one buffer instead of two, and a fresh buffer costs more than decoding.

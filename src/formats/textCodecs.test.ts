@@ -231,8 +231,13 @@ describe.each([
   ["with the engine's encoder", decodeBase64],
   ['without an encoder', base64WithoutEncoder().decodeBase64],
 ])('Base64 %s, where whole groups hand over to single characters', (_engine, decodeBase64) => {
+  // Decoded on its own and in a longer buffer full of "A", which is Base64 too: were any of the
+  // buffer beyond the text read, it would show.
+  const used = new Uint8Array(8192);
   const decoded = (text: string) => {
     const bytes = decodeBase64(text);
+    const inUsed = decodeBase64(text, used.fill(0x41));
+    expect(inUsed && Array.from(inUsed)).toEqual(bytes && Array.from(bytes));
     return bytes && Array.from(bytes);
   };
   // "Salted__apple" unpadded, cut at every length and spoilt at each of its first 13 places, so

@@ -30,14 +30,18 @@ export function encodeUtf8(text: string): Uint8Array {
   return engineEncoder ? engineEncoder.encode(text) : portableEncodeUtf8(text);
 }
 
-/** The bytes of a text that is all ASCII, or null when it has any other character. */
-export function asciiBytes(text: string): Uint8Array | null {
+/**
+ * The bytes of a text that is all ASCII, or null when it has any other character. They are
+ * written into `into` when it is long enough, else into a fresh buffer.
+ */
+export function asciiBytes(text: string, into?: Uint8Array): Uint8Array | null {
+  const len = text.length;
+  const bytes = into && into.length >= len ? into.subarray(0, len) : new Uint8Array(len);
   if (engineEncoder) {
-    const bytes = engineEncoder.encode(text);
-    // Any other character takes two bytes or more.
-    return bytes.length === text.length ? bytes : null;
+    const { read, written } = engineEncoder.encodeInto(text, bytes);
+    // Any other character takes two bytes or more, so the text would not fit.
+    return read === len && written === len ? bytes : null;
   }
-  const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x80) return null;
