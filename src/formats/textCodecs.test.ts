@@ -201,6 +201,12 @@ describe('UTF-8 bytes lent for one use', () => {
     expect(kept?.length).toBe(26);
     expect(kept?.every((byte) => byte === 0)).toBe(true);
   });
+
+  it('are wiped when a character beyond ASCII is met after a password began', () => {
+    const lent = withUtf8(' '.repeat(26), (bytes) => bytes);
+    withUtf8('{"password":"demo-päss-1"}', (bytes) => bytes.length);
+    expect(lent.every((byte) => byte === 0)).toBe(true);
+  });
 });
 
 /** The Base64 module as it loads in an engine without a TextEncoder. */

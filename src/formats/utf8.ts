@@ -65,7 +65,10 @@ export function withUtf8<T>(text: string, work: (bytes: Uint8Array) => T): T {
   if (len > ASCII_LIMIT) return work(encodeUtf8(text));
   for (let i = 0; i < len; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x80) return work(encodeUtf8(text));
+    if (c >= 0x80) {
+      asciiScratch.fill(0, 0, i);
+      return work(encodeUtf8(text));
+    }
     asciiScratch[i] = c;
   }
   try {
