@@ -20,8 +20,11 @@ const INVALID_PAIR = 0xffff;
 
 // The 12 bits of every pair of alphabet characters, indexed by the two characters read as one
 // 16-bit word in the engine's own byte order; anything else maps above 12 bits. A group of four
-// characters thus takes two look-ups (128 KB of table, built once).
-const PAIR_TABLE = (() => {
+// characters thus takes two look-ups. The 128 KB table is built at the first decoding, not while
+// the app starts.
+let pairTable: Uint16Array | undefined;
+
+function buildPairTable(): Uint16Array {
   const table = new Uint16Array(65536).fill(INVALID_PAIR);
   const pair = new Uint8Array(2);
   const word = new Uint16Array(pair.buffer);
@@ -33,7 +36,7 @@ const PAIR_TABLE = (() => {
     }
   }
   return table;
-})();
+}
 
 /**
  * Decodes whole groups of four alphabet characters from `start` (even) into `out` from `at`, up
@@ -41,8 +44,8 @@ const PAIR_TABLE = (() => {
  * buffer under `words`: each group is read before its three bytes are written, at or behind it.
  */
 function decodeGroups(words: Uint16Array, start: number, out: Uint8Array, at: number): number {
-  // A local, since an interpreter such as Hermes reads a module's constant anew at every use.
-  const pairs = PAIR_TABLE;
+  // A local, since an interpreter such as Hermes reads a module's variable anew at every use.
+  const pairs = (pairTable ??= buildPairTable());
   let w = start >> 1;
   let n = at;
   const end = words.length - 1;
