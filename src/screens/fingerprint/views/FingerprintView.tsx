@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -7,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import BackArrow from '../../../components/BackArrow';
