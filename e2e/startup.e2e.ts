@@ -38,7 +38,7 @@ test('the code of the navigator, the other screens, the message banner and the t
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
-    /(AppNavigator|openedFromLogin|signedInScreens|AuthenticatorSetup|CodeView|CodeCells|AnnouncementBox|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
+    /(AppNavigator|openedFromLogin|signedInScreens|AuthenticatorSetup|CodeView|CodeCells|AnnouncementBox|laterDeviceAdapters|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
   // The form draws in the fallback face; only the icons it shows have asked for their fonts.
   expect(fonts.filter((path) => /Montserrat/.test(path))).toEqual([]);
@@ -62,7 +62,7 @@ test('the code of the navigator, the other screens, the message banner and the t
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image, font, safe-area, splash or storage library, browser module, navigation library, whole glyph map, or part that a first start does not show', async ({
+test('the scripts every page loads first carry no image, font, safe-area, splash or storage library, later device service, browser module, navigation library, whole glyph map, or part that a first start does not show', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
@@ -92,6 +92,10 @@ test('the scripts every page loads first carry no image, font, safe-area, splash
     'expo-splash-screen': 'preventAutoHideAsync',
     "the storage library's wrapper": 'mergeItem',
     'expo-constants': 'ExponentConstants',
+    // The device services the Login screen never calls load at their first use.
+    'the web NFC reader': 'NDEFReader',
+    'the web code camera': 'getUserMedia',
+    'the web share': 'canShare',
     // None of these shows at a first start: each is a chunk of its own.
     'the one-time-code view': 'Open your two factor',
     'the code cells': 'One-time code',

@@ -1,9 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 export type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export interface LazyComponent<P> {
-  Component: ComponentType<P>;
+  Component: (props: P) => ReactElement;
   /** Fetches the code now, so that the component draws at once when it is first drawn. */
   preload(): Promise<unknown>;
 }
