@@ -162,6 +162,19 @@ describe('start-up', () => {
     expect(login.secure.prepared).toBe(1);
   });
 
+  it("asks a fresh installation for the device id only once the reset is done", async () => {
+    const login = setUpLogin();
+    let storedWhenAsked: Record<string, string> | undefined;
+    const getUniqueId = login.device.getUniqueId.bind(login.device);
+    login.device.getUniqueId = () => {
+      storedWhenAsked ??= login.stored();
+      return getUniqueId();
+    };
+    await login.state().startUp();
+    expect(storedWhenAsked).toMatchObject({ clearCache4: 'true' });
+    expect(login.state().UniqueId).toBe('fake-device-id');
+  });
+
   it.each([
     ['a phone with no sensor', 'android', 'none', true],
     ['an iPhone with no sensor', 'ios', 'none', true],

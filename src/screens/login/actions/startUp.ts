@@ -123,15 +123,17 @@ export async function startUp(screen: LoginContext): Promise<void> {
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
   offerBiometricsWhereSensed(ctx);
-  services.device.getUniqueId().then(
-    (UniqueId) => ctx.set({ UniqueId }),
-    () => undefined,
-  );
   try {
     await firstRunReset(services.store, services.config.defaultHost);
   } catch {
     // A store that cannot be reset is read as it is.
   }
+  // A browser keeps the device id in its secure store: asked for before the reset, it would open
+  // that store's database, and the reset's deletes would wait for it rather than find none.
+  services.device.getUniqueId().then(
+    (UniqueId) => ctx.set({ UniqueId }),
+    () => undefined,
+  );
   showFormWhenOffline(ctx);
   let storedReads: Promise<unknown> = Promise.resolve();
   try {
