@@ -248,6 +248,27 @@ describe('when the form shows', () => {
   });
 
   it.each([
+    ['a fresh installation', 'start-up first', {}],
+    ['a fresh installation', 'refresh first', {}],
+    ['a returning user', 'start-up first', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+    ['a returning user', 'refresh first', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+  ])('takes %s from the loading view straight to the form (%s)', async (_case, order, stored) => {
+    const login = setUpLogin({ stored });
+    // Loaded but without the form is the loading view of a remembered sign-in, on white.
+    const loadedWithoutForm: string[] = [];
+    login.model.subscribe((now) => {
+      if (now.dataLoaded && !now.go) loadedWithoutForm.push(now.email);
+    });
+    const start = () => void login.state().startUp();
+    const refresh = () => void login.state().focusRefresh();
+    if (order === 'start-up first') [start, refresh].forEach((call) => call());
+    else [refresh, start].forEach((call) => call());
+    await settle();
+    expect(login.state()).toMatchObject({ dataLoaded: true, go: true });
+    expect(loadedWithoutForm).toEqual([]);
+  });
+
+  it.each([
     ['a fresh installation', {}],
     ['a returning user', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
     ['a remembered user whose server is down', remembered],
