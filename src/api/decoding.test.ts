@@ -214,4 +214,26 @@ describe('the decoders agree with an independent reading', () => {
     }
     expect(decodeFull(genuine)).toStrictEqual({ ok: true, value: JSON.parse(json) });
   });
+
+  // The decoder works in a buffer it keeps between answers of up to 4 MiB of Base64: a longer
+  // answer must not read what a shorter one left, nor a failed answer spoil the next.
+  it('over answers of other sizes one after another, failed and larger than the kept buffer among them', () => {
+    const json = (records: number) =>
+      JSON.stringify(Array.from({ length: records }, (_, i) => ({ i, name: `Größe ${i}` })));
+    const [small, medium, huge] = [json(3), json(2_000), json(140_000)];
+    const answers = [
+      base64Of(encrypt(Buffer.from(medium))),
+      base64Of(encrypt(Buffer.from(small))),
+      base64Of(encrypt(Buffer.from(medium), { padding: 'too long' })),
+      base64Of(encrypt(Buffer.from(small))).slice(0, -8),
+      base64Of(encrypt(Buffer.from(huge))),
+      base64Of(encrypt(Buffer.from(small))),
+      base64Of(encrypt(Buffer.from(medium))).replace(/.{1,64}/g, '$&\n'),
+      base64Of(encrypt(Buffer.from(huge), { padding: 'inner byte' })),
+      base64Of(encrypt(Buffer.from(medium))),
+    ];
+    expect(answers[4].length).toBeGreaterThan(4 << 20);
+    for (const answer of [...answers, ...[...answers].reverse()])
+      expect(decodeFull(answer)).toStrictEqual(peerFull(answer));
+  });
 });

@@ -152,8 +152,13 @@ describe('answer decoding', () => {
     expect(decodeMarked(opensslSalted('"just text"', pass))).toEqual(ok('just text'));
   });
 
-  it('decodes a megabyte answer OpenSSL encrypted', () => {
+  // Lines of 64 characters and a newline start at odd places half the time, where the decoder
+  // cannot read its characters in pairs.
+  it.each([
+    ['on one line', {}],
+    ['in 64-column lines', { wrapped: true }],
+  ])('decodes a megabyte answer OpenSSL encrypted, %s', (_form, options) => {
     const big = { obj: Array.from({ length: 12_000 }, (_, i) => ({ i, text: `zeile ${i} – größer 😀` })) };
-    expect(decodeMarked(opensslSalted(JSON.stringify(big), pass))).toEqual(ok(big));
+    expect(decodeMarked(opensslSalted(JSON.stringify(big), pass, options))).toEqual(ok(big));
   });
 });

@@ -1,5 +1,7 @@
 // Hermes has no atob/btoa guarantee and no Buffer, so the envelope carries its own Base64.
 
+import { asciiBytes } from './utf8';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const INVALID = 255;
@@ -14,68 +16,114 @@ const DECODE_TABLE = (() => {
   return table;
 })();
 
+const INVALID_PAIR = 0xffff;
+
+// The 12 bits of every pair of alphabet characters, indexed by the two characters read as one
+// 16-bit word in the engine's own byte order; anything else maps above 12 bits. A group of four
+// characters thus takes two look-ups. The 128 KB table is built at the first decoding, not while
+// the app starts.
+let pairTable: Uint16Array | undefined;
+
+function buildPairTable(): Uint16Array {
+  const table = new Uint16Array(65536).fill(INVALID_PAIR);
+  const pair = new Uint8Array(2);
+  const word = new Uint16Array(pair.buffer);
+  for (let high = 0; high < 64; high++) {
+    pair[0] = ALPHABET.charCodeAt(high);
+    for (let low = 0; low < 64; low++) {
+      pair[1] = ALPHABET.charCodeAt(low);
+      table[word[0]] = (high << 6) | low;
+    }
+  }
+  return table;
+}
+
+/**
+ * Decodes whole groups of four alphabet characters from `start` (even) into `out` from `at`, up
+ * to the first group with any other character; returns where it stopped. `out` may be the
+ * buffer under `words`: each group is read before its three bytes are written, at or behind it.
+ */
+function decodeGroups(words: Uint16Array, start: number, out: Uint8Array, at: number): number {
+  // A local, since an interpreter such as Hermes reads a module's variable anew at every use.
+  const pairs = (pairTable ??= buildPairTable());
+  let w = start >> 1;
+  let n = at;
+  const end = words.length - 1;
+  while (w < end) {
+    const high = pairs[words[w]];
+    const low = pairs[words[w + 1]];
+    if ((high | low) > 0xfff) break;
+    const bits = (high << 12) | low;
+    // A typed array keeps the low eight bits of what it is given.
+    out[n] = bits >> 16;
+    out[n + 1] = bits >> 8;
+    out[n + 2] = bits;
+    n += 3;
+    w += 2;
+  }
+  return w << 1;
+}
+
 /**
  * Bytes of standard Base64 text, or null when it is not Base64: characters outside the
  * alphabet, "=" anywhere but at the end, or a length that no byte string has. Padding may be
- * left off, as the forgiving decoder of the web platform allows.
+ * left off, as the forgiving decoder of the web platform allows. The work is done in `into`
+ * when it is at least as long as the text (the bytes are then a view of it), else in a fresh
+ * buffer.
  */
-export function decodeBase64(text: string): Uint8Array | null {
-  const out = new Uint8Array(Math.ceil((text.length * 3) / 4));
+export function decodeBase64(text: string, into?: Uint8Array): Uint8Array | null {
+  // Base64 is ASCII; the engine's encoder turns the text into bytes at once, where reading it a
+  // character at a time costs more than all the decoding in an interpreter such as Hermes.
+  const codes = asciiBytes(text, into);
+  if (!codes) return null;
+  const len = codes.length;
+  // Characters are read two at a time, so `into` must start at an even offset.
+  const words = new Uint16Array(codes.buffer, codes.byteOffset, len >> 1);
+  // The bytes are written over the characters, always behind the one being read: a megabyte
+  // answer then takes one buffer instead of two, and a fresh buffer costs more than decoding.
+  const out = codes;
   let n = 0;
   let i = 0;
-  // Whole groups of four alphabet characters, the bulk of any answer, go four at a time; the
-  // careful loop below takes over at the first other character and for the last group.
-  const fastEnd = text.length - 4;
-  while (i < fastEnd) {
-    const c0 = text.charCodeAt(i);
-    const c1 = text.charCodeAt(i + 1);
-    const c2 = text.charCodeAt(i + 2);
-    const c3 = text.charCodeAt(i + 3);
-    if ((c0 | c1 | c2 | c3) > 0xff) break;
-    const v0 = DECODE_TABLE[c0];
-    const v1 = DECODE_TABLE[c1];
-    const v2 = DECODE_TABLE[c2];
-    const v3 = DECODE_TABLE[c3];
-    if ((v0 | v1 | v2 | v3) > 63) break;
-    out[n] = (v0 << 2) | (v1 >> 4);
-    out[n + 1] = ((v1 & 15) << 4) | (v2 >> 2);
-    out[n + 2] = ((v2 & 3) << 6) | v3;
-    n += 3;
-    i += 4;
-  }
   let acc = 0;
   let count = 0;
-  for (; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    const value = code < 256 ? DECODE_TABLE[code] : INVALID;
+  // Whole groups go through the pair table; this loop takes the characters it stops at (white
+  // space, padding, a group cut off at the end) and hands back to it at each new group.
+  for (; i < len; i++) {
+    if (count === 0 && (i & 1) === 0) {
+      const stop = decodeGroups(words, i, out, n);
+      n += ((stop - i) >> 2) * 3;
+      i = stop;
+      if (i === len) break;
+    }
+    const value = DECODE_TABLE[codes[i]];
     if (value < 64) {
       acc = (acc << 6) | value;
       if (++count === 4) {
         out[n++] = acc >> 16;
-        out[n++] = (acc >> 8) & 0xff;
-        out[n++] = acc & 0xff;
+        out[n++] = acc >> 8;
+        out[n++] = acc;
         acc = 0;
         count = 0;
       }
     } else if (value === SKIP) {
       continue;
-    } else if (code === 0x3d /* = */) {
+    } else if (codes[i] === 0x3d /* = */) {
       break;
     } else {
       return null;
     }
   }
   let padding = 0;
-  for (; i < text.length; i++) {
-    const code = text.charCodeAt(i);
+  for (; i < len; i++) {
+    const code = codes[i];
     if (code === 0x3d) padding++;
-    else if (code >= 256 || DECODE_TABLE[code] !== SKIP) return null;
+    else if (DECODE_TABLE[code] !== SKIP) return null;
   }
   if (count === 1 || padding > 2 || (padding > 0 && count + padding !== 4)) return null;
   if (count === 2) out[n++] = acc >> 4;
   if (count === 3) {
     out[n++] = acc >> 10;
-    out[n++] = (acc >> 2) & 0xff;
+    out[n++] = acc >> 2;
   }
   return out.subarray(0, n);
 }

@@ -31,6 +31,26 @@ export function encodeUtf8(text: string): Uint8Array {
   return engineEncoder ? engineEncoder.encode(text) : portableEncodeUtf8(text);
 }
 
+/**
+ * The bytes of a text that is all ASCII, or null when it has any other character. They are
+ * written into `into` when it is long enough, else into a fresh buffer.
+ */
+export function asciiBytes(text: string, into?: Uint8Array): Uint8Array | null {
+  const len = text.length;
+  const bytes = into && into.length >= len ? into.subarray(0, len) : new Uint8Array(len);
+  if (engineEncoder) {
+    const { read, written } = engineEncoder.encodeInto(text, bytes);
+    // Any other character takes two bytes or more, so the text would not fit.
+    return read === len && written === len ? bytes : null;
+  }
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) return null;
+    bytes[i] = c;
+  }
+  return bytes;
+}
+
 // Request texts are short and nearly always ASCII; their bytes are written into this one buffer
 // instead of a new array per call.
 const ASCII_LIMIT = 4096;
@@ -46,7 +66,10 @@ export function withUtf8<T>(text: string, work: (bytes: Uint8Array) => T): T {
   if (len > ASCII_LIMIT) return work(encodeUtf8(text));
   for (let i = 0; i < len; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x80) return work(encodeUtf8(text));
+    if (c >= 0x80) {
+      asciiScratch.fill(0, 0, i);
+      return work(encodeUtf8(text));
+    }
     asciiScratch[i] = c;
   }
   try {
@@ -111,9 +134,14 @@ export function portableEncodeUtf8(text: string): Uint8Array {
  */
 export function portableDecodeUtf8(bytes: Uint8Array): string | null {
   const len = bytes.length;
-  const units = new Uint16Array(len);
-  let u = 0;
+  // Many answers are ASCII throughout, and others begin with a run of it: that run is found
+  // with one test a byte and becomes text, or code units, without the branches below.
   let i = 0;
+  while (i < len && bytes[i] < 0x80) i++;
+  if (i === len) return codesToText(bytes);
+  const units = new Uint16Array(len);
+  units.set(bytes.subarray(0, i));
+  let u = i;
   while (i < len) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
