@@ -162,7 +162,7 @@ describe('start-up', () => {
     expect(login.secure.prepared).toBe(1);
   });
 
-  it("asks a fresh installation for the device id only once the reset is done", async () => {
+  it('asks a fresh installation for the device id only once the reset is done', async () => {
     const login = setUpLogin();
     let storedWhenAsked: Record<string, string> | undefined;
     const getUniqueId = login.device.getUniqueId.bind(login.device);
