@@ -21,6 +21,7 @@ import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore/types';
 import { share } from '../platform/share';
 import { webAppWarmUp } from '../platform/webAppWarmUp';
 import { createSettingsStore } from '../storage/settingsStore';
@@ -34,6 +35,9 @@ import type { Services } from '../foundation/services';
 
 /** The real services; the root makes them once, so every screen shares one store and one event bus. */
 export function createServices(): Services {
+  // Started now, beside the first screen's drawing: a first start's reset asks the secure store
+  // whether it holds anything before the form shows.
+  (secureStore as SecureStore).warmUp?.();
   const events = createEventBus();
   const store = createSettingsStore(plainStore, secureStore);
   const contacts = createServerContacts(store);
