@@ -133,14 +133,17 @@ export function decodeBase64Url(text: string): Uint8Array | null {
   return decodeBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
 }
 
-// Every pair of Base64url digits, so that each three bytes take two look-ups.
-const URL_PAIRS = Array.from(
-  { length: 4096 },
-  (_, v) => URL_ALPHABET.charAt(v >> 6) + URL_ALPHABET.charAt(v & 63),
-);
+// Every pair of Base64url digits, so that each three bytes take two look-ups; built at the first
+// encoding, not while the app starts.
+let urlPairs: string[] | undefined;
+
+function buildUrlPairs(): string[] {
+  return Array.from({ length: 4096 }, (_, v) => URL_ALPHABET.charAt(v >> 6) + URL_ALPHABET.charAt(v & 63));
+}
 
 /** Unpadded Base64url, the form of the three parts of a compact token. */
 export function encodeBase64Url(bytes: Uint8Array): string {
+  const URL_PAIRS = (urlPairs ??= buildUrlPairs());
   const len = bytes.length;
   let out = '';
   let i = 0;

@@ -3,7 +3,8 @@
 // missing, or does not decode as strictly as the server's answers need, the code below does the work.
 
 const engineEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
-const engineDecoder = strictEngineDecoder();
+// Tried at the first decoding, not while the app starts: the test throws where the decoder passes.
+let engineDecoder: TextDecoder | undefined | null = null;
 
 /**
  * The engine's decoder when it keeps a byte-order mark, refuses an encoded surrogate and returns
@@ -83,6 +84,7 @@ export function withUtf8<T>(text: string, work: (bytes: Uint8Array) => T): T {
  * points above U+10FFFF, cut-off sequences).
  */
 export function decodeUtf8(bytes: Uint8Array): string | null {
+  if (engineDecoder === null) engineDecoder = strictEngineDecoder();
   if (!engineDecoder) return portableDecodeUtf8(bytes);
   try {
     return engineDecoder.decode(bytes);

@@ -19,6 +19,7 @@ import { orientation } from '../platform/orientation';
 import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore/types';
 import { webAppWarmUp } from '../platform/webAppWarmUp';
 import { CodeCamera, nfc, share } from './laterDevices';
 import { createSettingsStore } from '../storage/settingsStore';
@@ -32,6 +33,9 @@ import type { Services } from '../foundation/services';
 
 /** The real services; the root makes them once, so every screen shares one store and one event bus. */
 export function createServices(): Services {
+  // Started now, beside the first screen's drawing: a first start's reset asks the secure store
+  // whether it holds anything before the form shows.
+  (secureStore as SecureStore).warmUp?.();
   const events = createEventBus();
   const store = createSettingsStore(plainStore, secureStore);
   const contacts = createServerContacts(store);

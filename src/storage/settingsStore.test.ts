@@ -156,6 +156,41 @@ describe('the settings store keeps the order of its calls', () => {
     constant({ kind: 'clear' as const }),
   );
 
+  it('a clear deletes the secure keys side by side, and the next call waits for all of them', async () => {
+    const { store, trace } = unevenStore(
+      () => 0,
+      () => 10,
+    );
+    void store.clear();
+    void store.set(Key.password, 'new');
+    await settled(store.get(Key.password));
+    const deletes = trace.filter((entry) => entry.startsWith('secure.deleteItem'));
+    expect(deletes).toEqual([
+      ...secureKeys.map(() => 'secure.deleteItem start'),
+      ...secureKeys.map(() => 'secure.deleteItem end'),
+    ]);
+    expect(trace.indexOf('secure.setItem start')).toBeGreaterThan(trace.lastIndexOf('secure.deleteItem end'));
+  });
+
+  it('a clear whose delete fails rejects only once the other deletes have ended', async () => {
+    const plain = new MemoryPlainStore();
+    const secure = new MemorySecureStore();
+    const deleteItem = secure.deleteItem.bind(secure);
+    secure.deleteItem = async (key) => {
+      if (key === Key.obj) throw new Error('secure store delete failed');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return deleteItem(key);
+    };
+    const store = createSettingsStore(plain, secure);
+    await store.set(Key.password, 'old');
+    const cleared = store.clear();
+    const rewritten = store.set(Key.password, 'new');
+    await jest.runAllTimersAsync();
+    await expect(cleared).rejects.toThrow('secure store delete failed');
+    await rewritten;
+    expect(secure.entries.get(Key.password)).toBe('new');
+  });
+
   it('gives every call the result of running all calls one after the other', async () => {
     await assert(
       asyncProperty(

@@ -54,9 +54,13 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
     await writePlainRun();
   };
 
+  // The deletes go side by side (a browser's store answers each only after a trip to its
+  // database), and all of them have ended before the queue goes on, a failed one included.
   const clearBoth = async () => {
     await plain.clear();
-    for (const key of secureKeys) await secure.deleteItem(key);
+    const deleted = await Promise.allSettled(secureKeys.map((key) => secure.deleteItem(key)));
+    const failed = deleted.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   };
 
   return {

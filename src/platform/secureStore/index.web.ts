@@ -120,6 +120,11 @@ export const secureStore = {
     if (!database && (await databaseExists()) === false) return;
     await onValues('readwrite', (values) => values.delete(name));
   },
+  warmUp() {
+    // A fresh profile answers its first database call only once the browser has started its
+    // database service, a few milliseconds; asking for the list starts it and creates nothing.
+    databaseExists().catch(() => undefined);
+  },
   prepare() {
     // A failure here is met again, and reported, by the call that needs the store.
     key().catch(() => undefined);

@@ -19,4 +19,10 @@ export interface SecureStore {
    * Only a store with such a start has it (the browser's opens its database and loads its key).
    */
   prepare?(): void;
+  /**
+   * Starts what the first call of all waits for without opening or creating anything, so that the
+   * calls that need nothing opened (deleting from a store that holds nothing) do not wait for it.
+   * Only a store with such a start has it (the browser's starts its database service).
+   */
+  warmUp?(): void;
 }

@@ -162,6 +162,19 @@ describe('start-up', () => {
     expect(login.secure.prepared).toBe(1);
   });
 
+  it('asks a fresh installation for the device id only once the reset is done', async () => {
+    const login = setUpLogin();
+    let storedWhenAsked: Record<string, string> | undefined;
+    const getUniqueId = login.device.getUniqueId.bind(login.device);
+    login.device.getUniqueId = () => {
+      storedWhenAsked ??= login.stored();
+      return getUniqueId();
+    };
+    await login.state().startUp();
+    expect(storedWhenAsked).toMatchObject({ clearCache4: 'true' });
+    expect(login.state().UniqueId).toBe('fake-device-id');
+  });
+
   it.each([
     ['a phone with no sensor', 'android', 'none', true],
     ['an iPhone with no sensor', 'ios', 'none', true],
@@ -232,6 +245,27 @@ describe('when the form shows', () => {
     await settle();
     expect(login.state().go).toBe(true);
     expect(login.api.callsOf('SignIn')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a fresh installation', 'start-up first', {}],
+    ['a fresh installation', 'refresh first', {}],
+    ['a returning user', 'start-up first', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+    ['a returning user', 'refresh first', { ...connectedStore, username: 'alice', rememberMeShow: 'true' }],
+  ])('takes %s from the loading view straight to the form (%s)', async (_case, order, stored) => {
+    const login = setUpLogin({ stored });
+    // Loaded but without the form is the loading view of a remembered sign-in, on white.
+    const loadedWithoutForm: string[] = [];
+    login.model.subscribe((now) => {
+      if (now.dataLoaded && !now.go) loadedWithoutForm.push(now.email);
+    });
+    const start = () => void login.state().startUp();
+    const refresh = () => void login.state().focusRefresh();
+    if (order === 'start-up first') [start, refresh].forEach((call) => call());
+    else [refresh, start].forEach((call) => call());
+    await settle();
+    expect(login.state()).toMatchObject({ dataLoaded: true, go: true });
+    expect(loadedWithoutForm).toEqual([]);
   });
 
   it.each([

@@ -25,6 +25,15 @@ function sameValue(held: unknown, value: unknown): boolean {
 
 type GatheringContext = LoginContext & { finish(): void };
 
+/** The start-up of each screen while it gathers its values. */
+const startUpsGathering = new WeakMap<LoginContext, GatheringContext>();
+
+/** The screen, its values going to its start-up's gathering whenever there is one at the time. */
+function joiningStartUp(screen: LoginContext): LoginContext {
+  const target = () => startUpsGathering.get(screen) ?? screen;
+  return { ...screen, get: () => target().get(), set: (values) => target().set(values) };
+}
+
 /** A start-up that finds no host or port writes the https defaults, the web port with them. */
 const startUpDefaults: ConnectionDefaults = { https: 'https', withWebPort: true };
 
@@ -120,18 +129,21 @@ async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promi
 export async function startUp(screen: LoginContext): Promise<void> {
   const { services } = screen;
   const ctx = gathering(screen, { dataLoaded: false, password: '' });
+  startUpsGathering.set(screen, ctx);
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
   offerBiometricsWhereSensed(ctx);
-  services.device.getUniqueId().then(
-    (UniqueId) => ctx.set({ UniqueId }),
-    () => undefined,
-  );
   try {
     await firstRunReset(services.store, services.config.defaultHost);
   } catch {
     // A store that cannot be reset is read as it is.
   }
+  // A browser keeps the device id in its secure store: asked for before the reset, it would open
+  // that store's database, and the reset's deletes would wait for it rather than find none.
+  services.device.getUniqueId().then(
+    (UniqueId) => ctx.set({ UniqueId }),
+    () => undefined,
+  );
   showFormWhenOffline(ctx);
   let storedReads: Promise<unknown> = Promise.resolve();
   try {
@@ -143,6 +155,7 @@ export async function startUp(screen: LoginContext): Promise<void> {
   const pushToken = fetchPushToken(services.push, ctx.set);
   await storedReads;
   // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
+  startUpsGathering.delete(screen);
   ctx.finish();
   // The sign-in's first secure read or write then finds the store open.
   services.store.prepareSecure();
@@ -151,10 +164,15 @@ export async function startUp(screen: LoginContext): Promise<void> {
   ignoreFailure(services.push.requestPostNotificationsPermission());
 }
 
-/** Runs each time the screen gains focus: the stored connection and branding may have changed. */
+/**
+ * Runs each time the screen gains focus: the stored connection and branding may have changed. The
+ * refresh of the first showing ends while the start-up still gathers: its values join the start-up's,
+ * which the form waits for anyway, so that the screen does not draw the loading view once more
+ * in between.
+ */
 export async function focusRefresh(screen: LoginContext): Promise<void> {
   const { store } = screen.services;
-  const ctx = gathering(screen, { dataLoaded: false, password: '' });
+  const ctx = gathering(joiningStartUp(screen), { dataLoaded: false, password: '' });
   showFormWhenOffline(ctx);
   try {
     takeStoredHost(ctx, await store.get(Key.url), { https: ctx.get().https, withWebPort: false });
