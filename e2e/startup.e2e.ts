@@ -25,35 +25,50 @@ test('the Login form is usable while no font file has arrived', async ({ page })
   await Promise.all(held.map((route) => route.continue()));
 });
 
-test('the code of the navigator, the other screens and the message banner loads after the Login form, and Settings opens', async ({
+test('the code of the navigator, the other screens, the message banner and the text faces loads after the Login form, and Settings opens', async ({
   page,
 }) => {
   const scripts: string[] = [];
+  const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'script') scripts.push(path);
+    if (/\.(ttf|otf|woff2?)$/.test(path)) fonts.push(path);
   });
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
-    /(AppNavigator|SettingsScreen|FingerprintScreen|HomeScreen|BarcodeScreen|AuthenticatorSetup|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
+    /(AppNavigator|openedFromLogin|signedInScreens|AuthenticatorSetup|CodeView|CodeCells|AnnouncementBox|laterDeviceAdapters|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
-  // A while after the first screen the navigator, the later screens' code and the icon fonts come
-  // by themselves.
+  // The form draws in the fallback face; only the icons it shows have asked for their fonts.
+  expect(fonts.filter((path) => /Montserrat/.test(path))).toEqual([]);
+  // A while after the first screen the navigator, the later screens' code, the icon fonts and the
+  // text faces come by themselves.
   await expect.poll(() => scripts.some((path) => /\/AppNavigator-/.test(path))).toBe(true);
-  await expect.poll(() => scripts.some((path) => /\/SettingsScreen-/.test(path))).toBe(true);
+  await expect.poll(() => scripts.some((path) => /\/openedFromLogin-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/bannerLibrary-/.test(path))).toBe(true);
+  await expect.poll(() => fonts.filter((path) => /Montserrat/.test(path)).length).toBe(2);
+  // Once in, the faces are those the styles name: the text faces and the shown icons' sets.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['Montserrat-Regular', 'Montserrat-Bold', 'anticon', 'feather']));
 
   await page.getByTestId('settings-button').click();
   await expect(page.getByPlaceholder('Company')).toBeVisible();
 });
 
-test('the scripts every page loads first carry no image library, browser module, navigation library or whole glyph map', async ({
+test('the scripts every page loads first carry no image, font, safe-area, splash or storage library, later device service, browser module, navigation library, whole glyph map, or part that a first start does not show', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
   const addresses = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  expect(addresses.length).toBeGreaterThan(0);
+  // One script: no chunk of what two later chunks share, which would come with it.
+  expect(addresses).toHaveLength(1);
   const code = (
     await Promise.all(addresses.map(async (address) => (await request.get(address)).text()))
   ).join('\n');
@@ -67,6 +82,24 @@ test('the scripts every page loads first carry no image library, browser module,
       'useFrameSize must be used within a FrameSizeProvider',
     'navigation core (the navigator comes after the Login screen)':
       'Is your component inside NavigationContainer?',
+    // The browser draws the icons and loads the fonts itself.
+    'expo-font': 'ExpoFontLoader',
+    'expo-asset': 'file:///android_res/',
+    "the icon library's runtime": 'fontIsLoaded',
+    "the icon library's button (TouchableHighlight)": 'TouchableHighlight',
+    // A page lies inside the browser's safe area, and shows no launch splash.
+    'react-native-safe-area-context': 'No safe area value available',
+    'expo-splash-screen': 'preventAutoHideAsync',
+    "the storage library's wrapper": 'mergeItem',
+    'expo-constants': 'ExponentConstants',
+    // The device services the Login screen never calls load at their first use.
+    'the web NFC reader': 'NDEFReader',
+    'the web code camera': 'getUserMedia',
+    'the web share': 'canShare',
+    // None of these shows at a first start: each is a chunk of its own.
+    'the one-time-code view': 'Open your two factor',
+    'the code cells': 'One-time code',
+    "the company's notice": 'Close announcement',
     'AntDesign map': 'aliwangwang',
     'Feather map': 'git-pull-request',
     'Fontisto map': 'angularjs',

@@ -1,12 +1,12 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { createServices } from './createServices';
+import { holdLaunchSplash } from './launchSplash';
 import RootView from './RootView';
 import type { Services } from '../foundation/services';
 
-// The splash stays until the root view can draw the first screen (see firstScreenWaitsForTextFonts).
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// The splash stays until the root view can draw the first screen (see textFontsGate.ts).
+holdLaunchSplash();
 
 /** The native host's initial properties. */
 export interface AppProps {

@@ -1,7 +1,5 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
 import LiveRegions from '../foundation/announcer/LiveRegions';
@@ -11,9 +9,10 @@ import BackgroundPicture from './background/BackgroundPicture';
 import { useBackgroundAddress } from './background/useBackgroundAddress';
 import { followReducedMotion } from '../foundation/motion/reducedMotion';
 import { GestureRoot } from './gestureRoot';
+import { hideLaunchSplash } from './launchSplash';
 import Navigation from './navigation/Navigation';
+import { SafeAreaRoot, SafeAreaView } from './safeArea';
 import { ServicesContext, type Services } from '../foundation/services';
-import { startMetrics } from './startMetrics';
 import { useTextFontsGate } from './textFontsGate';
 
 /** The frame around every screen: the background picture, the navigator and the banner hosts. */
@@ -22,7 +21,7 @@ export default function RootView({ services }: { services: Services }) {
 
   useEffect(() => {
     // Only now can the first screen draw; a font that failed to load is not worth a stuck splash.
-    if (canDraw) SplashScreen.hideAsync().catch(() => {});
+    if (canDraw) hideLaunchSplash();
   }, [canDraw]);
 
   useEffect(() => startAfterFirstScreen(), []);
@@ -38,8 +37,7 @@ const Frame = memo(function Frame({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot style={styles.fill}>
-        {/* Known insets at launch: the first screen need not wait a pass for them. */}
-        <SafeAreaProvider initialMetrics={startMetrics}>
+        <SafeAreaRoot>
           <NotificationBannerHost>
             <SafeAreaView style={styles.fill}>
               <View style={styles.backdrop}>
@@ -52,7 +50,7 @@ const Frame = memo(function Frame({ services }: { services: Services }) {
               </View>
             </SafeAreaView>
           </NotificationBannerHost>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </ServicesContext.Provider>
   );

@@ -1,7 +1,8 @@
 import { iconFonts } from './iconFonts';
 import { appSources, iconImports } from '../foundation/testing/iconImports';
 
-const iconFontsPath = 'shell/iconFonts.ts';
+// The lists of fonts to load name every set, and draw none.
+const iconFontsPaths = ['shell/iconFonts.ts', 'shell/iconFonts.web.ts'];
 
 describe('icon fonts', () => {
   it.each([
@@ -39,21 +40,32 @@ describe('icon fonts', () => {
       source: "import createIconSet from '@expo/vector-icons/createIconSet';",
       sets: [],
     },
+    {
+      path: 'components/icons/Feather.ts',
+      source: "import createIconSet from './createIconSet';",
+      sets: [],
+    },
     { path: 'shell/App.tsx', source: "import { Text } from 'react-native';", sets: [] },
   ])('finds the sets of $source in $path', ({ source, path, sets }) => {
     expect(iconImports(source, path)).toEqual(sets);
   });
 
   const imports = appSources()
-    .filter(({ path }) => path !== iconFontsPath)
+    .filter(({ path }) => !iconFontsPaths.includes(path))
     .flatMap(({ path, source }) => iconImports(source, path).map((found) => ({ ...found, in: path })));
 
-  it('loads the font of every icon set a screen draws with', () => {
+  it.each([
+    { build: 'phones', fonts: iconFonts },
+    {
+      build: 'browser',
+      fonts: jest.requireActual<{ iconFonts: object }>('./iconFonts.web').iconFonts,
+    },
+  ])('the $build build loads the font of every icon set a screen draws with', ({ fonts }) => {
     expect(imports.length).toBeGreaterThan(0);
     const missing = imports.filter(({ set }) => {
       const icons =
         jest.requireActual<Record<string, { getFontFamily(): string }>>('@expo/vector-icons')[set];
-      return !icons || !(icons.getFontFamily() in iconFonts);
+      return !icons || !(icons.getFontFamily() in fonts);
     });
     expect(missing).toEqual([]);
   });

@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import * as Font from 'expo-font';
 
 import AntDesign from '../components/icons/AntDesign';
 import Feather from '../components/icons/Feather';
@@ -28,3 +29,5 @@ export const iconFonts = {
   ...SimpleLineIcons.font,
   ...Fontisto.font,
 };
+
+export const loadIconFonts = () => Font.loadAsync(iconFonts);

@@ -1,26 +1,13 @@
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useFonts } from 'expo-font';
 
-import { firstScreenWaitsForTextFonts, textFonts } from './fonts';
+import { textFonts } from './fonts';
 
-/** On a phone: whether the text faces are in, or failed to load, so the first screen may draw. */
-function useTextFontsIn(): boolean {
+/**
+ * A phone loads the text faces from the app's own files in a few milliseconds, and its native text
+ * views are not drawn again when a face arrives later, so there the first screen waits for them:
+ * true once they are in, or failed to load. The browser does otherwise (textFontsGate.web.ts).
+ */
+export function useTextFontsGate(): boolean {
   const [loaded, error] = useFonts(textFonts);
   return loaded || error !== null;
 }
-
-/**
- * In a browser the first screen draws at once and the browser swaps the faces in when they come:
- * they load without any state of the root view's, which would draw it again for their arrival.
- */
-function useTextFontsRequested(): boolean {
-  useEffect(() => {
-    loadAsync(textFonts).catch(() => {
-      // The fallback face stays.
-    });
-  }, []);
-  return true;
-}
-
-/** Starts loading the text faces; true once the first screen may draw. */
-export const useTextFontsGate = firstScreenWaitsForTextFonts ? useTextFontsIn : useTextFontsRequested;

@@ -7,10 +7,9 @@ import type { Navigator } from './routes';
 export type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
 /**
- * Adapts a screen's React Navigation `navigation` prop to the app's Navigator. The actions are
- * written out as the stack router reads them rather than made by the library's action creators:
- * every screen's chunk uses this module, and a library module two chunks share lands in the
- * browser's first load.
+ * Adapts a screen's React Navigation `navigation` prop to the app's Navigator; the navigator hands
+ * each screen the result (see ScreenProps). The actions are written out as the stack router reads
+ * them.
  */
 export function toNavigator(navigation: StackNavigation): Navigator {
   return {

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
 export const srcDir = join(__dirname, '..', '..');
 export const subsetsDir = join(srcDir, 'components', 'icons');
@@ -32,7 +32,8 @@ export function iconImports(source: string, path: string): IconImport[] {
       if (whole) return [{ set: whole[1], localName, subset: false }];
       if (!from.startsWith('.')) return [];
       const target = resolve(srcDir, dirname(path), from);
-      return dirname(target) === subsetsDir
+      // The subsets are named after their sets; the folder's other modules build them.
+      return dirname(target) === subsetsDir && /^[A-Z]/.test(basename(target))
         ? [{ set: relative(subsetsDir, target), localName, subset: true }]
         : [];
     },

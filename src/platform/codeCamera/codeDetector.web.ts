@@ -1,5 +1,4 @@
 import { BarcodeDetector, type BarcodeFormat, prepareZXingModule } from 'barcode-detector/ponyfill';
-import { Asset } from 'expo-asset';
 
 import type { CodeType } from './types';
 
@@ -17,20 +16,20 @@ const detectorFormats: Record<CodeType, BarcodeFormat> = {
   'pdf-417': 'pdf417',
 };
 
-// The reader's WebAssembly is part of the web build and loads from the app's own server;
-// the library would otherwise fetch it from a public CDN.
+// The reader's WebAssembly is part of the web build and loads from the app's own server, at the
+// address the web build gives the required file; the library would otherwise fetch it from a
+// public CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+const readerWasm: string = require('zxing-wasm/reader/zxing_reader.wasm');
 
 let prepared = false;
 
 /** A code reader for the given kinds, over the library's own WebAssembly build of the reader. */
 export function codeDetector(codeTypes: readonly CodeType[]): BarcodeDetector {
   if (!prepared) {
-    const wasmUrl = Asset.fromModule(readerWasm).uri;
     prepareZXingModule({
       overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
       },
     });
     prepared = true;

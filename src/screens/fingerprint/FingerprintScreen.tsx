@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenFocusEffect } from '../../foundation/navigation/screenFocus';
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
-import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { useServices } from '../../foundation/services';
 import { createFingerprintModel } from './fingerprintModel';
 import FingerprintView from './views/FingerprintView';
 
-export default function FingerprintScreen({ navigation, route }: ScreenProps<'Fingerprint'>) {
+export default function FingerprintScreen({ navigator, route }: ScreenProps<'Fingerprint'>) {
   const services = useServices();
-  const [model] = useState(() => createFingerprintModel({ services, navigator: toNavigator(navigation) }));
+  const [model] = useState(() => createFingerprintModel({ services, navigator }));
 
   useEffect(() => {
     void model.getState().startUp();

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { moveFocus } from '../../components/moveFocus';
 import { fonts } from '../../foundation/fontFamilies';
 
 /**
@@ -10,7 +9,10 @@ import { fonts } from '../../foundation/fontFamilies';
  */
 export default function ClosedAppNotice({ onStartAgain }: { onStartAgain: () => void }) {
   const notice = useRef<ViewInstance>(null);
-  useEffect(() => moveFocus(notice.current), []);
+  useEffect(() => {
+    // The page's focus, which the reader follows.
+    (notice.current as unknown as HTMLElement | null)?.focus();
+  }, []);
   return (
     <View style={styles.centre} testID="home-closed">
       <View ref={notice} role="heading" aria-level={2} tabIndex={-1}>

@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
-import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { useServices } from '../../foundation/services';
 import { createHomeModel } from './homeModel';
 import HomeView from './HomeView';
 
 /** The company web application; it starts once and does nothing when it gains focus again. */
-export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
+export default function HomeScreen({ navigator, route }: ScreenProps<'Home'>) {
   const services = useServices();
-  const [model] = useState(() =>
-    createHomeModel({ services, navigator: toNavigator(navigation), params: route.params }),
-  );
+  const [model] = useState(() => createHomeModel({ services, navigator, params: route.params }));
 
   useEffect(() => {
     void model.getState().startUp();

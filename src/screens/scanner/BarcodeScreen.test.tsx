@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createScanRequests } from '../../bridge/scanRequests';
 import { envelopeAnswer } from '../../formats/pageAnswerScript';
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { ServicesContext } from '../../foundation/services';
 import { createFakeServices, type FakeServices } from '../../foundation/testing/fakeServices';
 import BarcodeScreen from './BarcodeScreen';
@@ -15,10 +16,10 @@ function open(
   webviewRef: (script: string) => void,
   onWithdrawn = createScanRequests().begin(),
 ) {
-  const navigation = { goBack: jest.fn() };
-  // The screen uses only goBack of the navigator's prop.
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  // The stack's navigation, of which going back uses only goBack.
   const props = {
-    navigation,
+    navigator: toNavigator(navigation),
     route: { key: 'Barcode-1', name: 'Barcode', params: { webviewRef, onWithdrawn } },
   } as unknown as Props;
   const view = render(

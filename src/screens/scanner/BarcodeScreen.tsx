@@ -12,7 +12,7 @@ import CodeScannerPage from './CodeScannerPage';
  * Hosts the scanner for the page beneath on the Home screen. It closes once it has delivered, when
  * the user leaves it, or when the page gives up the request it serves.
  */
-export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcode'>) {
+export default function BarcodeScreen({ navigator, route }: ScreenProps<'Barcode'>) {
   const [unavailable, setUnavailable] = useState<CameraUnavailable>();
   // Closed once: a code, the arrow and the page's withdrawal may each ask while it animates away,
   // and only this screen is to go.
@@ -20,8 +20,8 @@ export default function BarcodeScreen({ navigation, route }: ScreenProps<'Barcod
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    navigator.goBack();
+  }, [navigator]);
   const { onWithdrawn } = route.params;
   useEffect(() => onWithdrawn(close), [onWithdrawn, close]);
   const changeHandler = (done: boolean) => {

@@ -2,6 +2,7 @@ import '../../foundation/testing/loadComponents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { ServicesContext } from '../../foundation/services';
 import { createFakeServices } from '../../foundation/testing/fakeServices';
 import { settle } from '../../foundation/testing/settle';
@@ -17,8 +18,11 @@ it('reads the store when it opens and goes back through the navigation after a c
   fakes.plain.entries.set('companyid', 'demo');
   fakes.api.answer('getCompany', { isError: false, obj: { ismdm: false } });
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  // The screen uses only these two members of the navigator's prop.
-  const props = { navigation, route: { key: 'Settings-1', name: 'Settings' } } as unknown as Props;
+  // The stack's navigation, of which the screen's moves use only these two members.
+  const props = {
+    navigator: toNavigator(navigation),
+    route: { key: 'Settings-1', name: 'Settings' },
+  } as unknown as Props;
 
   await render(
     <ServicesContext.Provider value={fakes.services}>

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
-import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { useServices } from '../../foundation/services';
 import { appInfo } from '../../platform/appInfo';
 import { createSettingsModel } from './settingsModel';
 import { SettingsView } from './SettingsView';
 
-export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+export default function SettingsScreen({ navigator }: ScreenProps<'Settings'>) {
   const services = useServices();
   // One model per opening: the screen reads the store afresh every time it is created.
-  const [model] = useState(() => createSettingsModel({ services, navigator: toNavigator(navigation) }));
+  const [model] = useState(() => createSettingsModel({ services, navigator }));
 
   useEffect(() => {
     void model.getState().startUp();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlatformOS } from '../../platform/deviceInfo/types';
 import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import { toNavigator } from '../../foundation/navigation/toNavigator';
 import { ServicesContext } from '../../foundation/services';
 import { connectedStore, createSeededServices } from '../../foundation/testing/seededServices';
 import { settle } from '../../foundation/testing/settle';
@@ -13,8 +14,11 @@ type Props = ScreenProps<'Support'>;
 async function renderOn(os: PlatformOS) {
   const fakes = createSeededServices({ stored: connectedStore, os });
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  // The screen uses only these two members of the navigator's prop.
-  const props = { navigation, route: { key: 'Support-1', name: 'Support' } } as unknown as Props;
+  // The stack's navigation, of which the screen's moves use only these two members.
+  const props = {
+    navigator: toNavigator(navigation),
+    route: { key: 'Support-1', name: 'Support' },
+  } as unknown as Props;
   await render(
     <ServicesContext.Provider value={fakes.services}>
       <SupportScreen {...props} />

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHighContrast } from '../../foundation/theme/highContrast';
 import { shade } from '../../foundation/theme/shades';
+import { useBannerInsets } from './bannerInsets';
 import CloseBannerIcon from './CloseBannerIcon';
 import { messageSlot, type ShownMessage } from './messageSlot';
 import { topBannerSpace } from './topBannerSpace';
@@ -20,7 +20,7 @@ function MessageBanner({ id, message }: { id: number; message: ShownMessage }) {
   const { text, description, type, position, duration, bottomMargin, animated } = message;
   const [shown] = useState(() => new Animated.Value(animated ? 0 : 1));
   const [bottom, setBottom] = useState(0);
-  const insets = useSafeAreaInsets();
+  const insets = useBannerInsets();
   // Darker shades of the same colours, under the white text, for a user who asked for more contrast.
   const moreContrast = useHighContrast();
   const atTop = position === 'top';

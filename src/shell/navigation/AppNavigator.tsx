@@ -6,7 +6,7 @@ import type { FirstLogin } from './firstLogin';
 import { linking } from './linking';
 import type { RouteName, RouteParams } from '../../foundation/navigation/routes';
 import { ScreenFocusContext, type ScreenFocus } from '../../foundation/navigation/screenFocus';
-import type { ScreenProps } from '../../foundation/navigation/screenProps';
+import type { ScreenProps, StackScreenProps } from '../../foundation/navigation/screenProps';
 import { screens } from './screens';
 import { toNavigator } from '../../foundation/navigation/toNavigator';
 
@@ -18,7 +18,7 @@ const transparentTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
 
-function useScreenFocus(navigation: ScreenProps<RouteName>['navigation']): ScreenFocus {
+function useScreenFocus(navigation: StackScreenProps<RouteName>['navigation']): ScreenFocus {
   const [focus] = useState<ScreenFocus>(() => ({
     isFocused: () => navigation.isFocused(),
     addListener: (event, listener) => navigation.addListener(event, listener),
@@ -26,12 +26,13 @@ function useScreenFocus(navigation: ScreenProps<RouteName>['navigation']): Scree
   return focus;
 }
 
-/** A screen of the stack, with its focus handed to the screen's focus effects. */
+/** A screen of the stack, with its moves and its focus made of the stack's navigation. */
 function inStack<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>) {
-  return function StackScreen(props: ScreenProps<R>) {
+  return function StackScreen({ navigation, route }: StackScreenProps<R>) {
+    const [navigator] = useState(() => toNavigator(navigation));
     return (
-      <ScreenFocusContext.Provider value={useScreenFocus(props.navigation)}>
-        <Screen {...props} />
+      <ScreenFocusContext.Provider value={useScreenFocus(navigation)}>
+        <Screen route={route} navigator={navigator} />
       </ScreenFocusContext.Provider>
     );
   };
@@ -40,7 +41,7 @@ function inStack<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>) {
 const FirstLoginContext = createContext<FirstLogin | undefined>(undefined);
 
 /** The Login route: drawn here, unless it is the Login screen drawn before the navigator. */
-function LoginRoute({ navigation, route }: ScreenProps<'Login'>) {
+function LoginRoute({ navigation, route }: StackScreenProps<'Login'>) {
   const firstLogin = useContext(FirstLoginContext);
   const focus = useScreenFocus(navigation);
   const [navigator] = useState(() => toNavigator(navigation));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import BusyButton from '../../../components/BusyButton';
-import CodeCells from '../../../components/CodeCells';
+import CodeCells from '../../../components/LazyCodeCells';
 import CompanyLogo from '../../../components/CompanyLogo';
 import { fonts } from '../../../foundation/fontFamilies';
 import type { FingerprintState } from '../fingerprintModel';

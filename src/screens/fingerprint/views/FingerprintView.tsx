@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -10,6 +11,7 @@ import {
 import { useStore } from 'zustand';
 
 import BackArrow from '../../../components/BackArrow';
+import { preloadCodeCells } from '../../../components/LazyCodeCells';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { fonts } from '../../../foundation/fontFamilies';
 import { useHighContrast } from '../../../foundation/theme/highContrast';
@@ -32,6 +34,8 @@ export default function FingerprintView({
 }) {
   const state = useStore(model);
   const moreContrast = useHighContrast();
+  // An enrolment may ask for a code: the cells' code comes while the user signs in.
+  useEffect(() => preloadCodeCells(), []);
   if (!state.go)
     return (
       <View testID="enrol-loading" style={styles.loading}>

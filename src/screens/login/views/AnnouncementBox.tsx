@@ -31,14 +31,6 @@ function CloseIcon({
   );
 }
 
-/** How far the box's bottom edge sits above the screen's bottom, on a phone of usual height. */
-export const ANNOUNCEMENT_BOTTOM = 120;
-
-/** The gap under the notice: less on a short window, where the form needs the room. */
-export function noticeGap(windowHeight: number): number {
-  return Math.min(ANNOUNCEMENT_BOTTOM, Math.round(windowHeight * 0.14));
-}
-
 /** Where the close button lies over an HTML notice, which the notice's words flow around. */
 const CLOSE_CORNER = { width: 32, height: 28 };
 

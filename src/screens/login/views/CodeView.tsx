@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../foundation/fontFamilies';
 import { isTrueOrText } from '../../../storage/records';
 import BusyButton from '../../../components/BusyButton';
-import CodeCells from '../../../components/CodeCells';
+import CodeCells from '../../../components/LazyCodeCells';
 import CompanyLogo from '../../../components/CompanyLogo';
 import type { LoginColours } from './loginColours';
 import type { LoginState } from '../loginModel';

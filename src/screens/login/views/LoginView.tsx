@@ -1,13 +1,14 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import AnnouncementBox, { noticeGap } from './AnnouncementBox';
-import CodeView from './CodeView';
+import { AnnouncementBox, CodeView, preloadCodeView } from './laterParts';
 import HeaderControl from './HeaderControl';
 import LoadingView from './LoadingView';
 import { useHighContrast } from '../../../foundation/theme/highContrast';
 import { loginColours } from './loginColours';
+import { noticeGap } from './noticeGap';
 import type { LoginModel, LoginState } from '../loginModel';
 import SignInForm from './SignInForm';
 
@@ -29,6 +30,11 @@ export default function LoginView({ model, os }: { model: LoginModel; os: Platfo
   const state = useStore(model, drawnState);
   const moreContrast = useHighContrast();
   const window = useWindowDimensions();
+  const signingIn = typeof state !== 'string' && Boolean(state.isloading);
+  // A sign-in's answer may ask for a code, after a pause: the code view's code comes meanwhile.
+  useEffect(() => {
+    if (signingIn) preloadCodeView();
+  }, [signingIn]);
   if (typeof state === 'string') return <LoadingView white={state === 'waiting'} />;
   const colours = loginColours(state, moreContrast);
   const announcement = state.announcementToShow();

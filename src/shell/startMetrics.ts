@@ -1,1 +1,0 @@
-export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';
