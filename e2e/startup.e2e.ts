@@ -35,13 +35,21 @@ test('the code of the navigator, the other screens, the message banner and the t
     if (request.resourceType() === 'script') scripts.push(path);
     if (/\.(ttf|otf|woff2?)$/.test(path)) fonts.push(path);
   });
+  // The page notes the moment its form is on the screen: the text faces are asked for just after.
+  await page.addInitScript(() => {
+    const shows = (testID: string) =>
+      (document.querySelector(`[data-testid="${testID}"]`)?.getBoundingClientRect().height ?? 0) > 0;
+    new MutationObserver((_, observer) => {
+      if (!['username-input', 'password-input', 'login-button'].every(shows)) return;
+      (window as unknown as { formShownAt: number }).formShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
   await page.goto('/');
   await expectUsableLoginForm(page);
   const laterCode =
     /(AppNavigator|openedFromLogin|signedInScreens|AuthenticatorSetup|CodeView|CodeCells|AnnouncementBox|laterDeviceAdapters|iconFonts|bannerLibrary|serverApi|webClients|codeDetector|screenOrientation|expoClipboard)-/;
   expect(scripts.filter((path) => laterCode.test(path))).toEqual([]);
-  // The form draws in the fallback face; only the icons it shows have asked for their fonts.
-  expect(fonts.filter((path) => /Montserrat/.test(path))).toEqual([]);
   // A while after the first screen the navigator, the later screens' code, the icon fonts and the
   // text faces come by themselves.
   await expect.poll(() => scripts.some((path) => /\/AppNavigator-/.test(path))).toBe(true);
@@ -49,6 +57,17 @@ test('the code of the navigator, the other screens, the message banner and the t
   await expect.poll(() => scripts.some((path) => /\/iconFonts-/.test(path))).toBe(true);
   await expect.poll(() => scripts.some((path) => /\/bannerLibrary-/.test(path))).toBe(true);
   await expect.poll(() => fonts.filter((path) => /Montserrat/.test(path)).length).toBe(2);
+  // The form drew in the fallback face; only the icons it shows had asked for their fonts.
+  const { formShownAt, textFaceStarts } = await page.evaluate(() => ({
+    formShownAt: (window as unknown as { formShownAt?: number }).formShownAt,
+    textFaceStarts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /Montserrat/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(formShownAt).toBeDefined();
+  expect(textFaceStarts).toHaveLength(2);
+  for (const start of textFaceStarts) expect(start).toBeGreaterThanOrEqual(formShownAt!);
   // Once in, the faces are those the styles name: the text faces and the shown icons' sets.
   await expect
     .poll(() =>

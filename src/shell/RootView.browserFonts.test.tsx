@@ -6,6 +6,7 @@ import * as Font from 'expo-font';
 import { afterFirstScreenDelayMs } from './afterFirstScreen';
 import RootView from './RootView';
 import { createFakeServices } from '../foundation/testing/fakeServices';
+import { firstScreenDrawn } from '../foundation/firstScreenDrawn';
 import { loadFontFaces } from '../foundation/webFontFaces';
 
 // The root view as the browser build has it: its first screen does not wait for the text faces.
@@ -24,7 +25,7 @@ const facesAsked = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('in a browser draws the first screen at once and asks for the text faces only once it is up', async () => {
+it('in a browser draws the first screen at once and, with no form drawn, asks for the text faces a while after', async () => {
   await render(<RootView services={createFakeServices().services} />);
   expect(screen.getByText('first screen')).toBeOnTheScreen();
   // A state of the root view's for the faces would draw it once more when they arrive.
@@ -39,4 +40,22 @@ it('in a browser draws the first screen at once and asks for the text faces only
     ['Montserrat-Regular', 'swap'],
     ['Montserrat-Bold', 'swap'],
   ]);
+});
+
+// After the test above: the moment the form has drawn is kept for the rest of the app's life.
+it('asks for the text faces in the task after the form has drawn, once', async () => {
+  (loadFontFaces as jest.Mock).mockClear();
+  await render(<RootView services={createFakeServices().services} />);
+  firstScreenDrawn();
+  // Not in the form's own task, whose frame it would hold up.
+  expect(facesAsked()).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(0));
+  expect(facesAsked()).toEqual([
+    ['Montserrat-Regular', 'swap'],
+    ['Montserrat-Bold', 'swap'],
+  ]);
+  // A later form, and the while after the root view, ask for nothing more.
+  firstScreenDrawn();
+  await act(async () => jest.advanceTimersByTime(afterFirstScreenDelayMs));
+  expect(facesAsked()).toHaveLength(2);
 });

@@ -6,11 +6,13 @@ import { StyleSheet } from 'react-native';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import type { LoginValues } from '../values/loginValues';
 import LoginView from './LoginView';
+import { firstScreenDrawn } from '../../../foundation/firstScreenDrawn';
 import { connectedStore, setUpLogin } from '../testing/loginFixture';
 // The view loads the authenticator set-up when it first draws it; loaded here, with the file, the
 // QR code's libraries do not count against the time of the test that draws it.
 import './AuthenticatorSetup';
 
+jest.mock('../../../foundation/firstScreenDrawn', () => ({ firstScreenDrawn: jest.fn() }));
 jest.mock('../../../platform/htmlView', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -66,6 +68,16 @@ describe('loading view', () => {
     for (let step = 0; step < 100; step++) await act(() => Promise.resolve());
     expect(screen.getByTestId('login-button')).toBeOnTheScreen();
     expect(commits).toBeLessThanOrEqual(3);
+  });
+
+  it('says the first screen is drawn when the form draws, not while it loads', async () => {
+    const login = await draw({ go: true, dataLoaded: false });
+    (firstScreenDrawn as jest.Mock).mockClear();
+    await act(async () => login.model.setState({ go: false, dataLoaded: true }));
+    expect(firstScreenDrawn).not.toHaveBeenCalled();
+    await act(async () => login.model.setState({ go: true }));
+    expect(screen.getByTestId('login-button')).toBeOnTheScreen();
+    expect(firstScreenDrawn).toHaveBeenCalled();
   });
 });
 

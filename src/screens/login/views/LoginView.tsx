@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
+import { firstScreenDrawn } from '../../../foundation/firstScreenDrawn';
 import type { PlatformOS } from '../../../platform/deviceInfo/types';
 import { AnnouncementBox, CodeView, preloadCodeView } from './laterParts';
 import HeaderControl from './HeaderControl';
@@ -30,11 +31,16 @@ export default function LoginView({ model, os }: { model: LoginModel; os: Platfo
   const state = useStore(model, drawnState);
   const moreContrast = useHighContrast();
   const window = useWindowDimensions();
-  const signingIn = typeof state !== 'string' && Boolean(state.isloading);
+  const formDrawn = typeof state !== 'string';
+  const signingIn = formDrawn && Boolean(state.isloading);
   // A sign-in's answer may ask for a code, after a pause: the code view's code comes meanwhile.
   useEffect(() => {
     if (signingIn) preloadCodeView();
   }, [signingIn]);
+  // The downloads held back for the first screen (the browser's text faces) may start.
+  useEffect(() => {
+    if (formDrawn) firstScreenDrawn();
+  }, [formDrawn]);
   if (typeof state === 'string') return <LoadingView white={state === 'waiting'} />;
   const colours = loginColours(state, moreContrast);
   const announcement = state.announcementToShow();
