@@ -71,6 +71,12 @@ for (const { reader, offered } of [
       await page.reload();
       await expect(page.getByText('Remember me')).toBeVisible();
       await expect(control).toHaveCount(0);
+      // Settings offers no set-up that could never finish either, though the company allows it.
+      await page.getByTestId('settings-button').click();
+      await expect(page.getByTestId('settings-form')).toBeVisible();
+      await expect(page.getByText('Need Help?')).toBeVisible();
+      await expect(page.getByTestId('settings-biometric')).toHaveCount(0);
+      await expect(page.getByText('Setup Touch ID')).toHaveCount(0);
       return;
     }
     await control.click();

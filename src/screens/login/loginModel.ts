@@ -11,7 +11,7 @@ import { signInTyped } from './actions/credentialSignIn';
 import { typeCode, copySetUpKey, pasteCode, checkCode, abandonCodeStep } from './actions/oneTimeCode';
 import { startSingleSignOn } from './actions/singleSignOn';
 import { focusRefresh, startUp } from './actions/startUp';
-import { offeredAtFirst } from './steps/biometricOffer';
+import { offeredAtFirst } from '../../signIn/biometricOffer';
 
 /**
  * What the Login views and the screen's start-up call of its model.

@@ -98,7 +98,7 @@ export function SettingsForm({ model, os, version }: Props) {
             </Text>
           )}
           <SaveButton colour={colours.button} busy={state.isloading} onPress={state.handleSignIn} />
-          {state.isLock && (
+          {state.isLock && state.biometricOffered && (
             <BiometricSetup
               os={os}
               enabledFinger={state.enabledFinger}

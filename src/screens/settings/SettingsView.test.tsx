@@ -219,6 +219,13 @@ describe('the biometric set-up', () => {
     expect(screen.queryByTestId('settings-faceid-picture')).not.toBeOnTheScreen();
   });
 
+  it('draws no set-up where the device cannot enrol, though the company allows it', async () => {
+    await show({ isLock: true, biometricOffered: false }, 'web');
+    expect(screen.getByText('Need Help?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-biometric')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Setup Touch ID ')).not.toBeOnTheScreen();
+  });
+
   it('opens the enrolment screen', async () => {
     const { navigator } = await show({ isLock: true, textColorLogin: '#123456' });
     await fireEvent.press(screen.getByRole('button', { name: 'Setup Touch ID ' }));

@@ -14,7 +14,7 @@ const company: CompanyConfig = {
 };
 
 /** Services whose clock records the waits and resolves them at once. */
-function setUp(options: { os?: 'ios' | 'android'; stored?: Record<string, string> } = {}) {
+function setUp(options: { os?: 'ios' | 'android' | 'web'; stored?: Record<string, string> } = {}) {
   const fakes = createFakeServices({ os: options.os });
   const delays: number[] = [];
   fakes.services.clock = { now: () => 0, delay: async (ms) => void delays.push(ms) };
@@ -84,6 +84,23 @@ describe('start-up', () => {
     const t = setUp({ stored });
     await t.model.getState().startUp();
     expect(t.model.getState()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an Android phone with no sensor', 'android', 'none', true],
+    ['a browser with a platform authenticator', 'web', 'sensor', true],
+    ['a browser without one', 'web', 'none', false],
+    ['a browser that cannot tell', 'web', 'fails', false],
+  ] as const)('on %s offers the biometric set-up: %s', async (_, os, sensor, offered) => {
+    const t = setUp({ os, stored: { url: 'acme.example', companyid: 'acme', isLock: 'true' } });
+    t.biometrics.sensor =
+      sensor === 'sensor' ? { available: true, kind: 'biometrics' } : { available: false };
+    t.biometrics.failAvailability = sensor === 'fails';
+    // A browser draws no set-up it may have to take away again.
+    expect(t.model.getState().biometricOffered).toBe(os !== 'web');
+    await t.model.getState().startUp();
+    await flush();
+    expect(t.model.getState()).toMatchObject({ isLock: true, biometricOffered: offered });
   });
 
   it.each([

@@ -34,7 +34,7 @@ export function createSettingsModel({ services, navigator }: { services: Service
   return createStore<SettingsState>()((set, get) => {
     const ctx: SettingsContext = { get, set, services, navigator };
     return {
-      ...initialSettingsValues(services.config.defaultWebPort),
+      ...initialSettingsValues(services.config.defaultWebPort, services.device.os),
       hasPrivacyPolicy: services.config.privacyPolicyUrl !== '',
       startUp: () => startUp(ctx),
       setUrl: (url) => set({ url }),

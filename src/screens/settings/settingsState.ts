@@ -1,5 +1,7 @@
 import { serverAddress } from '../../api/address';
 import type { Protocol } from '../../api/protocol';
+import type { PlatformOS } from '../../platform/deviceInfo/types';
+import { offeredAtFirst } from '../../signIn/biometricOffer';
 import { isTrueOrText, type CompanyConfig } from '../../storage/records';
 
 /** What the Settings screen holds from its creation to its closing. */
@@ -19,6 +21,8 @@ export interface SettingsValues {
   enabledFinger: boolean;
   /** The company allows biometric sign-in. */
   isLock: boolean;
+  /** The device can enrol: always on a phone, in a browser once it reports a platform authenticator. */
+  biometricOffered: boolean;
   /** Full address of the company's background picture, or "". */
   backgroundLoginImage: string;
   textColorLogin: string;
@@ -38,7 +42,7 @@ export interface SettingsValues {
   hasPrivacyPolicy: boolean;
 }
 
-export function initialSettingsValues(webPort: string): SettingsValues {
+export function initialSettingsValues(webPort: string, os: PlatformOS): SettingsValues {
   return {
     https: 'https',
     url: undefined,
@@ -48,6 +52,7 @@ export function initialSettingsValues(webPort: string): SettingsValues {
     UniqueId: '',
     enabledFinger: false,
     isLock: false,
+    biometricOffered: offeredAtFirst(os),
     backgroundLoginImage: '',
     textColorLogin: '',
     textColorButton: '',

@@ -1,4 +1,5 @@
 import { readProtocol } from '../../api/protocol';
+import { offerBiometricsWhereSensed } from '../../signIn/biometricOffer';
 import { isSet, Key } from '../../storage/keys';
 import { protocolOf } from './protocol';
 import type { SettingsContext } from './settingsContext';
@@ -23,6 +24,7 @@ const startUpKeys = [
  */
 export async function startUp(ctx: SettingsContext): Promise<void> {
   const { store, device } = ctx.services;
+  offerBiometricsWhereSensed(ctx);
   try {
     ctx.set({ UniqueId: await device.getUniqueId() });
     const stored = await store.getMany(startUpKeys);

@@ -15,7 +15,7 @@ import { type LoginContext } from '../loginContext';
 import type { LoginValues } from '../values/loginValues';
 import { registerPushPieces } from '../steps/pushPieces';
 import { readProtocol } from '../../../api/protocol';
-import { offerBiometricsWhereSensed } from '../steps/biometricOffer';
+import { offerBiometricsWhereSensed } from '../../../signIn/biometricOffer';
 
 /** The announcements are read afresh from their stored text each time: the same list is no change. */
 function sameValue(held: unknown, value: unknown): boolean {

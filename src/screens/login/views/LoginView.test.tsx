@@ -226,9 +226,14 @@ describe('controls the configuration decides', () => {
     },
   );
 
-  it('disables single sign-on while a sign-in is under way', async () => {
-    await draw({ isso: true, isloading: true });
+  it('disables and fades single sign-on while a sign-in is under way, and brings it back after', async () => {
+    const login = await draw({ isso: true, isloading: true });
     expect(screen.getByTestId('sso-button')).toBeDisabled();
+    expect(screen.getByTestId('sso-button')).toHaveStyle({ opacity: 0.45 });
+
+    await act(() => login.model.setState({ isloading: false }));
+    expect(screen.getByTestId('sso-button')).toBeEnabled();
+    expect(StyleSheet.flatten(screen.getByTestId('sso-button').props.style).opacity).toBeUndefined();
   });
 
   it("the single sign-on button starts the company's provider sign-in", async () => {

@@ -43,7 +43,12 @@ export default function SingleSignOnButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, picture.buttonHeight !== undefined && { height: picture.buttonHeight }]}
+      style={[
+        styles.button,
+        picture.buttonHeight !== undefined && { height: picture.buttonHeight },
+        // Faded like the other buttons that cannot be pressed, so a busy sign-in does not invite a tap.
+        disabled && styles.disabled,
+      ]}
     >
       <Image
         testID={`sso-picture-${provider}`}
@@ -57,4 +62,5 @@ export default function SingleSignOnButton({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  disabled: { opacity: 0.45 },
 });

@@ -1,17 +1,20 @@
-import type { PlatformOS } from '../../../platform/deviceInfo/types';
-import type { LoginContext } from '../loginContext';
+import type { Services } from '../foundation/services';
+import type { PlatformOS } from '../platform/deviceInfo/types';
 
 /**
- * A phone offers the biometric control whenever the company turns it on, and says so when the
+ * A phone offers the biometric controls whenever the company turns them on, and says so when the
  * phone has no sensor. A browser without a platform authenticator could never finish an
- * enrolment, so there the control is offered only once the browser reports one.
+ * enrolment, so there the controls are offered only once the browser reports one.
  */
 export function offeredAtFirst(os: PlatformOS): boolean {
   return os !== 'web';
 }
 
 /** Asks a browser whether it has a platform authenticator; a browser that cannot tell has none. */
-export function offerBiometricsWhereSensed(ctx: LoginContext): void {
+export function offerBiometricsWhereSensed(ctx: {
+  services: Pick<Services, 'device' | 'biometrics'>;
+  set: (values: { biometricOffered: boolean }) => void;
+}): void {
   if (offeredAtFirst(ctx.services.device.os)) return;
   ctx.services.biometrics.availability().then(
     (sensor) => ctx.set({ biometricOffered: sensor.available }),
