@@ -28,10 +28,24 @@ type GatheringContext = LoginContext & { finish(): void };
 /** The start-up of each screen while it gathers its values. */
 const startUpsGathering = new WeakMap<LoginContext, GatheringContext>();
 
+/** The screens whose start-up has handed over its values: a later focus refreshes as usual. */
+const startUpDone = new WeakSet<LoginContext>();
+
 /** The screen, its values going to its start-up's gathering whenever there is one at the time. */
 function joiningStartUp(screen: LoginContext): LoginContext {
   const target = () => startUpsGathering.get(screen) ?? screen;
   return { ...screen, get: () => target().get(), set: (values) => target().set(values) };
+}
+
+/**
+ * What a start-up and its first refresh send at once: the loading view again, unless the form was
+ * drawn from the first frame (the store read without waiting), which then stays and receives only
+ * what differs.
+ */
+function firstValues(screen: LoginContext): Partial<LoginValues> {
+  const { go, dataLoaded } = screen.get();
+  const drawnAtOnce = go && dataLoaded && !startUpDone.has(screen);
+  return drawnAtOnce ? { password: '' } : { dataLoaded: false, password: '' };
 }
 
 /** A start-up that finds no host or port writes the https defaults, the web port with them. */
@@ -128,7 +142,7 @@ async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promi
 /** Runs once per screen instance, when it is first shown. */
 export async function startUp(screen: LoginContext): Promise<void> {
   const { services } = screen;
-  const ctx = gathering(screen, { dataLoaded: false, password: '' });
+  const ctx = gathering(screen, firstValues(screen));
   startUpsGathering.set(screen, ctx);
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
@@ -156,6 +170,7 @@ export async function startUp(screen: LoginContext): Promise<void> {
   await storedReads;
   // The form is the focus refresh's and `go`'s to show: it never waits for the push service.
   startUpsGathering.delete(screen);
+  startUpDone.add(screen);
   ctx.finish();
   // The sign-in's first secure read or write then finds the store open.
   services.store.prepareSecure();
@@ -172,7 +187,7 @@ export async function startUp(screen: LoginContext): Promise<void> {
  */
 export async function focusRefresh(screen: LoginContext): Promise<void> {
   const { store } = screen.services;
-  const ctx = gathering(joiningStartUp(screen), { dataLoaded: false, password: '' });
+  const ctx = gathering(joiningStartUp(screen), firstValues(screen));
   showFormWhenOffline(ctx);
   try {
     takeStoredHost(ctx, await store.get(Key.url), { https: ctx.get().https, withWebPort: false });
