@@ -15,8 +15,11 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
   let tail: Promise<unknown> = Promise.resolve();
   let queued = 0;
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = tail.then(work);
+    // Counted on a branch of its own: the caller's answer comes no later than without it.
     queued += 1;
-    const run = tail.then(work).finally(() => (queued -= 1));
+    const done = () => void (queued -= 1);
+    run.then(done, done);
     tail = run.catch(() => undefined);
     return run;
   };
