@@ -525,4 +525,15 @@ describe('a store read at once, as the browser reads its own', () => {
       companyId: login.state().companyId,
     });
   });
+
+  it('keeps what the user typed into the form of the first frame while the start-up went on', async () => {
+    const login = firstFrame({ ...connectedStore, username: 'alice' });
+    login.api.answer('getCompany', () => new Promise(() => {}));
+    void login.state().startUp();
+    void login.state().focusRefresh();
+    login.state().setEmail('bob');
+    login.state().setPassword('typed-1');
+    await settle();
+    expect(login.state()).toMatchObject({ email: 'bob', password: 'typed-1', UniqueId: expect.any(String) });
+  });
 });
