@@ -388,3 +388,47 @@ describe('the settings store over its two backends', () => {
     expect(await store.get(Key.url)).toBe('h');
   });
 });
+
+describe('reading the plain store at once', () => {
+  function atOnce() {
+    const plain = new MemoryPlainStore();
+    plain.readsAtOnce = true;
+    return { plain, store: createSettingsStore(plain, new MemorySecureStore()) };
+  }
+
+  it('answers with what the plain store holds, a missing key as null', () => {
+    const { plain, store } = atOnce();
+    plain.entries.set(Key.url, 'acme.example');
+    expect(store.peekPlain([Key.url, Key.port])).toEqual({ url: 'acme.example', port: null });
+  });
+
+  it.each<[string, (store: ReturnType<typeof atOnce>['store']) => unknown]>([
+    ['a write', (store) => store.set(Key.url, 'other.example')],
+    ['a clear', (store) => store.clear()],
+    ['a read', (store) => store.get(Key.url)],
+  ])(
+    'does not answer while %s is queued, which could change the values, and does after',
+    async (_c, call) => {
+      const { plain, store } = atOnce();
+      plain.entries.set(Key.url, 'acme.example');
+      const queued = call(store);
+      expect(store.peekPlain([Key.url])).toBeUndefined();
+      await queued;
+      expect(store.peekPlain([Key.url])).toEqual({ url: plain.entries.get(Key.url) ?? null });
+    },
+  );
+
+  it('does not answer for a secure key, nor where the backend cannot read without waiting', () => {
+    const { plain, store } = atOnce();
+    expect(store.peekPlain([Key.url, Key.password])).toBeUndefined();
+    plain.readsAtOnce = false;
+    expect(store.peekPlain([Key.url])).toBeUndefined();
+  });
+
+  it('answers again once a failed call has ended', async () => {
+    const { plain, store } = atOnce();
+    plain.failWrites = true;
+    await expect(store.set(Key.url, 'x')).rejects.toThrow();
+    expect(store.peekPlain([Key.url])).toEqual({ url: null });
+  });
+});

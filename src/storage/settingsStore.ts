@@ -13,10 +13,21 @@ const itemOptions = (key: StoreKey) => (isBehindBiometrics(key) ? { biometricPro
  */
 export function createSettingsStore(plain: PlainStore, secure: SecureStore): SettingsStore {
   let tail: Promise<unknown> = Promise.resolve();
+  let queued = 0;
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
     const run = tail.then(work);
+    // Counted on a branch of its own: the caller's answer comes no later than without it.
+    queued += 1;
+    const done = () => void (queued -= 1);
+    run.then(done, done);
     tail = run.catch(() => undefined);
     return run;
+  };
+
+  const peekPlain = <K extends StoreKey>(keys: readonly K[]) => {
+    if (queued > 0 || keys.some(isSecureKey)) return undefined;
+    const read = plain.peekMany?.(keys);
+    return read && (Object.fromEntries(read) as StoredValues<K>);
   };
 
   const readSecure = (key: StoreKey) => secure.getItem(key, itemOptions(key));
@@ -69,6 +80,7 @@ export function createSettingsStore(plain: PlainStore, secure: SecureStore): Set
     set: (key, value) => enqueue(() => write(key, value)),
     setMany: (entries) => enqueue(() => writeMany(entries)),
     clear: () => enqueue(clearBoth),
+    peekPlain,
     prepareSecure: () => secure.prepare?.(),
   };
 }

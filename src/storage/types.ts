@@ -16,6 +16,11 @@ export interface SettingsStore {
   setMany(entries: readonly (readonly [StoreKey, string])[]): Promise<void>;
   /** Removes every key of both backends. */
   clear(): Promise<void>;
+  /**
+   * The plain keys' values as they are now, where the plain backend can read them without
+   * waiting and no call is still queued (one could change them); undefined otherwise.
+   */
+  peekPlain<K extends StoreKey>(keys: readonly K[]): StoredValues<K> | undefined;
   /** Lets the secure backend get ready for its first call, outside the queue. */
   prepareSecure(): void;
 }

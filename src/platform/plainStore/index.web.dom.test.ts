@@ -39,5 +39,14 @@ describe('the browser plain store', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     await expect(plainStore.multiGet(['url'])).rejects.toThrow('denied');
+    expect(plainStore.peekMany(['url'])).toBeUndefined();
+  });
+
+  it('reads values at once, without waiting, for the first frame', () => {
+    localStorage.setItem('url', 'acme.example');
+    expect(plainStore.peekMany(['url', 'missing'])).toEqual([
+      ['url', 'acme.example'],
+      ['missing', null],
+    ]);
   });
 });

@@ -17,4 +17,11 @@ export const plainStore = {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }),
   clear: () => later(() => localStorage.clear()),
+  peekMany: (keys) => {
+    try {
+      return keys.map((key) => [key, localStorage.getItem(key)] as const);
+    } catch {
+      return undefined;
+    }
+  },
 } satisfies PlainStore;

@@ -5,4 +5,9 @@ export interface PlainStore {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   multiSet(entries: readonly (readonly [string, string])[]): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * The values as they are now, where the platform can read them without waiting (the browser);
+   * undefined where it cannot, or the read failed.
+   */
+  peekMany?(keys: readonly string[]): readonly (readonly [string, string | null])[] | undefined;
 }

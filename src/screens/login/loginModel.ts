@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Navigator } from '../../foundation/navigation/routes';
 import type { Services } from '../../foundation/services';
 import { initialLoginValues, type LoginValues } from './values/loginValues';
+import { formAtOnce } from './values/formAtOnce';
 import { visibleAnnouncement, type VisibleAnnouncement } from './values/visibleAnnouncement';
 import type { LoginContext } from './loginContext';
 import { signInRemembered } from './steps/storedSignIn';
@@ -72,6 +73,8 @@ export function createLoginModel({
     };
     return {
       ...initialLoginValues,
+      // The browser reads its store at once: a form that waits for nothing is in the first frame.
+      ...formAtOnce(services),
       biometricOffered: offeredAtFirst(services.device.os),
       startUp: () => startUp(ctx),
       focusRefresh: () => focusRefresh(ctx),

@@ -1,5 +1,7 @@
 import { settingsConnectEntries } from '../../../storage/companyConfigKeys';
-import { isSet } from '../../../storage/keys';
+import { isSet, type StoreKey } from '../../../storage/keys';
+import { createSeededServices } from '../../../foundation/testing/seededServices';
+import { createLoginModel } from '../loginModel';
 import type { CompanyConfig } from '../../../storage/records';
 import { connectedStore, settle, setUpLogin } from '../testing/loginFixture';
 
@@ -481,5 +483,57 @@ describe('push notifications', () => {
 
     login.state().dispose();
     expect(login.push.subscriptions).toEqual({ opened: 0, foreground: 0 });
+  });
+});
+
+describe('a store read at once, as the browser reads its own', () => {
+  function firstFrame(stored: Partial<Record<StoreKey, string>>) {
+    const fakes = createSeededServices({ stored });
+    fakes.plain.readsAtOnce = true;
+    const model = createLoginModel({ services: fakes.services, navigator: fakes.navigator });
+    return { ...fakes, model, state: () => model.getState() };
+  }
+
+  it.each([
+    ['a first start', {}, true],
+    ['a store left without the first-run mark', { url: 'old.example', username: 'bob' }, true],
+    ['a returning user', { ...connectedStore, username: 'alice' }, true],
+    ['a remembered sign-in', { ...connectedStore, rememberme: 'true' }, false],
+    ['a store that lost its port', { ...connectedStore, port: '' }, false],
+  ])('%s: the first frame shows the form only where nothing holds it back', async (_case, stored, atOnce) => {
+    const login = firstFrame(stored);
+    login.api.answer('getCompany', () => new Promise(() => {}));
+    login.api.answer('SignIn', () => new Promise(() => {}));
+    const first = login.state();
+    expect(first.go && first.dataLoaded).toBe(atOnce);
+
+    const drawnStates: boolean[] = [];
+    login.model.subscribe((state) => drawnStates.push(state.go && state.dataLoaded));
+    void login.state().startUp();
+    void login.state().focusRefresh();
+    await settle();
+
+    if (!atOnce) return;
+    // The form never goes back to the loading view, and holds what the start-up found.
+    expect(drawnStates.every(Boolean)).toBe(true);
+    const { email, url, port, https, companyId } = first;
+    expect({ email, url, port, https, companyId }).toEqual({
+      email: login.state().email,
+      url: login.state().url,
+      port: login.state().port,
+      https: login.state().https,
+      companyId: login.state().companyId,
+    });
+  });
+
+  it('keeps what the user typed into the form of the first frame while the start-up went on', async () => {
+    const login = firstFrame({ ...connectedStore, username: 'alice' });
+    login.api.answer('getCompany', () => new Promise(() => {}));
+    void login.state().startUp();
+    void login.state().focusRefresh();
+    login.state().setEmail('bob');
+    login.state().setPassword('typed-1');
+    await settle();
+    expect(login.state()).toMatchObject({ email: 'bob', password: 'typed-1', UniqueId: expect.any(String) });
   });
 });

@@ -28,10 +28,28 @@ type GatheringContext = LoginContext & { finish(): void };
 /** The start-up of each screen while it gathers its values. */
 const startUpsGathering = new WeakMap<LoginContext, GatheringContext>();
 
+/**
+ * The first frame of each screen whose form was drawn in it (the store read without waiting): its
+ * start-up and first refresh send only what they found different, so what the user has typed
+ * meanwhile stays.
+ */
+const firstFrames = new WeakMap<LoginContext, LoginValues>();
+
 /** The screen, its values going to its start-up's gathering whenever there is one at the time. */
 function joiningStartUp(screen: LoginContext): LoginContext {
   const target = () => startUpsGathering.get(screen) ?? screen;
   return { ...screen, get: () => target().get(), set: (values) => target().set(values) };
+}
+
+/** What a start-up or refresh sends at once, unless the form was drawn in the first frame and stays. */
+const loadingAgain: Partial<LoginValues> = { dataLoaded: false, password: '' };
+
+/** The values that differ from those `held`. */
+function changedFrom(held: Partial<LoginValues>, values: Partial<LoginValues>): Partial<LoginValues> {
+  const changed = Object.entries(values).filter(
+    ([key, value]) => !sameValue(held[key as keyof LoginValues], value),
+  );
+  return Object.fromEntries(changed) as Partial<LoginValues>;
 }
 
 /** A start-up that finds no host or port writes the https defaults, the web port with them. */
@@ -42,15 +60,16 @@ const startUpDefaults: ConnectionDefaults = { https: 'https', withWebPort: true 
  * gathered at `finish`, once its stored values are read, so that it draws once instead of once
  * per step (a first start would otherwise draw the loading view again for each). `first` goes to
  * the screen at once, and so does what is set after `finish`; a value the screen already holds is
- * not sent again.
+ * not sent again, nor at `finish` one it held in its first frame `since`.
  */
-function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringContext {
+function gathering(
+  ctx: LoginContext,
+  first: Partial<LoginValues>,
+  since: Partial<LoginValues> = {},
+): GatheringContext {
   const apply = (values: Partial<LoginValues>) => {
-    const current = ctx.get();
-    const changed = Object.entries(values).filter(
-      ([key, value]) => !sameValue(current[key as keyof LoginValues], value),
-    );
-    if (changed.length > 0) ctx.set(Object.fromEntries(changed) as Partial<LoginValues>);
+    const changed = changedFrom(ctx.get(), values);
+    if (Object.keys(changed).length > 0) ctx.set(changed);
   };
   let pending: Partial<LoginValues> | undefined = {};
   apply(first);
@@ -61,7 +80,7 @@ function gathering(ctx: LoginContext, first: Partial<LoginValues>): GatheringCon
     finish: () => {
       const values = pending;
       pending = undefined;
-      if (values) apply(values);
+      if (values) apply(changedFrom(since, values));
     },
   };
 }
@@ -128,7 +147,10 @@ async function readStoredValues(ctx: GatheringContext): Promise<{ besides: Promi
 /** Runs once per screen instance, when it is first shown. */
 export async function startUp(screen: LoginContext): Promise<void> {
   const { services } = screen;
-  const ctx = gathering(screen, { dataLoaded: false, password: '' });
+  const { go, dataLoaded } = screen.get();
+  if (go && dataLoaded) firstFrames.set(screen, screen.get());
+  const since = firstFrames.get(screen);
+  const ctx = gathering(screen, since ? {} : loadingAgain, since);
   startUpsGathering.set(screen, ctx);
   services.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 60000 }).catch(() => undefined);
   registerPushPieces(ctx);
@@ -172,7 +194,8 @@ export async function startUp(screen: LoginContext): Promise<void> {
  */
 export async function focusRefresh(screen: LoginContext): Promise<void> {
   const { store } = screen.services;
-  const ctx = gathering(joiningStartUp(screen), { dataLoaded: false, password: '' });
+  const since = startUpsGathering.has(screen) ? firstFrames.get(screen) : undefined;
+  const ctx = gathering(joiningStartUp(screen), since ? {} : loadingAgain, since);
   showFormWhenOffline(ctx);
   try {
     takeStoredHost(ctx, await store.get(Key.url), { https: ctx.get().https, withWebPort: false });
