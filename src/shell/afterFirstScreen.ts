@@ -1,5 +1,5 @@
 import { preloadLaterScreens } from '../foundation/navigation/lazyScreen';
-import { preloadLaterDevices } from './preloadLaterDevices';
+import { preloadLaterDevices } from './laterDevices';
 
 /**
  * How long after the root view has drawn the work below starts: by then the Login form is up,

@@ -13,4 +13,9 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
 
 export const SafeAreaView = View;
 
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** A banner at the page's edge needs no room beyond its own padding. */
+export const useSafeAreaInsets = () => noInsets;
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text
 
 import { useHighContrast } from '../../foundation/theme/highContrast';
 import { shade } from '../../foundation/theme/shades';
-import { useBannerInsets } from './bannerInsets';
+import { useSafeAreaInsets } from '../safeArea';
 import CloseBannerIcon from './CloseBannerIcon';
 import { messageSlot, type ShownMessage } from './messageSlot';
 import { topBannerSpace } from './topBannerSpace';
@@ -20,7 +20,7 @@ function MessageBanner({ id, message }: { id: number; message: ShownMessage }) {
   const { text, description, type, position, duration, bottomMargin, animated } = message;
   const [shown] = useState(() => new Animated.Value(animated ? 0 : 1));
   const [bottom, setBottom] = useState(0);
-  const insets = useBannerInsets();
+  const insets = useSafeAreaInsets();
   // Darker shades of the same colours, under the white text, for a user who asked for more contrast.
   const moreContrast = useHighContrast();
   const atTop = position === 'top';
