@@ -1,4 +1,5 @@
 import type { Services } from '../../../foundation/services';
+import { defaultConnectionEntries } from '../../../storage/firstRunReset';
 import { isSet, Key } from '../../../storage/keys';
 import type { StoredValues } from '../../../storage/types';
 import { focusKeys, valuesFromStored } from './companyValues';
@@ -6,12 +7,12 @@ import type { LoginValues } from './loginValues';
 
 const readKeys = [Key.clearCache4, Key.rememberme, Key.url, Key.port, ...focusKeys] as const;
 
-type Branding = StoredValues<(typeof focusKeys)[number]>;
+type ReadValues = StoredValues<(typeof readKeys)[number]>;
 
-/** What the first start's reset leaves: the built-in host on port 443, nothing else. */
-function afterReset(defaultHost: string): Partial<LoginValues> {
-  const stored = Object.fromEntries(focusKeys.map((key) => [key, null])) as Branding;
-  return { ...valuesFromStored({ ...stored, https: 'https' }), url: defaultHost, port: '443' };
+/** What a first start's reset leaves: the built-in connection, nothing else. */
+function afterReset(defaultHost: string): ReadValues {
+  const nothing = Object.fromEntries(readKeys.map((key) => [key, null])) as ReadValues;
+  return { ...nothing, ...Object.fromEntries(defaultConnectionEntries(defaultHost, 'https', false)) };
 }
 
 /**
@@ -24,10 +25,9 @@ export function formAtOnce({
   store,
   config,
 }: Pick<Services, 'store' | 'config'>): Partial<LoginValues> | undefined {
-  const stored = store.peekPlain(readKeys);
-  if (!stored) return undefined;
-  const shown = { go: true, dataLoaded: true };
-  if (!isSet(stored.clearCache4)) return { ...afterReset(config.defaultHost), ...shown };
+  const read = store.peekPlain(readKeys);
+  if (!read) return undefined;
+  const stored = isSet(read.clearCache4) ? read : afterReset(config.defaultHost);
   if (isSet(stored.rememberme) || !stored.url || !stored.port) return undefined;
-  return { ...valuesFromStored(stored), url: stored.url, port: stored.port, ...shown };
+  return { ...valuesFromStored(stored), url: stored.url, port: stored.port, go: true, dataLoaded: true };
 }
