@@ -8,10 +8,12 @@ import type { PlainStore } from './types';
  */
 const later = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
 
+const readNow = (keys: readonly string[]) => keys.map((key) => [key, localStorage.getItem(key)] as const);
+
 export const plainStore = {
   getItem: (key) => later(() => localStorage.getItem(key)),
   setItem: (key, value) => later(() => localStorage.setItem(key, value)),
-  multiGet: (keys) => later(() => keys.map((key) => [key, localStorage.getItem(key)] as const)),
+  multiGet: (keys) => later(() => readNow(keys)),
   multiSet: (entries) =>
     later(() => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -19,7 +21,7 @@ export const plainStore = {
   clear: () => later(() => localStorage.clear()),
   peekMany: (keys) => {
     try {
-      return keys.map((key) => [key, localStorage.getItem(key)] as const);
+      return readNow(keys);
     } catch {
       return undefined;
     }
