@@ -1,5 +1,5 @@
 import { preloadLaterScreens } from '../foundation/navigation/lazyScreen';
-import { preloadLaterDevices } from './laterDevices';
+import { preloadLaterDevices } from './preloadLaterDevices';
 
 /**
  * How long after the root view has drawn the work below starts: by then the Login form is up,

@@ -2,6 +2,3 @@
 // screen) and sharing (Home and Support information). A phone has them in its bundle; the browser
 // loads them with their first use (laterDevices.web.ts).
 export * from './laterDeviceAdapters';
-
-/** Fetches the later device services' code ahead of their first use; a phone has it already. */
-export function preloadLaterDevices(): void {}

@@ -6,16 +6,8 @@ import { lazyComponent } from '../foundation/lazyComponent';
 // Device services the Login screen never calls (NFC, the code camera, sharing), one chunk of the
 // web build that loads at their first use rather than with the Login form. A failed download fails
 // the call, as the device's own failures do, and the next call tries again. The code comes ahead
-// of the first use too (`preloadLaterDevices`).
+// of the first use too (preloadLaterDevices.web.ts).
 const devices = () => import('./laterDeviceAdapters');
-
-/**
- * Fetches the code ahead of the first use, so that a share, which the browser allows only shortly
- * after the press that asked for it, does not wait for a download.
- */
-export function preloadLaterDevices(): void {
-  devices().catch(() => {});
-}
 
 export const nfc = {
   isSupported: () => devices().then((d) => d.nfc.isSupported()),
